@@ -1,0 +1,38 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+
+const generated = resolve('e2e/.generated');
+
+/**
+ * A `.y4m` video of a still photo, for Chromium's fake camera (made once with ffmpeg, then reused). The photo
+ * is scaled to 640 pixels wide with an even height.
+ */
+export function fakeVideoOf(photo: string): string {
+  mkdirSync(generated, { recursive: true });
+  const target = join(generated, basename(photo).replace(/\.[^.]+$/, '') + '.y4m');
+  if (existsSync(target)) return target;
+  const partial = target + '.part.y4m';
+  execFileSync(
+    'ffmpeg',
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-loop',
+      '1',
+      '-i',
+      photo,
+      '-vf',
+      'scale=640:-2,format=yuv420p',
+      '-frames:v',
+      '10',
+      '-r',
+      '10',
+      partial,
+    ],
+    { stdio: 'inherit' },
+  );
+  renameSync(partial, target);
+  return target;
+}

@@ -1,0 +1,93 @@
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type ConsoleMessage,
+  test as base,
+} from '@playwright/test';
+
+import { forwardedPaths } from '../../vite.config';
+import { type AppServer, startAppServer } from './appServer';
+import { chromiumArgs, fakeCameraArgs, findChromium } from './chromium';
+import { fakeVideoOf } from './fakeVideo';
+import { type HrControl, type HrServer, startHrServer } from './hrServer';
+
+/** The built app that the end-to-end tests run (made by `vite build --mode e2e`). */
+export const builtApp = 'dist-e2e';
+
+export interface Servers {
+  hr: HrServer;
+  app: AppServer;
+}
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+
+interface WorkerFixtures {
+  servers: Servers;
+}
+
+interface TestFixtures {
+  /** The test control of this worker's HR server; its state is reset before each test. */
+  hr: HrControl;
+  /** Every console line the app printed during the test. */
+  consoleLines: string[];
+  /** Grants the location permission and sets the position that the browser reports. */
+  setGeolocation(coordinates: Coordinates): Promise<void>;
+  /** A browser whose camera shows `photo` (a still picture, as video). */
+  launchWithCamera(photo: string): Promise<Browser>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  servers: [
+    async ({}, use) => {
+      const hr = await startHrServer();
+      const app = await startAppServer({ root: builtApp, hrUrl: hr.url, forwardedPaths });
+      await use({ hr, app });
+      await app.close();
+      await hr.stop();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ servers }, use) => {
+    await use(servers.app.url);
+  },
+
+  hr: async ({ servers }, use) => {
+    await servers.hr.control.reset();
+    await use(servers.hr.control);
+  },
+
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+    await use(lines);
+  },
+
+  setGeolocation: async ({ context, servers }, use) => {
+    await use(async (coordinates) => {
+      await context.grantPermissions(['geolocation'], { origin: servers.app.url });
+      await context.setGeolocation(coordinates);
+    });
+  },
+
+  launchWithCamera: async ({}, use) => {
+    const launched: Browser[] = [];
+    await use(async (photo) => {
+      const browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: [...chromiumArgs, ...fakeCameraArgs(fakeVideoOf(photo))],
+      });
+      launched.push(browser);
+      return browser;
+    });
+    for (const browser of launched) await browser.close();
+  },
+});
+
+export { expect } from '@playwright/test';
+export type { BrowserContext };

@@ -1,0 +1,190 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Database } from './Database.js';
+import { bodyOf } from './http.js';
+
+/** How a chosen path misbehaves, for the client's failure paths. */
+export interface Fault {
+  method?: string;
+  /** The path without query; a trailing "*" matches every path that starts with the rest. */
+  path: string;
+  mode: 'delay' | 'non-json' | 'status' | 'drop';
+  /** For "delay": how long to wait before answering as usual. */
+  delayMs?: number;
+  /** For "status" and "non-json": the status (default 500 and 200). */
+  status?: number;
+  /** For "status": the body, sent as JSON, or `bodyText` sent as it is. */
+  body?: unknown;
+  bodyText?: string;
+  contentType?: string;
+  /** How many requests it applies to (default: all until cleared). */
+  times?: number;
+}
+
+/** What the server received, as the tests read it. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body?: unknown;
+  /** Multipart requests: the parts in the order they came. */
+  parts?: Array<{ name: string; filename?: string; mimetype?: string; size?: number; value?: string }>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    received?: ReceivedRequest;
+  }
+}
+
+function matches(fault: Fault, request: FastifyRequest, path: string): boolean {
+  if (fault.method && fault.method.toUpperCase() !== request.method) return false;
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
+
+/** Keeps what the server received; with the test control on, also the faults and the "/__test" endpoints. */
+export class TestControl {
+  readonly received: ReceivedRequest[] = [];
+  private faults: Fault[] = [];
+
+  constructor(
+    private readonly db: Database,
+    readonly enabled: boolean,
+  ) {}
+
+  /** Records a multipart request's parts (the handler reads them). */
+  static noteParts(request: FastifyRequest, parts: NonNullable<ReceivedRequest['parts']>): void {
+    if (request.received) request.received.parts = parts;
+  }
+
+  register(app: FastifyInstance): void {
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (!path.startsWith('/api/')) return;
+      const entry: ReceivedRequest = {
+        method: request.method,
+        path,
+        query: { ...(request.query as Record<string, unknown>) },
+        headers: { ...request.headers },
+      };
+      request.received = entry;
+      if (this.enabled) {
+        this.received.push(entry);
+        if (this.received.length > 2000) this.received.splice(0, this.received.length - 2000);
+        await this.applyFault(request, reply, path);
+      }
+    });
+    app.addHook('preHandler', async (request) => {
+      if (request.received && !request.isMultipart()) request.received.body = request.body;
+    });
+
+    if (!this.enabled) return;
+
+    app.get('/__test/requests', async (request) => {
+      const { path, method } = request.query as { path?: string; method?: string };
+      return this.received.filter(
+        (r) =>
+          (!path || r.path === path || (path.endsWith('*') && r.path.startsWith(path.slice(0, -1)))) &&
+          (!method || r.method === method.toUpperCase()),
+      );
+    });
+    app.delete('/__test/requests', async () => {
+      this.received.length = 0;
+      return { message: 'cleared' };
+    });
+    app.post('/__test/faults', { bodyLimit: 20 * 1024 * 1024 }, async (request, reply) => {
+      const fault = bodyOf(request) as Fault | undefined;
+      if (
+        !fault ||
+        typeof fault.path !== 'string' ||
+        !['delay', 'non-json', 'status', 'drop'].includes(fault.mode)
+      ) {
+        return reply
+          .code(422)
+          .send({ errors: [{ code: 'invalid_fault', message: 'path and mode are required' }] });
+      }
+      this.faults.push(fault);
+      return { message: 'fault added' };
+    });
+    app.delete('/__test/faults', async () => {
+      this.faults = [];
+      return { message: 'cleared' };
+    });
+    app.post('/__test/reset', async () => {
+      this.faults = [];
+      this.received.length = 0;
+      this.db.reset();
+      return { message: 'reset' };
+    });
+    app.post('/__test/sessions/revoke', async (request) => {
+      const email = bodyOf(request)?.email;
+      for (const [token, session] of this.db.sessions) {
+        const user = this.db.userById(session.userId);
+        if (typeof email !== 'string' || user?.email === email) this.db.sessions.delete(token);
+      }
+      return { message: 'revoked' };
+    });
+    // Echoes any request back (the client's own tests): the JSON body, or a multipart request's parts in order.
+    app.all('/api/__test/echo', async (request, reply) => {
+      if (request.isMultipart()) {
+        const parts: NonNullable<ReceivedRequest['parts']> = [];
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer();
+            parts.push({
+              name: part.fieldname,
+              filename: part.filename,
+              mimetype: part.mimetype,
+              size: bytes.length,
+            });
+          } else {
+            parts.push({ name: part.fieldname, value: String(part.value) });
+          }
+        }
+        TestControl.noteParts(request, parts);
+        return reply.send({
+          message: 'echo',
+          result: { parts, contentType: request.headers['content-type'] },
+        });
+      }
+      return reply.send({ message: 'echo', result: { method: request.method, body: request.body ?? null } });
+    });
+    app.post('/__test/sessions/expire', async () => {
+      for (const session of this.db.sessions.values()) session.expiresAt = 0;
+      return { message: 'expired' };
+    });
+  }
+
+  private async applyFault(request: FastifyRequest, reply: FastifyReply, path: string): Promise<void> {
+    const index = this.faults.findIndex((f) => matches(f, request, path));
+    if (index < 0) return;
+    const fault = this.faults[index] as Fault;
+    if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(index, 1);
+    switch (fault.mode) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
+        return;
+      case 'drop':
+        request.raw.socket.destroy();
+        await reply.hijack();
+        return;
+      case 'non-json':
+        await reply
+          .code(fault.status ?? 200)
+          .type(fault.contentType ?? 'text/html; charset=utf-8')
+          .send(fault.bodyText ?? '<!doctype html><html><body><h1>Bad gateway</h1></body></html>');
+        return;
+      case 'status':
+        if (fault.bodyText !== undefined) {
+          await reply
+            .code(fault.status ?? 500)
+            .type(fault.contentType ?? 'application/json')
+            .send(fault.bodyText);
+        } else {
+          await reply.code(fault.status ?? 500).send(fault.body ?? { message: 'Server error' });
+        }
+        return;
+    }
+  }
+}

@@ -1,0 +1,72 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { Database, readSeed } from './Database.js';
+import { fail, invalid } from './http.js';
+import { settingsRoutes } from './routes/settingsRoutes.js';
+import { storageRoutes } from './routes/storageRoutes.js';
+import { createContext, type ServerContext } from './ServerContext.js';
+import { TestControl } from './TestControl.js';
+
+export interface ServerOptions {
+  /** Turns on the "/__test" endpoints and the faults (never in a real run). */
+  testControl?: boolean;
+  seedFile?: string;
+  logger?: boolean;
+  now?: () => Date;
+}
+
+export interface HrServer {
+  app: FastifyInstance;
+  context: ServerContext;
+}
+
+/** Every route module, in one list; each feature adds its own. */
+const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void> = [
+  settingsRoutes,
+  storageRoutes,
+];
+
+/** The local HR server: the REST interface of the HR server, over a seeded demo company. */
+export async function buildServer(options: ServerOptions = {}): Promise<HrServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: '127.0.0.1' });
+  const db = new Database(readSeed(options.seedFile));
+  const control = new TestControl(db, options.testControl ?? false);
+  const context = createContext(db, control, options.now ?? (() => new Date()));
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-localization', 'User-Agent'],
+  });
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 10, fields: 50 } });
+
+  // The client sends its JSON content type with every request, also with GET and DELETE, which have no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const source = String(text);
+    if (source.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(Object.assign(new Error('invalid JSON'), { code: 'FST_ERR_CTP_INVALID_JSON', statusCode: 400 }));
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.code?.startsWith('FST_ERR_CTP') || error.code === 'FST_ERR_VALIDATION' || error.validation) {
+      return invalid(reply, [{ code: 'invalid_request', message: 'The request body is not valid.' }]);
+    }
+    if (error.code?.startsWith('FST_') && error.statusCode && error.statusCode < 500) {
+      return invalid(reply, [{ code: 'invalid_request', message: error.message }]);
+    }
+    app.log.error(error);
+    return fail(reply, 500, 'Server error.');
+  });
+  app.setNotFoundHandler((_request, reply) => fail(reply, 404, 'Not found.'));
+
+  control.register(app);
+  for (const register of routeModules) register(app, context);
+  return { app, context };
+}

@@ -1,0 +1,69 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** Answers in the HR server's own forms. */
+
+/** The origin that the client reached this server at (the app's, when it forwards "/api" here). */
+export function originOf(request: FastifyRequest): string {
+  const forwardedHost = request.headers['x-forwarded-host'];
+  const host = (Array.isArray(forwardedHost) ? forwardedHost[0] : forwardedHost) ?? request.headers.host;
+  return `${request.protocol}://${host ?? request.hostname}`;
+}
+
+/** An absolute address on this server's origin for a stored file ("/storage/logo.svg"). */
+export function absoluteUrl(request: FastifyRequest, path: string): string {
+  return /^https?:\/\//.test(path) ? path : originOf(request) + path;
+}
+
+/** 200 {"message", "result"}. */
+export function ok(reply: FastifyReply, message: string, result: unknown = null): FastifyReply {
+  return reply.code(200).send({ message, result });
+}
+
+/** An error with a message first: {"message": …}. */
+export function fail(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ message });
+}
+
+/** 422 {"errors": [{"code", "message"}]}; codes are text. */
+export function invalid(reply: FastifyReply, errors: Array<{ code: string; message: string }>): FastifyReply {
+  return reply.code(422).send({ errors });
+}
+
+export interface Page<T> {
+  data: T[];
+  links: { next: string | null; prev: string | null };
+  meta: { current_page: number; per_page: number; total: number; last_page: number };
+}
+
+/**
+ * One page of `items`: "result" → {"data", "links" → "next" (an absolute address, or null on the last page)}.
+ * The page number and size come from the query ("page", "per_page"); other query members are kept in the
+ * links.
+ */
+export function page<T>(request: FastifyRequest, items: T[], defaultPerPage = 15): Page<T> {
+  const query = request.query as Record<string, string | undefined>;
+  const perPage = Math.min(Math.max(Number.parseInt(query.per_page ?? '', 10) || defaultPerPage, 1), 100);
+  const lastPage = Math.max(Math.ceil(items.length / perPage), 1);
+  const current = Math.min(Math.max(Number.parseInt(query.page ?? '', 10) || 1, 1), lastPage);
+  const link = (n: number): string => {
+    const url = new URL(originOf(request) + request.url);
+    url.searchParams.set('page', String(n));
+    return url.toString();
+  };
+  return {
+    data: items.slice((current - 1) * perPage, current * perPage),
+    links: {
+      next: current < lastPage ? link(current + 1) : null,
+      prev: current > 1 ? link(current - 1) : null,
+    },
+    meta: { current_page: current, per_page: perPage, total: items.length, last_page: lastPage },
+  };
+}
+
+/** The request's JSON body as an object, or undefined when it is anything else. */
+export function bodyOf(request: FastifyRequest): Record<string, unknown> | undefined {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}

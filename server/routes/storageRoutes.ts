@@ -1,0 +1,37 @@
+import { readFile } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { FastifyInstance } from 'fastify';
+
+import { fail } from '../http.js';
+import type { ServerContext } from '../ServerContext.js';
+
+const root = fileURLToPath(new URL('../storage/', import.meta.url));
+
+const types: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Stored files (logos, pictures, attachments), readable from any origin. */
+export function storageRoutes(app: FastifyInstance, _context: ServerContext): void {
+  app.get('/storage/*', async (request, reply) => {
+    const relative = decodeURIComponent((request.params as { '*': string })['*']);
+    const file = resolve(root, relative);
+    if (!file.startsWith(root.endsWith(sep) ? root : root + sep)) return fail(reply, 404, 'Not found.');
+    try {
+      const bytes = await readFile(file);
+      return reply
+        .header('Cross-Origin-Resource-Policy', 'cross-origin')
+        .type(types[extname(file).toLowerCase()] ?? 'application/octet-stream')
+        .send(bytes);
+    } catch {
+      return fail(reply, 404, 'Not found.');
+    }
+  });
+}

@@ -1,0 +1,26 @@
+/** What every request of `ApiClient` returns, whatever happened. */
+export interface ApiResponse {
+  /** The HTTP status, or 0 (reads) / 1 (writes) for a request that got no usable answer. */
+  statusCode: number;
+  /** The reason phrase, the server's error message, or the connection-failure text. */
+  statusText?: string;
+  headers: Record<string, string>;
+  /** The decoded JSON value, or the body text when it is not JSON; absent for a failed request. */
+  body?: unknown;
+  /** The raw body text; absent for a failed request and for records rebuilt from an error body. */
+  bodyText?: string;
+}
+
+export const CONNECTION_FAILURE_TEXT = 'Connection to API server failed due to internet connection';
+
+export function connectionFailure(statusCode: 0 | 1): ApiResponse {
+  return { statusCode, statusText: CONNECTION_FAILURE_TEXT, headers: {} };
+}
+
+/** The body as a JSON object, or undefined when it is anything else. */
+export function bodyObject(response: ApiResponse): Record<string, unknown> | undefined {
+  const body = response.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}

@@ -1,0 +1,169 @@
+/**
+ * The service registry: the one way in which a part of the app reaches another. A type (its class) maps to one
+ * registration with one of three lifetimes:
+ * - `lazy`: created on first lookup, then shared; disposal removes the registration;
+ * - `fenix`: created on first lookup and re-created after disposal (the factory stays);
+ * - `instance`: an object registered at once; disposal removes the registration.
+ * Registering a type that is already registered keeps the existing registration and its object.
+ *
+ * Objects that are not `permanent` belong to the route (stack entry) during which they were first created and
+ * are disposed when that route leaves the navigation stack.
+ */
+
+/** A registry key: the class of the registered object (its constructor may be private or abstract). */
+export interface RegistryKey<T> {
+  readonly prototype: T;
+  readonly name: string;
+}
+
+export type Lifetime = 'lazy' | 'fenix' | 'instance';
+
+/** Anything with a close step; the registry runs it when it disposes the object. */
+export interface Closable {
+  onClose(): void | Promise<void>;
+}
+
+interface Registration<T> {
+  lifetime: Lifetime;
+  factory?: () => T;
+  instance?: T;
+  permanent: boolean;
+  owner: string | null;
+}
+
+export interface RegisterOptions {
+  /** Never disposed with a route (long-lived services such as the API client). */
+  permanent?: boolean;
+}
+
+function hasClose(value: unknown): value is Closable {
+  return typeof value === 'object' && value !== null && typeof (value as Closable).onClose === 'function';
+}
+
+export class ServiceRegistry {
+  private readonly registrations = new Map<RegistryKey<unknown>, Registration<unknown>>();
+  private readonly listeners = new Set<() => void>();
+  private currentOwner: string | null = null;
+
+  /** Registers `factory` to run at the first lookup; with `fenix`, again after each disposal. */
+  lazyPut<T>(
+    key: RegistryKey<T>,
+    factory: () => T,
+    options: RegisterOptions & { fenix?: boolean } = {},
+  ): void {
+    if (this.registrations.has(key)) return;
+    this.registrations.set(key, {
+      lifetime: options.fenix ? 'fenix' : 'lazy',
+      factory,
+      permanent: options.permanent ?? false,
+      owner: null,
+    });
+  }
+
+  /** Registers an object at once; it is returned by every lookup until it is disposed. */
+  put<T>(key: RegistryKey<T>, instance: T, options: RegisterOptions = {}): T {
+    const existing = this.registrations.get(key) as Registration<T> | undefined;
+    if (existing) {
+      // The registration stays; when it holds no object (a disposed `fenix` one), this object becomes it.
+      if (existing.instance === undefined) {
+        existing.instance = instance;
+        existing.owner = existing.permanent ? null : this.currentOwner;
+        this.notify();
+      }
+      return existing.instance;
+    }
+    this.registrations.set(key, {
+      lifetime: 'instance',
+      instance,
+      permanent: options.permanent ?? false,
+      owner: options.permanent ? null : this.currentOwner,
+    });
+    this.notify();
+    return instance;
+  }
+
+  isRegistered(key: RegistryKey<unknown>): boolean {
+    return this.registrations.has(key);
+  }
+
+  /** Whether an object of this type exists now (lookups would not run a factory). */
+  isCreated(key: RegistryKey<unknown>): boolean {
+    return this.registrations.get(key)?.instance !== undefined;
+  }
+
+  /**
+   * The object registered for `key`, created now when it does not exist yet. `owner` names the route that
+   * the object belongs to when this lookup creates it (default: the current route).
+   */
+  find<T>(key: RegistryKey<T>, owner: string | null = this.currentOwner): T {
+    const registration = this.registrations.get(key) as Registration<T> | undefined;
+    if (!registration) throw new Error(`${key.name} is not registered`);
+    if (registration.instance === undefined) {
+      if (!registration.factory) throw new Error(`${key.name} has no factory`);
+      registration.instance = registration.factory();
+      registration.owner = registration.permanent ? null : owner;
+    }
+    return registration.instance;
+  }
+
+  /** Like `find`, but undefined when the type is not registered or not created yet. */
+  findIfCreated<T>(key: RegistryKey<T>): T | undefined {
+    return this.registrations.get(key)?.instance as T | undefined;
+  }
+
+  /**
+   * Disposes the object of `key`: runs its close step, then either keeps the factory (`fenix`) so that the
+   * next lookup builds a new object, or removes the registration. Returns whether anything was registered.
+   */
+  async delete(key: RegistryKey<unknown>): Promise<boolean> {
+    const registration = this.registrations.get(key);
+    if (!registration) return false;
+    const instance = registration.instance;
+    if (registration.lifetime === 'fenix') {
+      registration.instance = undefined;
+      registration.owner = null;
+    } else {
+      this.registrations.delete(key);
+    }
+    if (instance !== undefined && hasClose(instance)) await instance.onClose();
+    this.notify();
+    return true;
+  }
+
+  /** The route that new objects belong to; set by the navigation layer to the top of the stack. */
+  setCurrentOwner(owner: string | null): void {
+    this.currentOwner = owner;
+  }
+
+  get owner(): string | null {
+    return this.currentOwner;
+  }
+
+  /** Disposes every object that was first created during `owner`, which has left the navigation stack. */
+  async routeRemoved(owner: string): Promise<void> {
+    const owned = [...this.registrations.entries()].filter(
+      ([, r]) => r.instance !== undefined && !r.permanent && r.owner === owner,
+    );
+    for (const [key] of owned) await this.delete(key);
+  }
+
+  /** Called whenever an object is disposed or registered at once, so hooks can look their type up again. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Forgets everything (tests). */
+  reset(): void {
+    this.registrations.clear();
+    this.currentOwner = null;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's registry. */
+export const Get = new ServiceRegistry();

@@ -1,0 +1,20 @@
+import { ApiClient } from '@/data/api/ApiClient';
+import { getProtectedStore } from '@/helper/DependencyInjection';
+import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import type { RegistryKey } from '@/helper/ServiceRegistry';
+import { Get } from '@/helper/ServiceRegistry';
+
+/** The controllers of a session, disposed in this order when it ends. */
+export const sessionControllers: Array<RegistryKey<unknown>> = [];
+
+/**
+ * Ends the session's feature state: disposes its controllers (the next lookup builds fresh ones) and makes
+ * sure the long-lived services are registered. The API client keeps its token and headers until the next
+ * sign-in replaces them.
+ */
+export async function resetAppSession(): Promise<void> {
+  const preferences = await SharedPreferences.getInstance();
+  for (const key of sessionControllers) await Get.delete(key);
+  Get.lazyPut(SharedPreferences, () => preferences, { permanent: true });
+  Get.lazyPut(ApiClient, () => new ApiClient(preferences, getProtectedStore()), { permanent: true });
+}

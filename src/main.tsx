@@ -1,0 +1,43 @@
+import '@ionic/react/css/core.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { init } from '@/helper/DependencyInjection';
+import { MapService } from '@/helper/platform/MapService';
+import { PushMessaging } from '@/helper/platform/PushMessaging';
+import { MyApp } from '@/MyApp';
+import { FaceStorageService } from '@/services/FaceStorageService';
+import { AppConfig } from '@/util/AppConfig';
+import { StartupFailure } from '@/view/base/StartupFailure';
+
+/** Starts the app: platform services in a fixed order, then the registry, then the root application. */
+export async function main(root: Root): Promise<void> {
+  // 1. The interface binding.
+  setupIonicReact({ mode: 'md' });
+  // 2. The face store opens while start-up goes on.
+  FaceStorageService.init().catch((error: unknown) =>
+    console.log('Face store failed to open: ' + String(error)),
+  );
+  // 3, 4. Map views.
+  MapService.enableAndroidViewSurface();
+  MapService.setMapboxAccessToken(AppConfig.mapboxToken);
+  // 5. Push messaging; without it the app still starts.
+  try {
+    await PushMessaging.initializeApp(AppConfig.firebase);
+  } catch (error) {
+    console.log('Push messaging is off: ' + (error instanceof Error ? error.message : String(error)));
+  }
+  // 6, 7.
+  const translations = await init();
+  root.render(<MyApp translations={translations} />);
+}
+
+const container = document.getElementById('root');
+if (container) {
+  const root = createRoot(container);
+  main(root).catch((error: unknown) => {
+    console.log('Start-up failed: ' + (error instanceof Error ? error.message : String(error)));
+    root.render(<StartupFailure error={error} />);
+  });
+}

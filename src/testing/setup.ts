@@ -1,0 +1,2 @@
+// Shared set-up of every unit test: nothing persists between files.
+import 'fake-indexeddb/auto';

@@ -1,0 +1,59 @@
+/**
+ * Settings of the build (Vite environment settings, see `.env.example`). Nothing here is a literal address or
+ * key: an empty setting means "not configured", and the server's address falls back to the app's own origin,
+ * where the development and preview servers forward "/api" to the local HR server.
+ */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  vapidKey: string;
+}
+
+export interface AppSettings {
+  /** The HR server's address without "/api". */
+  serverUrl: string;
+  firebase: FirebaseOptions;
+  pushAdapter: 'firebase' | 'local';
+  mapboxToken: string;
+  reverseGeocodingBaseUrl: string;
+  ipGeolocationBaseUrl: string;
+  ipGeolocationKey: string;
+}
+
+function setting(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function readAppSettings(env: ImportMetaEnv = import.meta.env): AppSettings {
+  const serverUrl = setting(env.VITE_SERVER_URL);
+  const geocoding = setting(env.VITE_REVERSE_GEOCODING_BASE_URL);
+  return {
+    serverUrl: withoutTrailingSlash(serverUrl || origin()),
+    firebase: {
+      apiKey: setting(env.VITE_FIREBASE_API_KEY),
+      appId: setting(env.VITE_FIREBASE_APP_ID),
+      messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+      projectId: setting(env.VITE_FIREBASE_PROJECT_ID),
+      storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET),
+      vapidKey: setting(env.VITE_FIREBASE_VAPID_KEY),
+    },
+    pushAdapter: setting(env.VITE_PUSH_ADAPTER) === 'local' ? 'local' : 'firebase',
+    mapboxToken: setting(env.VITE_MAPBOX_TOKEN),
+    reverseGeocodingBaseUrl: withoutTrailingSlash(geocoding || origin()),
+    ipGeolocationBaseUrl: withoutTrailingSlash(setting(env.VITE_IP_GEOLOCATION_BASE_URL)),
+    ipGeolocationKey: setting(env.VITE_IP_GEOLOCATION_KEY),
+  };
+}
+
+export const AppConfig: AppSettings = readAppSettings();

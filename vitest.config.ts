@@ -1,0 +1,38 @@
+import { fileURLToPath, URL } from 'node:url';
+
+import { defineConfig } from 'vitest/config';
+
+// Dates in tests are read in one fixed zone, whatever the machine's.
+process.env.TZ = 'Asia/Riyadh';
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
+// `*.test.ts` run in Node, `*.test.tsx` (components) in jsdom; a `.test.ts` that needs a DOM says so with
+// a `// @vitest-environment jsdom` line.
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    restoreMocks: true,
+    testTimeout: 20000,
+    projects: [
+      {
+        resolve: { alias },
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+          setupFiles: ['src/testing/setup.ts'],
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
+          name: 'dom',
+          include: ['src/**/*.test.tsx'],
+          environment: 'jsdom',
+          setupFiles: ['src/testing/setup.ts', 'src/testing/setupDom.ts'],
+        },
+      },
+    ],
+  },
+});
