@@ -1,20 +1,72 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/500.css';
+import '@fontsource/cairo/600.css';
+import '@fontsource/cairo/700.css';
+import '@/theme/variables.css';
 
+import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useState } from 'react';
+import { Route } from 'react-router-dom';
+
+import { LocalizationController } from '@/controller/LocalizationController';
+import { ThemeController } from '@/controller/ThemeController';
+import { NavigationBridge } from '@/helper/NavigationBridge';
+import { routes } from '@/helper/RouteHelper';
+import { RoutePage } from '@/helper/RoutePage';
+import { useController } from '@/helper/useController';
+import { zoomTransition } from '@/helper/zoomTransition';
+import { Messages } from '@/util/Messages';
 import type { TranslationsMap } from '@/util/Translations';
+import { OverlayHost } from '@/view/base/OverlayHost';
 
 export interface MyAppProps {
   translations: TranslationsMap;
 }
 
-/** The root application. */
-export function MyApp(_props: MyAppProps) {
+/** The first page until the splash screen exists. */
+function StartPage() {
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <h1>Tevamo</h1>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The root application: themes, language, the route table and the layers above the pages. */
+export function MyApp({ translations }: MyAppProps) {
+  useState(() => Messages.init(translations, 'en_US'));
+  useController(ThemeController);
+  useController(LocalizationController);
   return (
     <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1>Tevamo</h1>
-        </IonContent>
-      </IonPage>
+      <IonReactRouter>
+        <NavigationBridge />
+        <IonRouterOutlet animation={zoomTransition}>
+          <Route
+            path="/"
+            element={
+              <RoutePage name="/">
+                <StartPage />
+              </RoutePage>
+            }
+          />
+          {routes.map((route) => (
+            <Route
+              key={route.path}
+              path={route.path}
+              element={<RoutePage name={route.path}>{route.screen()}</RoutePage>}
+            />
+          ))}
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <OverlayHost />
     </IonApp>
   );
 }

@@ -1,5 +1,3 @@
-import '@ionic/react/css/core.css';
-
 import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 

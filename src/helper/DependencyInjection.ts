@@ -1,8 +1,14 @@
+import { LocalizationController } from '@/controller/LocalizationController';
+import { SettingsController } from '@/controller/SettingsController';
+import { ThemeController } from '@/controller/ThemeController';
 import { ApiClient } from '@/data/api/ApiClient';
+import { SettingsRepo } from '@/data/repository/SettingsRepo';
+import { DateConverter } from '@/helper/DateConverter';
 import { ProtectedStorage } from '@/helper/platform/ProtectedStorage';
 import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { Get } from '@/helper/ServiceRegistry';
+import { tr } from '@/util/Messages';
 import { loadTranslations, type TranslationsMap } from '@/util/Translations';
 
 /** The protected store opened by `init`; it is handed to the constructors that need it, not registered. */
@@ -20,6 +26,14 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(ApiClient, () => new ApiClient(Get.find(SharedPreferences), protectedStorage), {
     permanent: true,
   });
+  Get.lazyPut(SettingsRepo, () => new SettingsRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
+    fenix: true,
+  });
+  Get.lazyPut(SettingsController, () => new SettingsController(Get.find(SettingsRepo)), { fenix: true });
+  Get.lazyPut(ThemeController, () => new ThemeController(Get.find(SharedPreferences)), { fenix: true });
+
+  DateConverter.translate = tr;
 }
 
 /** Fills the service registry and returns the translation tables. */

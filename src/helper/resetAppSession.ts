@@ -1,3 +1,4 @@
+import { SettingsController } from '@/controller/SettingsController';
 import { ApiClient } from '@/data/api/ApiClient';
 import { getProtectedStore } from '@/helper/DependencyInjection';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
@@ -5,7 +6,7 @@ import type { RegistryKey } from '@/helper/ServiceRegistry';
 import { Get } from '@/helper/ServiceRegistry';
 
 /** The controllers of a session, disposed in this order when it ends. */
-export const sessionControllers: Array<RegistryKey<unknown>> = [];
+export const sessionControllers: Array<RegistryKey<unknown>> = [SettingsController];
 
 /**
  * Ends the session's feature state: disposes its controllers (the next lookup builds fresh ones) and makes

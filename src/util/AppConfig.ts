@@ -1,7 +1,8 @@
 /**
  * Settings of the build (Vite environment settings, see `.env.example`). Nothing here is a literal address or
- * key: an empty setting means "not configured", and the server's address falls back to the app's own origin,
- * where the development and preview servers forward "/api" to the local HR server.
+ * key: an empty setting means "not configured", an address that starts with "/" is on the app's own origin, and
+ * the server's address falls back to that origin, where the development and preview servers forward "/api" to
+ * the local HR server.
  */
 export interface FirebaseOptions {
   apiKey: string;
@@ -35,11 +36,15 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** An address setting; one that starts with "/" is on the app's own origin. */
+function address(value: string | undefined): string {
+  const text = setting(value);
+  return withoutTrailingSlash(text.startsWith('/') ? origin() + text : text);
+}
+
 export function readAppSettings(env: ImportMetaEnv = import.meta.env): AppSettings {
-  const serverUrl = setting(env.VITE_SERVER_URL);
-  const geocoding = setting(env.VITE_REVERSE_GEOCODING_BASE_URL);
   return {
-    serverUrl: withoutTrailingSlash(serverUrl || origin()),
+    serverUrl: address(env.VITE_SERVER_URL) || origin(),
     firebase: {
       apiKey: setting(env.VITE_FIREBASE_API_KEY),
       appId: setting(env.VITE_FIREBASE_APP_ID),
@@ -50,8 +55,8 @@ export function readAppSettings(env: ImportMetaEnv = import.meta.env): AppSettin
     },
     pushAdapter: setting(env.VITE_PUSH_ADAPTER) === 'local' ? 'local' : 'firebase',
     mapboxToken: setting(env.VITE_MAPBOX_TOKEN),
-    reverseGeocodingBaseUrl: withoutTrailingSlash(geocoding || origin()),
-    ipGeolocationBaseUrl: withoutTrailingSlash(setting(env.VITE_IP_GEOLOCATION_BASE_URL)),
+    reverseGeocodingBaseUrl: address(env.VITE_REVERSE_GEOCODING_BASE_URL),
+    ipGeolocationBaseUrl: address(env.VITE_IP_GEOLOCATION_BASE_URL),
     ipGeolocationKey: setting(env.VITE_IP_GEOLOCATION_KEY),
   };
 }

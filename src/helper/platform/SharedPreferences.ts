@@ -73,8 +73,12 @@ export class SharedPreferences {
   }
 
   /** Resolves when every write made so far has reached the platform store. */
-  flush(): Promise<void> {
-    return this.writes;
+  async flush(): Promise<void> {
+    let pending: Promise<void>;
+    do {
+      pending = this.writes;
+      await pending;
+    } while (pending !== this.writes);
   }
 
   private write(key: string, value: string): Promise<void> {

@@ -1,0 +1,181 @@
+import { tz } from '@date-fns/tz';
+import { format, isValid, parse, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+/** A text the server sends for an instant or a date; absent and null are handled like an empty text. */
+type DateText = string | null | undefined;
+
+/**
+ * Calendar dates in ISO 8601 form, with an optional time of day and an optional "Z" or UTC offset. date-fns
+ * alone also takes week and ordinal dates and reads an unknown zone suffix as UTC.
+ */
+const isoShape =
+  /^\d{4}-?\d{2}-?\d{2}(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const serverDateTimeShape = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const dayMonthYearShape = /^\d{2}-\d{2}-\d{4}$/;
+const utc = tz('UTC');
+
+/**
+ * The date and time texts of the app. The server sends instants in UTC, either in ISO 8601 form or as
+ * "yyyy-MM-dd HH:mm:ss"; screens show them in the phone's time zone, with English month and weekday names and
+ * AM/PM whatever the language, and times in the company's 12- or 24-hour style (`is24HourFormat`).
+ */
+export class DateConverter {
+  /**
+   * The company's time style, set by every successful company settings load: false only when the company's
+   * "time_format" is "h". Until the first load it is true, so times read "14:05" rather than guess at AM/PM.
+   */
+  static is24HourFormat = true;
+
+  /**
+   * Looks up a translation key ("not_set_key", "invalid_date_key"). The app binds it to its translations at
+   * start; unbound, a key stands for itself.
+   */
+  static translate: (key: string) => string = (key) => key;
+
+  /**
+   * The IANA time zone that dates are shown in; undefined (the default) is the phone's own zone. Only a caller
+   * that must show another zone sets it.
+   */
+  static timeZone: string | undefined = undefined;
+
+  /** The date-time of `text` in the shown zone: ISO 8601 text, or "yyyy-MM-dd HH:mm:ss" in UTC. */
+  static parseUtcToLocal(text: DateText): Date | undefined {
+    if (!text) return undefined;
+    if (text.includes('T')) return DateConverter.readIso(text);
+    return DateConverter.readServerUtc(text);
+  }
+
+  /** Like `parseUtcToLocal`, but only the exact server form, and also "dd-MM-yyyy" as a local date. */
+  static smartParseDate(text: DateText): Date | undefined {
+    if (!text) return undefined;
+    if (text.includes('T')) return DateConverter.readIso(text);
+    if (serverDateTimeShape.test(text)) return DateConverter.readServerUtc(text);
+    if (dayMonthYearShape.test(text)) {
+      const day = parse(text, 'dd-MM-yyyy', new Date(), { locale: enUS, in: DateConverter.zone() });
+      return isValid(day) ? day : undefined;
+    }
+    return undefined;
+  }
+
+  /** "HH:mm" or "hh:mm a"; "--" when the text can't be read. */
+  static convertTimeOnly(text: DateText): string {
+    return DateConverter.show(text, DateConverter.is24HourFormat ? 'HH:mm' : 'hh:mm a', '--');
+  }
+
+  /** "HH:mm" or "h:mm a"; "" when the text can't be read. */
+  static isoTime(text: DateText): string {
+    return DateConverter.show(text, DateConverter.is24HourFormat ? 'HH:mm' : 'h:mm a', '');
+  }
+
+  /**
+   * A shift's time of day, sent in UTC as "HH:mm" or "HH:mm:ss", as "HH:mm" or "hh:mm a" in the shown zone;
+   * "--" when it can't be read. It is converted on today's date, so the zone's current offset applies.
+   */
+  static convertShiftTimeOnly(text: DateText): string {
+    if (!text) return '--';
+    const instant = `${format(new Date(), 'yyyy-MM-dd', { in: utc })}T${text}Z`;
+    const time = isoShape.test(instant) ? parseISO(instant, { in: DateConverter.zone() }) : undefined;
+    if (!time || !isValid(time)) return '--';
+    return DateConverter.formatted(time, DateConverter.is24HourFormat ? 'HH:mm' : 'hh:mm a');
+  }
+
+  /** "d MMM, HH:mm" ("d MMM yy, HH:mm" with `isYearShow`), in the company's time style; "--" when unreadable. */
+  static convertDateAndTime(text: DateText, isYearShow = false): string {
+    const date = isYearShow ? 'd MMM yy' : 'd MMM';
+    const time = DateConverter.is24HourFormat ? 'HH:mm' : 'h:mm a';
+    return DateConverter.show(text, `${date}, ${time}`, '--');
+  }
+
+  /** The abbreviated month name ("Mar"); "--" when unreadable. */
+  static onlyMonth(text: DateText): string {
+    return DateConverter.show(text, 'MMM', '--');
+  }
+
+  /** The two-digit day of the month; "--" when unreadable. */
+  static onlyDay(text: DateText): string {
+    return DateConverter.show(text, 'dd', '--');
+  }
+
+  /** "yyyy-MM-dd" of the date's own calendar day (the phone's zone for a plain `Date`), without conversion. */
+  static dateYMD(date: Date): string {
+    return DateConverter.formatted(date, 'yyyy-MM-dd');
+  }
+
+  /** The local day as "yyyy-MM-dd"; "" when unreadable. */
+  static isoDateMonthTime(text: DateText): string {
+    return DateConverter.show(text, 'yyyy-MM-dd', '');
+  }
+
+  /** "03–07 Mar, 25": the start's and end's days and the start's month and year; "" when either is unreadable. */
+  static isoDateRange(start: DateText, end: DateText): string {
+    const from = DateConverter.parseUtcToLocal(start);
+    const to = DateConverter.parseUtcToLocal(end);
+    if (!from || !to) return '';
+    const day = (date: Date) => DateConverter.formatted(date, 'dd');
+    return `${day(from)}\u2013${day(to)} ${DateConverter.formatted(from, 'MMM, yy')}`;
+  }
+
+  /**
+   * "dd MMM yyyy" of the local day; the "not_set_key" text for a missing date (or that text itself), the
+   * "invalid_date_key" text for one that can't be read.
+   */
+  static dateShortMonthYear(text: DateText): string {
+    const notSet = DateConverter.translate('not_set_key');
+    if (!text || text === notSet) return notSet;
+    const date = DateConverter.smartParseDate(text);
+    return date ? DateConverter.formatted(date, 'dd MMM yyyy') : DateConverter.translate('invalid_date_key');
+  }
+
+  /**
+   * "dd MMM yyyy" of the day as written, without conversion to the phone's zone (a text with "Z" or an offset
+   * reads as its UTC day); "not_set_key" and "invalid_date_key" texts as in `dateShortMonthYear`.
+   */
+  static dateShortMonthYearLocal(text: DateText): string {
+    const notSet = DateConverter.translate('not_set_key');
+    if (!text || text === notSet) return notSet;
+    const date = isoShape.test(text) ? parseISO(text, { in: utc }) : undefined;
+    return date && isValid(date)
+      ? DateConverter.formatted(date, 'dd MMM yyyy')
+      : DateConverter.translate('invalid_date_key');
+  }
+
+  /** "EEEE, dd MMMM yyyy" of the local day; "not_set_key" and "invalid_date_key" texts as above. */
+  static dayWithDateShortMonthYear(text: DateText): string {
+    const notSet = DateConverter.translate('not_set_key');
+    if (!text || text === notSet) return notSet;
+    const date = DateConverter.parseUtcToLocal(text);
+    return date
+      ? DateConverter.formatted(date, 'EEEE, dd MMMM yyyy')
+      : DateConverter.translate('invalid_date_key');
+  }
+
+  /** The shown zone as a date-fns context; undefined for the phone's zone. */
+  private static zone() {
+    return DateConverter.timeZone === undefined ? undefined : tz(DateConverter.timeZone);
+  }
+
+  /** ISO 8601: with "Z" or an offset an instant, without either a wall-clock time of the shown zone. */
+  private static readIso(text: string): Date | undefined {
+    if (!isoShape.test(text)) return undefined;
+    const date = parseISO(text, { in: DateConverter.zone() });
+    return isValid(date) ? date : undefined;
+  }
+
+  /** "yyyy-MM-dd HH:mm:ss" read as UTC, moved to the shown zone. */
+  private static readServerUtc(text: string): Date | undefined {
+    const instant = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date(), { locale: enUS, in: utc });
+    if (!isValid(instant)) return undefined;
+    const zone = DateConverter.zone();
+    return zone ? zone(instant) : new Date(instant.getTime());
+  }
+
+  private static show(text: DateText, pattern: string, unreadable: string): string {
+    const date = DateConverter.parseUtcToLocal(text);
+    return date ? DateConverter.formatted(date, pattern) : unreadable;
+  }
+
+  private static formatted(date: Date, pattern: string): string {
+    return format(date, pattern, { locale: enUS });
+  }
+}

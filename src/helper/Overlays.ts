@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+
+/** What an overlay is drawn from: it gets the way to close itself. */
+export type OverlayRender = (close: () => void) => ReactNode;
+
+export interface OverlayEntry {
+  id: number;
+  render: OverlayRender;
+  close: () => void;
+}
+
+export interface OverlayHandle {
+  close(): void;
+  /** Resolves when the overlay has closed, by code or by the user. */
+  closed: Promise<void>;
+}
+
+let serial = 0;
+let entries: OverlayEntry[] = [];
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Dialogs, sheets and menus above the current screen, opened from any code (controllers included) without a
+ * screen of their own; the root application draws them (`OverlayHost`).
+ */
+export const Overlays = {
+  open(render: OverlayRender): OverlayHandle {
+    const id = ++serial;
+    let done: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (done = resolve));
+    const close = () => {
+      if (!entries.some((e) => e.id === id)) return;
+      entries = entries.filter((e) => e.id !== id);
+      notify();
+      done();
+    };
+    entries = [...entries, { id, render, close }];
+    notify();
+    return { close, closed };
+  },
+
+  /** Closes the top overlay; false when none is open. */
+  closeTop(): boolean {
+    const top = entries[entries.length - 1];
+    if (!top) return false;
+    top.close();
+    return true;
+  },
+
+  closeAll(): void {
+    for (const entry of [...entries].reverse()) entry.close();
+  },
+
+  get entries(): readonly OverlayEntry[] {
+    return entries;
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};

@@ -1,0 +1,61 @@
+import i18next, { type i18n } from 'i18next';
+
+import { AppConstants } from '@/util/AppConstants';
+import type { TranslationsMap } from '@/util/Translations';
+
+/**
+ * The translation lookup: a key is looked up in the current language's table, then in a table of the same
+ * language code, then in English (en_US); a key found nowhere is shown as the key itself.
+ */
+export class Messages {
+  private static instance: i18n | null = null;
+  private static tables: TranslationsMap = {};
+  private static current = AppConstants.languages[0]!.tag;
+
+  static init(translations: TranslationsMap, tag: string): void {
+    Messages.tables = translations;
+    const instance = i18next.createInstance();
+    void instance.init({
+      resources: Object.fromEntries(Object.entries(translations).map(([t, table]) => [t, { translation: table }])),
+      lng: tag,
+      fallbackLng: (code: string) => {
+        const language = code.split(/[-_]/)[0];
+        const sameLanguage = Object.keys(translations).filter((t) => t !== code && t.split('_')[0] === language);
+        return [...sameLanguage, AppConstants.languages[0]!.tag];
+      },
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      returnEmptyString: true,
+      initAsync: false,
+    });
+    Messages.instance = instance;
+    Messages.current = tag;
+  }
+
+  static setLocale(tag: string): void {
+    Messages.current = tag;
+    void Messages.instance?.changeLanguage(tag);
+  }
+
+  static get locale(): string {
+    return Messages.current;
+  }
+
+  /** The text of `key` in the current language. */
+  static tr(key: string): string {
+    if (!Messages.instance) return key;
+    return Messages.instance.t(key, { defaultValue: key });
+  }
+
+  /** Whether any table holds `key`. */
+  static has(key: string): boolean {
+    return Object.values(Messages.tables).some((table) => key in table);
+  }
+}
+
+/** The text of a translation key in the current language. */
+export function tr(key: string): string {
+  return Messages.tr(key);
+}
