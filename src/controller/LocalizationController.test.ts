@@ -25,7 +25,11 @@ describe('LocalizationController', () => {
     const controller = new LocalizationController(preferences);
     expect([controller.tag, controller.selectedIndex]).toEqual(['ar_SA', 1]);
     expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['rtl', 'ar']);
-    expect([tr('hello_key'), tr('only_en_key'), tr('missing_key')]).toEqual(['مرحبا', 'English only', 'missing_key']);
+    expect([tr('hello_key'), tr('only_en_key'), tr('missing_key')]).toEqual([
+      'مرحبا',
+      'English only',
+      'missing_key',
+    ]);
   });
 
   it('stores a new choice and finds the same language under another country', async () => {

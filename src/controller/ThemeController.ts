@@ -51,7 +51,7 @@ export class ThemeController extends Controller {
 
   override onClose(): void {
     this.stopWatching();
-    super.onClose();
+    void super.onClose();
   }
 
   private loadThemeMode(): void {

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { Navigation } from '@/helper/Navigation';
@@ -11,7 +11,9 @@ let currentLocation = '/';
 export function NavigationBridge() {
   const router = useIonRouter();
   const location = useLocation();
-  currentLocation = location.pathname + location.search;
+  useLayoutEffect(() => {
+    currentLocation = location.pathname + location.search;
+  }, [location]);
 
   useEffect(() => {
     Navigation.attach({

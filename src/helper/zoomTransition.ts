@@ -13,7 +13,10 @@ export const zoomTransition: AnimationBuilder = (_base, options: unknown) => {
     .beforeRemoveClass('ion-page-invisible')
     .fromTo('transform', `scale(${back ? 1.05 : 0.85})`, 'scale(1)')
     .fromTo('opacity', '0', '1');
-  const animation = createAnimation().duration(500).easing('cubic-bezier(0.2, 0, 0, 1)').addAnimation(entering);
+  const animation = createAnimation()
+    .duration(500)
+    .easing('cubic-bezier(0.2, 0, 0, 1)')
+    .addAnimation(entering);
   if (leavingEl) {
     animation.addAnimation(
       createAnimation()

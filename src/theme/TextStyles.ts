@@ -5,7 +5,12 @@ import type { CSSProperties } from 'react';
  * theme change without being asked for again. The class names of `variables.css` carry the same styles.
  */
 function style(size: number, weight: number, colour: string): CSSProperties {
-  return { fontFamily: 'var(--app-font-family)', fontSize: size, fontWeight: weight, color: `var(${colour})` };
+  return {
+    fontFamily: 'var(--app-font-family)',
+    fontSize: size,
+    fontWeight: weight,
+    color: `var(${colour})`,
+  };
 }
 
 export const displayLargeText = (): CSSProperties => style(24, 700, '--app-text-display-large');

@@ -1,7 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { moonOutline, phonePortraitOutline, sunnyOutline } from 'ionicons/icons';
 
-import { type ThemeMode, ThemeController } from '@/controller/ThemeController';
+import { ThemeController, type ThemeMode } from '@/controller/ThemeController';
 import { Overlays } from '@/helper/Overlays';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
@@ -36,7 +36,13 @@ function ThemeSheet({ close }: { close: () => void }) {
       <div style={{ padding: 20 }} role="radiogroup" aria-label={tr('select_theme')}>
         <div
           aria-hidden="true"
-          style={{ width: 44, height: 5, borderRadius: 10, background: 'rgba(128,128,128,0.3)', margin: '0 auto 15px' }}
+          style={{
+            width: 44,
+            height: 5,
+            borderRadius: 10,
+            background: 'rgba(128,128,128,0.3)',
+            margin: '0 auto 15px',
+          }}
         />
         <h2 className="text-body-large" style={{ fontSize: 18, fontWeight: 600, margin: '0 0 20px' }}>
           {tr('select_theme')}
@@ -63,12 +69,17 @@ function ThemeSheet({ close }: { close: () => void }) {
                   borderRadius: 15,
                   cursor: 'pointer',
                   background: current ? AppColors.primaryAlpha(0.07) : AppColors.card,
-                  border: current ? `2px solid ${AppColors.primaryAlpha(0.2)}` : '1px solid rgba(128,128,128,0.1)',
+                  border: current
+                    ? `2px solid ${AppColors.primaryAlpha(0.2)}`
+                    : '1px solid rgba(128,128,128,0.1)',
                   color: 'var(--app-text-body-large)',
                   font: 'inherit',
                 }}
               >
-                <IonIcon icon={option.icon} style={{ fontSize: 24, color: current ? AppColors.primary : AppColors.hint }} />
+                <IonIcon
+                  icon={option.icon}
+                  style={{ fontSize: 24, color: current ? AppColors.primary : AppColors.hint }}
+                />
                 <span style={{ flex: 1, fontSize: 14, textAlign: 'start' }}>{tr(option.label)}</span>
                 <span
                   aria-hidden="true"
@@ -78,7 +89,9 @@ function ThemeSheet({ close }: { close: () => void }) {
                     borderRadius: '50%',
                     boxSizing: 'border-box',
                     background: current ? AppColors.primaryAlpha(0.5) : 'transparent',
-                    border: current ? `2px solid ${AppColors.primaryAlpha(0.2)}` : '2px solid rgba(128,128,128,0.2)',
+                    border: current
+                      ? `2px solid ${AppColors.primaryAlpha(0.2)}`
+                      : '2px solid rgba(128,128,128,0.2)',
                   }}
                 />
               </button>

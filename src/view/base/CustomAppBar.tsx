@@ -15,7 +15,12 @@ export interface CustomAppBarProps {
 }
 
 /** The top bar of every secondary screen: 50 high, card-coloured, title centred, back button leading. */
-export function CustomAppBar({ title, isBackButtonExist = false, onBackPressed, actions }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  isBackButtonExist = false,
+  onBackPressed,
+  actions,
+}: CustomAppBarProps) {
   return (
     <IonHeader className="ion-no-border custom-app-bar">
       <IonToolbar style={{ '--background': AppColors.card, '--min-height': '50px' } as CSSProperties}>
@@ -28,7 +33,12 @@ export function CustomAppBar({ title, isBackButtonExist = false, onBackPressed, 
                 onClick={() => (onBackPressed ? onBackPressed() : Navigation.back())}
                 className="app-circle-button"
               >
-                <SvgIcon path="assets/icon/icon_arrow_left.svg" width={20} color={AppColors.primary} mirrorInRtl />
+                <SvgIcon
+                  path="assets/icon/icon_arrow_left.svg"
+                  width={20}
+                  color={AppColors.primary}
+                  mirrorInRtl
+                />
               </button>
             )}
           </div>

@@ -16,12 +16,29 @@ export interface SvgIconProps {
 }
 
 /** A packaged vector icon, drawn as a picture (never as markup); tinted through a CSS mask. */
-export function SvgIcon({ path, width = 24, height = width, color, className, style, mirrorInRtl }: SvgIconProps) {
+export function SvgIcon({
+  path,
+  width = 24,
+  height = width,
+  color,
+  className,
+  style,
+  mirrorInRtl,
+}: SvgIconProps) {
   const url = AssetBundle.url(path);
-  const classes = [className, mirrorInRtl ? 'mirror-in-rtl' : undefined].filter(Boolean).join(' ') || undefined;
+  const classes =
+    [className, mirrorInRtl ? 'mirror-in-rtl' : undefined].filter(Boolean).join(' ') || undefined;
   if (!color) {
     return (
-      <img src={url} alt="" aria-hidden="true" width={width} height={height} className={classes} style={style} />
+      <img
+        src={url}
+        alt=""
+        aria-hidden="true"
+        width={width}
+        height={height}
+        className={classes}
+        style={style}
+      />
     );
   }
   const mask = url ? `url("${url}") center / contain no-repeat` : undefined;

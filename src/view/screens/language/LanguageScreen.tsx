@@ -42,7 +42,15 @@ export default function LanguageScreen() {
   );
 }
 
-function LanguageWidget({ language, selected, onTap }: { language: LanguageModel; selected: boolean; onTap: () => void }) {
+function LanguageWidget({
+  language,
+  selected,
+  onTap,
+}: {
+  language: LanguageModel;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
