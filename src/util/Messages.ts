@@ -16,11 +16,15 @@ export class Messages {
     Messages.tables = translations;
     const instance = i18next.createInstance();
     void instance.init({
-      resources: Object.fromEntries(Object.entries(translations).map(([t, table]) => [t, { translation: table }])),
+      resources: Object.fromEntries(
+        Object.entries(translations).map(([t, table]) => [t, { translation: table }]),
+      ),
       lng: tag,
       fallbackLng: (code: string) => {
         const language = code.split(/[-_]/)[0];
-        const sameLanguage = Object.keys(translations).filter((t) => t !== code && t.split('_')[0] === language);
+        const sameLanguage = Object.keys(translations).filter(
+          (t) => t !== code && t.split('_')[0] === language,
+        );
         return [...sameLanguage, AppConstants.languages[0]!.tag];
       },
       keySeparator: false,
