@@ -60,6 +60,11 @@ export const Navigation = {
     return driver.canGoBack();
   },
 
+  /** The current location: path and query ("/add-leave-screen?update=1"). */
+  location(): string {
+    return driver.location();
+  },
+
   /** The current route's name, without its query ("/navbar"). */
   currentRoute(): string {
     return driver.location().split('?')[0] ?? '/';
