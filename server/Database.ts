@@ -13,21 +13,83 @@ export interface SeedUser {
   gender: string;
   address: string;
   role_name: string;
-  profile_picture: string;
+  profile_picture: string | null;
   permissions: Record<string, unknown>;
   [extra: string]: unknown;
+}
+
+export interface Shift {
+  id: number;
+  name: string;
+  /** Times of day in UTC, "HH:mm:ss". */
+  start_time: string;
+  end_time: string;
+}
+
+export interface BreakOption {
+  id: number;
+  name: string;
+  duration: string;
+}
+
+export interface Place {
+  latitude: number;
+  longitude: number;
+  address: string;
+}
+
+/** What a day of today looks like for an employee without a sign-in (the demo company at work). */
+export type TodayState = 'working' | 'on_break' | 'checked_out' | 'absent';
+
+export interface Employee {
+  id: number;
+  /** The sign-in of this employee, when there is one. */
+  user_id: number | null;
+  first_name: string;
+  last_name: string;
+  email: string;
+  gender: string | null;
+  phone_number: string | null;
+  designation: string;
+  department: string;
+  head_of_department: string | null;
+  /** None: the company's default shift applies, and the profile shows no shift. */
+  shift_id: number | null;
+  employment_status: string;
+  joining_date: string;
+  blood_group: string | null;
+  religion: string | null;
+  employee_code: string;
+  profile_picture: string | null;
+  permanent_address: string | null;
+  salary: unknown;
+  home: Place;
+  /** Minutes early (negative) or late of a usual arrival; share of days absent and worked remotely. */
+  habits: { punctuality: number; absence: number; remote: number };
+  today: TodayState | null;
 }
 
 export interface Seed {
   company: Record<string, string>;
   demo_sign_ins: Array<{ role: string; email: string; password: string }>;
   users: SeedUser[];
-  [extra: string]: unknown;
+  employees: Employee[];
+  shifts: Shift[];
+  default_shift_id: number;
+  break_times: BreakOption[];
+  /** 0 = Sunday … 6 = Saturday. */
+  weekend_days: number[];
+  /** Holidays that come back every year, by "MM-dd". */
+  holidays: Array<{ month_day: string; name: string }>;
+  office: Place & { name: string };
 }
 
 export interface Session {
   userId: number;
   expiresAt: number;
+  /** The push registration token the device signed in with, if any. */
+  deviceToken?: string;
+  timeZone?: string;
 }
 
 export const defaultSeedFile = fileURLToPath(new URL('./seed.json', import.meta.url));
@@ -41,6 +103,9 @@ export class Database {
   seed: Seed;
   company: Record<string, string> = {};
   users: SeedUser[] = [];
+  employees: Employee[] = [];
+  /** Push registration tokens of each user's devices (sign-ins and profile loads). */
+  readonly deviceTokens = new Map<number, Set<string>>();
   readonly sessions = new Map<string, Session>();
   /** Per-feature state that route modules keep here, so that a reset clears it too. */
   readonly state = new Map<string, unknown>();
@@ -57,7 +122,9 @@ export class Database {
     const copy = structuredClone(this.seed);
     this.company = copy.company;
     this.users = copy.users;
+    this.employees = copy.employees;
     this.sessions.clear();
+    this.deviceTokens.clear();
     this.state.clear();
   }
 
@@ -76,10 +143,33 @@ export class Database {
     return this.users.find((u) => u.id === id);
   }
 
-  openSession(userId: number, now = Date.now()): string {
+  employeeOfUser(user: SeedUser): Employee | undefined {
+    return this.employees.find((e) => e.user_id === user.id);
+  }
+
+  employeeById(id: number): Employee | undefined {
+    return this.employees.find((e) => e.id === id);
+  }
+
+  shiftOf(employee: Employee): Shift {
+    const wanted = employee.shift_id ?? this.seed.default_shift_id;
+    const shift = this.seed.shifts.find((s) => s.id === wanted) ?? this.seed.shifts[0];
+    if (!shift) throw new Error('the seed has no shifts');
+    return shift;
+  }
+
+  openSession(userId: number, now = Date.now(), details: Omit<Session, 'userId' | 'expiresAt'> = {}): string {
     const token = randomBytes(32).toString('hex');
-    this.sessions.set(token, { userId, expiresAt: now + this.sessionSeconds * 1000 });
+    this.sessions.set(token, { ...details, userId, expiresAt: now + this.sessionSeconds * 1000 });
     return token;
+  }
+
+  /** Remembers a device's push token for the user (placeholders and empty texts are no token). */
+  rememberDeviceToken(userId: number, token: string | undefined): void {
+    if (!token || token.trim() === '' || /no device token/i.test(token)) return;
+    let tokens = this.deviceTokens.get(userId);
+    if (!tokens) this.deviceTokens.set(userId, (tokens = new Set()));
+    tokens.add(token);
   }
 
   /** The user of a live session, or undefined for a missing, unknown or expired token. */

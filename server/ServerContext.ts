@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database, SeedUser } from './Database.js';
 import { fail } from './http.js';
+import { granted } from './permissions.js';
 import type { TestControl } from './TestControl.js';
 
 /** What every route module is given. */
@@ -10,6 +11,18 @@ export interface ServerContext {
   control: TestControl;
   /** The signed-in user of the request; answers 401 (and gives undefined) when there is no live session. */
   requireUser(request: FastifyRequest, reply: FastifyReply): SeedUser | undefined;
+  /**
+   * The signed-in user when one of `keys` (or "is_app_admin") is granted; answers 401 or 403 (and gives
+   * undefined) otherwise.
+   */
+  requirePermission(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    keys: string[],
+    denial: string,
+  ): SeedUser | undefined;
+  /** Whether the user holds the permission (the value rule of the client). */
+  can(user: SeedUser, key: string): boolean;
   /** The current time (tests may move it). */
   now(): Date;
 }
@@ -20,15 +33,27 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-export function createContext(db: Database, control: TestControl, now: () => Date): ServerContext {
+export function createContext(db: Database, control: TestControl, realNow: () => Date): ServerContext {
+  const now = (): Date => control.now(realNow);
+  const requireUser = (request: FastifyRequest, reply: FastifyReply): SeedUser | undefined => {
+    const user = db.sessionUser(bearerToken(request), now().getTime());
+    if (!user) {
+      void fail(reply, 401, 'Unauthenticated.');
+      return undefined;
+    }
+    return user;
+  };
   return {
     db,
     control,
     now,
-    requireUser(request, reply) {
-      const user = db.sessionUser(bearerToken(request), now().getTime());
-      if (!user) {
-        void fail(reply, 401, 'Unauthenticated.');
+    requireUser,
+    can: (user, key) => granted(user.permissions[key]),
+    requirePermission(request, reply, keys, denial) {
+      const user = requireUser(request, reply);
+      if (!user) return undefined;
+      if (!['is_app_admin', ...keys].some((key) => granted(user.permissions[key]))) {
+        void fail(reply, 403, denial);
         return undefined;
       }
       return user;

@@ -38,6 +38,9 @@ declare module 'fastify' {
   }
 }
 
+/** Paths whose requests are kept and may be given faults: the HR interface and the outside-service stand-ins. */
+const watchedPrefixes = ['/api/', '/geo/', '/push/'];
+
 function matches(fault: Fault, request: FastifyRequest, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== request.method) return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
@@ -47,11 +50,20 @@ function matches(fault: Fault, request: FastifyRequest, path: string): boolean {
 export class TestControl {
   readonly received: ReceivedRequest[] = [];
   private faults: Fault[] = [];
+  /** A time the tests set: fixed, or running on from the moment it was set. */
+  private clock?: { at: number; setAt: number; running: boolean };
 
   constructor(
     private readonly db: Database,
     readonly enabled: boolean,
   ) {}
+
+  /** The server's current time: the real one, unless the tests have set the clock. */
+  now(real: () => Date): Date {
+    if (!this.clock) return real();
+    const { at, setAt, running } = this.clock;
+    return new Date(running ? at + (real().getTime() - setAt) : at);
+  }
 
   /** Records a multipart request's parts (the handler reads them). */
   static noteParts(request: FastifyRequest, parts: NonNullable<ReceivedRequest['parts']>): void {
@@ -61,7 +73,7 @@ export class TestControl {
   register(app: FastifyInstance): void {
     app.addHook('onRequest', async (request, reply) => {
       const path = request.url.split('?')[0] ?? '';
-      if (!path.startsWith('/api/')) return;
+      if (!watchedPrefixes.some((prefix) => path.startsWith(prefix))) return;
       const entry: ReceivedRequest = {
         method: request.method,
         path,
@@ -111,7 +123,24 @@ export class TestControl {
       this.faults = [];
       return { message: 'cleared' };
     });
+    // {"now": ISO text, "running"?: true}: every "today" and every session time follows it until released.
+    app.post('/__test/clock', async (request, reply) => {
+      const body = bodyOf(request);
+      const at = typeof body?.now === 'string' ? Date.parse(body.now) : Number.NaN;
+      if (Number.isNaN(at)) {
+        return reply
+          .code(422)
+          .send({ errors: [{ code: 'invalid_clock', message: 'now must be an ISO date-time' }] });
+      }
+      this.clock = { at, setAt: Date.now(), running: body?.running === true };
+      return { message: 'clock set', now: new Date(at).toISOString() };
+    });
+    app.delete('/__test/clock', async () => {
+      this.clock = undefined;
+      return { message: 'clock released' };
+    });
     app.post('/__test/reset', async () => {
+      this.clock = undefined;
       this.faults = [];
       this.received.length = 0;
       this.db.reset();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildServer } from './app';
+import { buildServer, loggedUrl } from './app';
 
 describe('local HR server', () => {
   it('answers malformed requests in its error form and keeps going', async () => {
@@ -40,5 +40,17 @@ describe('local HR server', () => {
       404,
     );
     expect((await app.inject({ method: 'GET', url: '/nowhere' })).json()).toEqual({ message: 'Not found.' });
+  });
+
+  it.each([
+    [
+      '/api/v1/mobile/hrm/my-profile?token=fcm-device-token&timezone=Asia/Riyadh',
+      '/api/v1/mobile/hrm/my-profile',
+    ],
+    ['/geo/reverse?format=jsonv2&lat=24.7&lon=46.6', '/geo/reverse'],
+    ['/geo/ipgeo?apiKey=5f3c9a7e21d84b06a9e4c1f27d380b5e', '/geo/ipgeo'],
+    ['/push/events/0123abcd', '/push/events/…'],
+  ])('logs %s as %s, without tokens, keys or positions', (url, logged) => {
+    expect(loggedUrl(url)).toBe(logged);
   });
 });

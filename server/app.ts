@@ -4,6 +4,13 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { Database, readSeed } from './Database.js';
 import { fail, invalid } from './http.js';
+import { attendanceRoutes } from './routes/attendanceRoutes.js';
+import { authRoutes } from './routes/authRoutes.js';
+import { geoRoutes } from './routes/geoRoutes.js';
+import { notificationRoutes } from './routes/notificationRoutes.js';
+import { profileRoutes } from './routes/profileRoutes.js';
+import { punchRoutes } from './routes/punchRoutes.js';
+import { pushRoutes } from './routes/pushRoutes.js';
 import { settingsRoutes } from './routes/settingsRoutes.js';
 import { storageRoutes } from './routes/storageRoutes.js';
 import { createContext, type ServerContext } from './ServerContext.js';
@@ -26,11 +33,39 @@ export interface HrServer {
 const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void> = [
   settingsRoutes,
   storageRoutes,
+  authRoutes,
+  profileRoutes,
+  notificationRoutes,
+  pushRoutes,
+  punchRoutes,
+  attendanceRoutes,
+  geoRoutes,
 ];
+
+/**
+ * What a log line may say about a request: its method and path, never the query (device tokens, positions,
+ * keys travel there) nor a push token in the path.
+ */
+export function loggedUrl(url: string): string {
+  return (url.split('?')[0] ?? '').replace(/^\/push\/events\/[^/]+/, '/push/events/…');
+}
+
+const loggerOptions = {
+  serializers: {
+    req: (request: { method: string; url: string }) => ({
+      method: request.method,
+      url: loggedUrl(request.url),
+    }),
+  },
+};
 
 /** The local HR server: the REST interface of the HR server, over a seeded demo company. */
 export async function buildServer(options: ServerOptions = {}): Promise<HrServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: '127.0.0.1' });
+  const app = Fastify({
+    logger: options.logger ? loggerOptions : false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: '127.0.0.1',
+  });
   const db = new Database(readSeed(options.seedFile));
   const control = new TestControl(db, options.testControl ?? false);
   const context = createContext(db, control, options.now ?? (() => new Date()));

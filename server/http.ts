@@ -1,6 +1,44 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** Answers in the HR server's own forms. */
+
+/**
+ * A JSON number written exactly as its text says, e.g. `{"$double": "1.0"}` for 1.0, which a JavaScript number
+ * cannot keep apart from 1.
+ */
+export interface NumberLiteral {
+  $double: string;
+}
+
+const numberLiteral = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+// Random per run, so that no text a user stored can pass for a marker.
+const marker = `\u0000number:${randomBytes(6).toString('hex')}:`;
+const markedInJson = new RegExp(
+  `"${JSON.stringify(marker)
+    .slice(1, -1)
+    .replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}(-?[0-9.eE+-]+)"`,
+  'g',
+);
+
+export function isNumberLiteral(value: unknown): value is NumberLiteral {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.keys(value).length === 1 &&
+    typeof (value as { $double?: unknown }).$double === 'string' &&
+    numberLiteral.test((value as NumberLiteral).$double)
+  );
+}
+
+/** JSON text of `value`, with every number literal written as given. */
+export function jsonText(value: unknown): string {
+  const text = JSON.stringify(value, (_key, member: unknown) =>
+    isNumberLiteral(member) ? marker + member.$double : member,
+  );
+  return text.replace(markedInJson, '$1');
+}
 
 /** The origin that the client reached this server at (the app's, when it forwards "/api" here). */
 export function originOf(request: FastifyRequest): string {
@@ -16,7 +54,7 @@ export function absoluteUrl(request: FastifyRequest, path: string): string {
 
 /** 200 {"message", "result"}. */
 export function ok(reply: FastifyReply, message: string, result: unknown = null): FastifyReply {
-  return reply.code(200).send({ message, result });
+  return reply.code(200).type('application/json; charset=utf-8').send(jsonText({ message, result }));
 }
 
 /** An error with a message first: {"message": …}. */

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
+import type { PushRequest } from '../../server/routes/pushRoutes';
 import type { Fault, ReceivedRequest } from '../../server/TestControl';
 
 export interface HrServer {
@@ -19,6 +20,18 @@ export interface HrControl {
   clearReceived(): Promise<void>;
   reset(): Promise<void>;
   revokeSessions(email?: string): Promise<void>;
+  expireSessions(): Promise<void>;
+  /** Fixes the server's clock (`running`: it goes on from there); every "today" and session time follows. */
+  setClock(now: string | Date, running?: boolean): Promise<void>;
+  releaseClock(): Promise<void>;
+  /** The recovery code last sent to the address. */
+  lastOtp(email: string): Promise<string | undefined>;
+  /** Sends a push message; gives how many open device streams received it. */
+  push(message: PushRequest): Promise<number>;
+  /** Adds an unread notification for the user; gives its identifier. */
+  addNotification(email: string, title: string, message: string): Promise<string>;
+  /** Changes company settings ("time_format", "selected_provider", …) until the next reset. */
+  setCompany(settings: Record<string, string>): Promise<void>;
   /** Any other test endpoint of the server ("/__test/…"). */
   call(method: string, path: string, body?: unknown): Promise<unknown>;
 }
@@ -79,6 +92,18 @@ export async function startHrServer(): Promise<HrServer> {
       clearReceived: async () => void (await call('DELETE', '/__test/requests')),
       reset: async () => void (await call('POST', '/__test/reset')),
       revokeSessions: async (email) => void (await call('POST', '/__test/sessions/revoke', { email })),
+      expireSessions: async () => void (await call('POST', '/__test/sessions/expire')),
+      setClock: async (now, running = false) =>
+        void (await call('POST', '/__test/clock', { now: new Date(now).toISOString(), running })),
+      releaseClock: async () => void (await call('DELETE', '/__test/clock')),
+      lastOtp: async (email) =>
+        ((await call('GET', '/__test/otp?email=' + encodeURIComponent(email))) as { otp_number?: string })
+          .otp_number,
+      push: async (message) =>
+        ((await call('POST', '/__test/push', message)) as { delivered: number }).delivered,
+      addNotification: async (email, title, message) =>
+        ((await call('POST', '/__test/notifications', { email, title, message })) as { id: string }).id,
+      setCompany: async (settings) => void (await call('PATCH', '/__test/company', settings)),
       call,
     },
     stop: () => stopChild(child),

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail } from '../http.js';
 import type { ServerContext } from '../ServerContext.js';
+import { uploads } from '../uploads.js';
 
 const root = fileURLToPath(new URL('../storage/', import.meta.url));
 
@@ -19,9 +20,23 @@ const types: Record<string, string> = {
 };
 
 /** Stored files (logos, pictures, attachments), readable from any origin. */
-export function storageRoutes(app: FastifyInstance, _context: ServerContext): void {
+export function storageRoutes(app: FastifyInstance, { db }: ServerContext): void {
   app.get('/storage/*', async (request, reply) => {
-    const relative = decodeURIComponent((request.params as { '*': string })['*']);
+    let relative: string;
+    try {
+      relative = decodeURIComponent((request.params as { '*': string })['*']);
+    } catch {
+      return fail(reply, 404, 'Not found.');
+    }
+    if (relative.startsWith('uploads/')) {
+      const upload = uploads(db).get(relative.slice('uploads/'.length));
+      if (!upload) return fail(reply, 404, 'Not found.');
+      return reply
+        .header('Cross-Origin-Resource-Policy', 'cross-origin')
+        .header('X-Content-Type-Options', 'nosniff')
+        .type(upload.contentType)
+        .send(upload.bytes);
+    }
     const file = resolve(root, relative);
     if (!file.startsWith(root.endsWith(sep) ? root : root + sep)) return fail(reply, 404, 'Not found.');
     try {

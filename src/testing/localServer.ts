@@ -10,6 +10,15 @@ export interface LocalServer {
   clearFaults(): Promise<void>;
   received(path?: string): Promise<ReceivedRequest[]>;
   reset(): Promise<void>;
+  /** Fixes the server's clock (`running`: it goes on from there); every "today" and session time follows. */
+  setClock(now: string | Date, running?: boolean): Promise<void>;
+  releaseClock(): Promise<void>;
+  /** The recovery code last sent to the address. */
+  lastOtp(email: string): Promise<string | undefined>;
+  revokeSessions(email?: string): Promise<void>;
+  expireSessions(): Promise<void>;
+  /** Changes company settings ("time_format", "selected_provider", …) until the next reset. */
+  setCompany(settings: Record<string, string>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -37,6 +46,15 @@ export async function startLocalServer(): Promise<LocalServer> {
         '/__test/requests' + (path ? '?path=' + encodeURIComponent(path) : ''),
       )) as ReceivedRequest[],
     reset: async () => void (await call('POST', '/__test/reset')),
+    setClock: async (now, running = false) =>
+      void (await call('POST', '/__test/clock', { now: new Date(now).toISOString(), running })),
+    releaseClock: async () => void (await call('DELETE', '/__test/clock')),
+    lastOtp: async (email) =>
+      ((await call('GET', '/__test/otp?email=' + encodeURIComponent(email))) as { otp_number?: string })
+        .otp_number,
+    revokeSessions: async (email) => void (await call('POST', '/__test/sessions/revoke', { email })),
+    expireSessions: async () => void (await call('POST', '/__test/sessions/expire')),
+    setCompany: async (settings) => void (await call('PATCH', '/__test/company', settings)),
     close: () => app.close(),
   };
 }

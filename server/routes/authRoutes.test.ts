@@ -1,0 +1,181 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { demo, like, type TestServer, testServer } from '../testSupport';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await testServer();
+});
+
+const profile = (token: string) => server.call('GET', '/api/app/admin/profile', { token });
+
+describe('sign-in', () => {
+  it.each([
+    ['a wrong password', { email: demo.sara.email, password: 'Tevamo#Sara2' }],
+    ['an unknown user', { email: 'nobody@tevamo.test', password: demo.sara.password }],
+    [
+      'a password with the blanks the client trims',
+      { email: demo.sara.email, password: ` ${demo.sara.password}` },
+    ],
+  ])('refuses %s with 401 and a message first', async (_case, credentials) => {
+    const answer = await server.call('POST', '/api/auth/login', {
+      body: { ...credentials, device_token: '', time_zone: 'Asia/Riyadh' },
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.text).toMatch(/^\{"message":"[^"]+"/);
+  });
+
+  it.each([
+    ['no e-mail', { password: 'x' }, 'email'],
+    ['an empty e-mail', { email: '', password: 'x' }, 'email'],
+    ['a numeric password', { email: demo.sara.email, password: 1234 }, 'password'],
+    ['a device token that is no text', { ...demo.sara, device_token: 7 }, 'device_token'],
+    ['a list for a body', [demo.sara.email], 'invalid_request'],
+  ])('answers %s with the 422 error list', async (_case, body, code) => {
+    const answer = await server.call('POST', '/api/auth/login', { body });
+    expect(answer.status).toBe(422);
+    expect(answer.text).toMatch(/^\{"errors":\[\{"code":"/);
+    expect(answer.json<{ errors: Array<{ code: string }> }>().errors[0]?.code).toBe(code);
+  });
+
+  it('gives a random token per sign-in that works until it expires or the session ends', async () => {
+    await server.setClock('2025-03-10T08:00:00+03:00');
+    const first = await server.signIn(demo.sara);
+    const second = await server.signIn(demo.sara);
+    expect(first).not.toBe(second);
+    expect(first).toMatch(/^[0-9a-f]{64}$/);
+    expect((await profile(first)).status).toBe(200);
+
+    const logout = await server.call('POST', '/api/app/admin/logout', {
+      token: first,
+      body: { email: demo.sara.email, password: demo.sara.password },
+    });
+    expect(logout.json()).toEqual({ message: 'Logged out successfully.', result: null });
+    expect((await profile(first)).status).toBe(401);
+    expect((await profile(second)).status).toBe(200);
+
+    await server.setClock('2025-03-10T20:00:01+03:00');
+    const expired = await profile(second);
+    expect([expired.status, expired.text]).toEqual([401, '{"message":"Unauthenticated."}']);
+  });
+
+  it('asks for a live session to sign out, and for texts in the body', async () => {
+    const token = await server.signIn(demo.omar);
+    expect(
+      (await server.call('POST', '/api/app/admin/logout', { body: { email: '', password: '' } })).status,
+    ).toBe(401);
+    const wrongType = await server.call('POST', '/api/app/admin/logout', {
+      token,
+      body: { email: 1, password: '' },
+    });
+    expect(wrongType.status).toBe(422);
+    // Nothing saved on the phone: empty texts still end the session.
+    const empty = await server.call('POST', '/api/app/admin/logout', {
+      token,
+      body: { email: '', password: '' },
+    });
+    expect(empty.status).toBe(200);
+    expect((await profile(token)).status).toBe(401);
+  });
+});
+
+describe('password recovery', () => {
+  const forgot = (email: string) =>
+    server.call('POST', '/api/auth/forgot-password', { body: { type: 'mobile', email } });
+  const verify = (email: string, code: string) =>
+    server.call('POST', '/api/auth/verify-otp-number', { body: { email, otp_number: code } });
+  const confirm = (email: string, code: string, password: string, confirmation = password) =>
+    server.call('POST', '/api/auth/confirm-password', {
+      body: { type: 'mobile', otp_number: code, email, password, password_confirmation: confirmation },
+    });
+  const lastCode = async (email: string) =>
+    (await server.call('GET', `/__test/otp?email=${encodeURIComponent(email)}`)).json<{
+      otp_number: string;
+    }>().otp_number;
+  const wrong = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+
+  it('sends a four-digit code, checks it, and sets the new password with it', async () => {
+    const oldSession = await server.signIn(demo.lina);
+    expect((await forgot('nobody@tevamo.test')).status).toBe(422);
+    const sent = await forgot(demo.lina.email);
+    expect(sent.json<{ message: string }>().message).toEqual(like.text());
+    const code = await lastCode(demo.lina.email);
+    expect(code).toMatch(/^\d{4}$/);
+
+    expect((await verify(demo.lina.email, wrong(code))).status).toBe(422);
+    expect((await verify(demo.lina.email, code)).status).toBe(200);
+    expect((await confirm(demo.lina.email, code, 'NewLina#2025', 'NewLina#2026')).status).toBe(422);
+    expect((await confirm(demo.lina.email, code, 'short')).status).toBe(422);
+    expect((await confirm(demo.lina.email, code, 'NewLina#2025')).status).toBe(200);
+
+    // The code is spent, the old sessions are over, and only the new password signs in.
+    expect((await confirm(demo.lina.email, code, 'Again#Lina1')).status).toBe(422);
+    expect((await profile(oldSession)).status).toBe(401);
+    await expect(server.signIn(demo.lina)).rejects.toThrow();
+    await expect(server.signIn({ email: demo.lina.email, password: 'NewLina#2025' })).resolves.toMatch(
+      /^[0-9a-f]+$/,
+    );
+  });
+
+  it('voids a code after ten minutes and after five wrong guesses', async () => {
+    await server.setClock('2025-03-10T08:00:00Z');
+    await forgot(demo.sara.email);
+    const code = await lastCode(demo.sara.email);
+    await server.setClock('2025-03-10T08:10:01Z');
+    expect((await verify(demo.sara.email, code)).status).toBe(422);
+
+    await forgot(demo.sara.email);
+    const fresh = await lastCode(demo.sara.email);
+    for (let i = 0; i < 5; i++) await verify(demo.sara.email, wrong(fresh));
+    expect((await verify(demo.sara.email, fresh)).status).toBe(422);
+  });
+});
+
+describe('password change', () => {
+  it.each([
+    [
+      'a wrong current password',
+      { current_password: 'nope', password: 'Fresh#Pass1', password_confirmation: 'Fresh#Pass1' },
+    ],
+    [
+      'a mismatch',
+      { current_password: demo.omar.password, password: 'Fresh#Pass1', password_confirmation: 'Fresh#Pass2' },
+    ],
+    [
+      'a short password',
+      { current_password: demo.omar.password, password: 'abc', password_confirmation: 'abc' },
+    ],
+    [
+      'the same password',
+      {
+        current_password: demo.omar.password,
+        password: demo.omar.password,
+        password_confirmation: demo.omar.password,
+      },
+    ],
+    ['a missing member', { current_password: demo.omar.password, password: 'Fresh#Pass1' }],
+  ])('refuses %s with 422', async (_case, body) => {
+    const token = await server.signIn(demo.omar);
+    const answer = await server.call('PATCH', '/api/app/admin/change-password', { token, body });
+    expect(answer.status).toBe(422);
+    expect(answer.json<{ errors: Array<{ code: unknown; message: unknown }> }>().errors[0]).toEqual({
+      code: like.text(),
+      message: like.text(),
+    });
+  });
+
+  it('changes the password of the signed-in user', async () => {
+    const token = await server.signIn(demo.omar);
+    const answer = await server.call('PATCH', '/api/app/admin/change-password', {
+      token,
+      body: {
+        current_password: demo.omar.password,
+        password: 'Fresh#Pass1',
+        password_confirmation: 'Fresh#Pass1',
+      },
+    });
+    expect(answer.json()).toEqual({ message: 'Password changed successfully.', result: null });
+    await expect(server.signIn({ email: demo.omar.email, password: 'Fresh#Pass1' })).resolves.toBeTruthy();
+    await expect(server.signIn(demo.omar)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,80 @@
+import type { InjectOptions } from 'fastify';
+import { expect } from 'vitest';
+
+import { buildServer, type HrServer } from './app.js';
+
+/** Matchers for members of an expected object (typed as unknown, so lint lets them stand in a literal). */
+export const like = {
+  text: (): unknown => expect.any(String),
+  number: (): unknown => expect.any(Number),
+  boolean: (): unknown => expect.any(Boolean),
+  matching: (pattern: RegExp): unknown => expect.stringMatching(pattern),
+};
+
+/** The demo sign-ins of the seed. */
+export const demo = {
+  admin: { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' },
+  sara: { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' },
+  omar: { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' },
+  lina: { email: 'lina@tevamo.test', password: 'Tevamo#Lina1' },
+} as const;
+
+export interface Answer {
+  status: number;
+  /** The body as the client receives it. */
+  text: string;
+  json: <T = Record<string, unknown>>() => T;
+}
+
+export interface TestServer extends HrServer {
+  /** A request as the app sends it, reached at `origin` (the app's origin by default). */
+  call(
+    method: string,
+    url: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Answer>;
+  signIn(who: { email: string; password: string }, deviceToken?: string): Promise<string>;
+  setClock(now: string, running?: boolean): Promise<void>;
+}
+
+export const appOrigin = 'http://127.0.0.1:5173';
+
+/** A local HR server with its test control on, spoken to in memory. */
+export async function testServer(): Promise<TestServer> {
+  const server = await buildServer({ testControl: true });
+  const call: TestServer['call'] = async (method, url, options = {}) => {
+    const headers: Record<string, string> = { host: new URL(appOrigin).host, ...options.headers };
+    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+    const request: InjectOptions = { method: method, url, headers };
+    if (options.body !== undefined) {
+      request.payload = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+      headers['content-type'] ??= 'application/json; charset=UTF-8';
+    }
+    const response = await server.app.inject(request);
+    return {
+      status: response.statusCode,
+      text: response.body,
+      json: () => JSON.parse(response.body) as never,
+    };
+  };
+  return {
+    ...server,
+    call,
+    async signIn(who, deviceToken = '') {
+      const answer = await call('POST', '/api/auth/login', {
+        body: {
+          email: who.email,
+          password: who.password,
+          device_token: deviceToken,
+          time_zone: 'Asia/Riyadh',
+        },
+      });
+      if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.text}`);
+      return answer.json<{ result: { access_token: string } }>().result.access_token;
+    },
+    async setClock(now, running = false) {
+      const answer = await call('POST', '/__test/clock', { body: { now, running } });
+      if (answer.status !== 200) throw new Error(answer.text);
+    },
+  };
+}

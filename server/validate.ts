@@ -1,0 +1,135 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { invalid } from './http.js';
+
+export interface FieldError {
+  code: string;
+  message: string;
+}
+
+const label = (key: string): string => key.replace(/_/g, ' ');
+
+/**
+ * Reads the members of a JSON body with their exact JSON types, collecting one error per wrong member (the
+ * member's key is the error's code).
+ */
+export class BodyReader {
+  readonly errors: FieldError[] = [];
+
+  constructor(private readonly body: Record<string, unknown>) {}
+
+  private missing(key: string): boolean {
+    const value = this.body[key];
+    if (value === undefined || value === null) {
+      this.errors.push({ code: key, message: `The ${label(key)} field is required.` });
+      return true;
+    }
+    return false;
+  }
+
+  /** A JSON string; `nonEmpty` also refuses "" (the client trims where the field is trimmed). */
+  text(key: string, options: { nonEmpty?: boolean; max?: number; oneOf?: readonly string[] } = {}): string {
+    if (this.missing(key)) return '';
+    const value = this.body[key];
+    if (typeof value !== 'string') {
+      this.errors.push({ code: key, message: `The ${label(key)} field must be a string.` });
+      return '';
+    }
+    if (options.nonEmpty && value === '') {
+      this.errors.push({ code: key, message: `The ${label(key)} field is required.` });
+    } else if (options.max !== undefined && value.length > options.max) {
+      this.errors.push({
+        code: key,
+        message: `The ${label(key)} field must not be greater than ${options.max} characters.`,
+      });
+    } else if (options.oneOf && !options.oneOf.includes(value)) {
+      this.errors.push({ code: key, message: `The selected ${label(key)} is invalid.` });
+    }
+    return value;
+  }
+
+  /** A JSON string when present; absent or null gives undefined. */
+  optionalText(key: string, options: { max?: number } = {}): string | undefined {
+    const value = this.body[key];
+    if (value === undefined || value === null) return undefined;
+    return this.text(key, options);
+  }
+
+  /** A JSON integer (not a text of digits, not a boolean). */
+  integer(key: string, options: { oneOf?: readonly number[] } = {}): number {
+    if (this.missing(key)) return 0;
+    const value = this.body[key];
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      this.errors.push({ code: key, message: `The ${label(key)} field must be an integer.` });
+      return 0;
+    }
+    if (options.oneOf && !options.oneOf.includes(value)) {
+      this.errors.push({
+        code: key,
+        message: `The ${label(key)} field must be one of ${options.oneOf.join(', ')}.`,
+      });
+    }
+    return value;
+  }
+
+  /** A JSON string that holds a decimal number inside [min, max] (coordinates travel as text). */
+  decimalText(key: string, min: number, max: number): number {
+    const text = this.text(key);
+    if (this.errors.some((e) => e.code === key)) return 0;
+    const value = /^-?\d+(\.\d+)?$/.test(text.trim()) ? Number(text) : Number.NaN;
+    if (Number.isNaN(value) || value < min || value > max) {
+      this.errors.push({
+        code: key,
+        message: `The ${label(key)} field must be a number between ${min} and ${max}.`,
+      });
+      return 0;
+    }
+    return value;
+  }
+}
+
+/** The JSON object body of a request, or a 422 answer (and undefined) when there is none. */
+export function jsonBody(request: FastifyRequest, reply: FastifyReply): Record<string, unknown> | undefined {
+  const body = request.body;
+  if (typeof body === 'object' && body !== null && !Array.isArray(body))
+    return body as Record<string, unknown>;
+  void invalid(reply, [{ code: 'invalid_request', message: 'The request body must be a JSON object.' }]);
+  return undefined;
+}
+
+/** Answers 422 with the reader's errors when there are any; true when it did. */
+export function refused(reply: FastifyReply, reader: BodyReader): boolean {
+  if (reader.errors.length === 0) return false;
+  void invalid(reply, reader.errors);
+  return true;
+}
+
+/** A query member as one text (the first when repeated), or undefined. */
+export function queryText(request: FastifyRequest, key: string): string | undefined {
+  const value = (request.query as Record<string, unknown>)[key];
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+}
+
+/** A query member that must be a plain whole number within [min, max]. */
+export function queryInteger(
+  request: FastifyRequest,
+  key: string,
+  min: number,
+  max: number,
+  errors: FieldError[],
+): number {
+  const text = queryText(request, key);
+  const value = text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : Number.NaN;
+  if (Number.isNaN(value) || value < min || value > max) {
+    errors.push({
+      code: key,
+      message:
+        text === undefined || text === ''
+          ? `The ${label(key)} field is required.`
+          : `The ${label(key)} must be a whole number between ${min} and ${max}.`,
+    });
+    return 0;
+  }
+  return value;
+}
