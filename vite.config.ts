@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 /** Paths that the development and preview servers forward to the local HR server. */
 export const forwardedPaths = ['/api', '/storage', '/geo', '/push'];
@@ -12,14 +12,45 @@ export const isolationHeaders = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
+/**
+ * TensorFlow.js's WebAssembly backend starts its worker threads from the source text of its module factory.
+ * Minified, that text refers to the factory's enclosing `_scriptDir`, which the workers do not have ("e is not
+ * defined"); both uses are dropped (the backend passes the script and file addresses itself).
+ */
+function tfjsWasmThreads(): Plugin {
+  const uses = [
+    'if(typeof _scriptDir !== "undefined" && _scriptDir){scriptDirectory=_scriptDir}',
+    '||_scriptDir,"wasmMemory"',
+  ];
+  return {
+    name: 'tfjs-wasm-threads',
+    transform(code, id) {
+      if (!id.endsWith('wasm-out/tfjs-backend-wasm-threaded-simd.js')) return null;
+      if (!uses.every((use) => code.includes(use)))
+        this.error('tfjs-backend-wasm changed: check tfjsWasmThreads');
+      return code.replace(uses[0]!, '').replace(uses[1]!, ',"wasmMemory"');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const hrServer = env.TEVAMO_HR_URL || 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(forwardedPaths.map((p) => [p, { target: hrServer, changeOrigin: false }]));
   return {
-    plugins: [react()],
+    plugins: [react(), tfjsWasmThreads()],
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // The face detector: Human's browser build that shares the app's TensorFlow.js (its package map does not
+        // export it), minus the WebGPU backend, which the app does not use or ship.
+        '@vladmandic/human/dist/human.esm-nobundle.js': fileURLToPath(
+          new URL('./node_modules/@vladmandic/human/dist/human.esm-nobundle.js', import.meta.url),
+        ),
+        '@tensorflow/tfjs-backend-webgpu/dist/index.js': fileURLToPath(
+          new URL('./src/services/face/WebGpuBackendStub.ts', import.meta.url),
+        ),
+      },
     },
     build: {
       target: 'es2022',

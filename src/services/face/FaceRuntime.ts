@@ -1,0 +1,15 @@
+import type { EmbeddingModel } from '@/services/face/EmbeddingModel';
+import type { FaceDetector, FaceDetectorOptions } from '@/services/face/FaceDetector';
+import type { FacePicture, RgbaPixels } from '@/services/face/FacePicture';
+
+/**
+ * The heavy half of the face check (TensorFlow.js, the detector and the models), loaded only when a face
+ * screen needs it. The app's runtime runs in the browser and in the Android WebView; tests and the benchmark
+ * use one for Node.
+ */
+export interface FaceRuntime {
+  createDetector(options: FaceDetectorOptions): FaceDetector;
+  loadEmbeddingModel(): Promise<EmbeddingModel>;
+  /** The upright pixels of `picture`, or null when it cannot be decoded. */
+  decodePicture(picture: FacePicture): Promise<RgbaPixels | null>;
+}
