@@ -8,8 +8,9 @@ import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import '@/theme/variables.css';
 import '@/view/base/kit.css';
+import '@/view/base/dialogs.css';
 
-import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { Route } from 'react-router-dom';
@@ -29,17 +30,6 @@ export interface MyAppProps {
   translations: TranslationsMap;
 }
 
-/** The first page until the splash screen exists. */
-function StartPage() {
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>Tevamo</h1>
-      </IonContent>
-    </IonPage>
-  );
-}
-
 /** The root application: themes, language, the route table and the layers above the pages. */
 export function MyApp({ translations }: MyAppProps) {
   useState(() => Messages.init(translations, 'en_US'));
@@ -50,14 +40,6 @@ export function MyApp({ translations }: MyAppProps) {
       <IonReactRouter>
         <NavigationBridge />
         <IonRouterOutlet animation={zoomTransition}>
-          <Route
-            path="/"
-            element={
-              <RoutePage name="/">
-                <StartPage />
-              </RoutePage>
-            }
-          />
           {routes.map((route) => (
             <Route
               key={route.path}

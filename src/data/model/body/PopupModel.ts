@@ -1,0 +1,23 @@
+import type { ConfirmationDialogProps } from '@/view/base/ConfirmationDialog';
+
+/** One row of a row's options menu. A row opens its `dialog`, else runs `onTap`, else opens `route`. */
+export interface PopupModel {
+  /** The SVG asset at the start of the row. */
+  icon: string;
+  /** Width and height of the icon; 22 when unset. */
+  iconSize?: number;
+  /** A translation key or an already translated text. */
+  title: string;
+  /** Text size; 16 when unset. */
+  titleSize?: number;
+  /** The named route to open; "" when the row opens none. */
+  route: string;
+  /** The confirmation to ask. */
+  dialog?: ConfirmationDialogProps;
+  /** The row opens `route`. */
+  isRoute: boolean;
+  onTap?: () => void;
+  /** Tint of the icon; the icon keeps its own colours when unset. */
+  iconColor?: string;
+  titleColor?: string;
+}

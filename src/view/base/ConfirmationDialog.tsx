@@ -1,0 +1,155 @@
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+
+import { AppColors } from '@/theme/AppColors';
+import { bodyMediumText } from '@/theme/TextStyles';
+import { useTr } from '@/util/useTr';
+import { CustomButton } from '@/view/base/CustomButton';
+import { DialogSurface, showModalDialog, useDialogClose } from '@/view/base/showModalDialog';
+import { SvgIcon } from '@/view/base/SvgIcon';
+
+/** How long Yes shows its busy state before the action runs. */
+export const yesDelayMs = 500;
+/** The same for a dangerous action (sign-out). */
+export const dangerYesDelayMs = 1500;
+
+export interface ConfirmationDialogProps {
+  /** The SVG asset shown at the top. */
+  icon: string;
+  /** The question ("Are you sure you want to delete?"). */
+  title?: string;
+  titleColor?: string;
+  /** A secondary line under the title. */
+  description?: string;
+  /**
+   * The action of Yes. It gets the way to close the dialog: the action closes it when it has succeeded (or
+   * navigates away). Yes stays busy until a returned promise settles, so the action cannot run twice at once.
+   */
+  onYes: (close: () => void) => unknown;
+  /** A dangerous action: a longer delay, and the error colour for the icon and the title. */
+  isDanger?: boolean;
+  iconColor?: string;
+  /** Replaces the icon, the title and the description (a small form, for instance). */
+  content?: ReactNode;
+}
+
+/**
+ * The app's yes/no question. No closes it; Yes shows its busy state for a short delay, then runs the action
+ * and stays busy until the action has finished. An action whose dialog was closed during the delay is dropped.
+ */
+export function ConfirmationDialog({
+  icon,
+  title,
+  titleColor,
+  description,
+  onYes,
+  isDanger = false,
+  iconColor,
+  content,
+}: ConfirmationDialogProps) {
+  const tr = useTr();
+  const close = useDialogClose();
+  const titleId = useId();
+  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const finish = () => {
+    busy.current = false;
+    if (mounted.current) setIsBusy(false);
+  };
+
+  const pressYes = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsBusy(true);
+    timer.current = setTimeout(
+      () => {
+        timer.current = undefined;
+        // Closed while waiting (No, back, a tap outside): the action no longer applies.
+        if (!mounted.current) {
+          busy.current = false;
+          return;
+        }
+        let result: unknown;
+        try {
+          result = onYes(close);
+        } catch (error) {
+          finish();
+          throw error;
+        }
+        void Promise.resolve(result).finally(finish);
+      },
+      isDanger ? dangerYesDelayMs : yesDelayMs,
+    );
+  };
+
+  const accent = isDanger ? AppColors.error : AppColors.primary;
+  return (
+    <DialogSurface className="kit-confirmation" labelledBy={title && !content ? titleId : undefined}>
+      {content ?? (
+        <div className="kit-confirmation__head">
+          <SvgIcon path={icon} width={55} color={iconColor ?? accent} />
+          {title && (
+            <h2
+              id={titleId}
+              className="kit-confirmation__title"
+              style={{
+                ...bodyMediumText(),
+                fontSize: 18,
+                fontWeight: 700,
+                color: titleColor ?? (isDanger ? AppColors.error : 'var(--app-text-body-large)'),
+              }}
+            >
+              {title}
+            </h2>
+          )}
+          {description && (
+            <p
+              className="kit-confirmation__description"
+              style={{ ...bodyMediumText(), fontSize: 14, color: AppColors.hint }}
+            >
+              {description}
+            </p>
+          )}
+        </div>
+      )}
+      <div className="kit-dialog__buttons">
+        <CustomButton buttonText={tr('no_key')} onPressed={close} transparent hight={40} padding={5} />
+        <CustomButton
+          buttonText={tr('yes_key')}
+          onPressed={pressYes}
+          isLoading={isBusy}
+          hight={40}
+          padding={5}
+        />
+      </div>
+    </DialogSurface>
+  );
+}
+
+export interface ConfirmationDialogOptions {
+  /** A tap outside closes the dialog (default true); the notification request turns it off. */
+  barrierDismissible?: boolean;
+  /** Keeps the dialog clear of the system bars (default true); the sign-out confirmation turns it off. */
+  useSafeArea?: boolean;
+}
+
+/**
+ * Asks `dialog`'s question in a modal dialog, from a screen or a controller. Resolves when the dialog has
+ * closed; the answer reaches the caller only through `onYes`.
+ */
+export function showConfirmationDialog(
+  dialog: ConfirmationDialogProps,
+  options: ConfirmationDialogOptions = {},
+): Promise<void> {
+  return showModalDialog(() => <ConfirmationDialog {...dialog} />, options);
+}

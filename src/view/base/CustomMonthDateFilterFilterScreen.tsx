@@ -1,0 +1,44 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import type { Ref } from 'react';
+
+import { useRx } from '@/helper/Rx';
+import { useIsDark } from '@/helper/useThemeMode';
+import { AppColors } from '@/theme/AppColors';
+import { CustomHorizontalDivider } from '@/view/base/CustomHorizontalDivider';
+import { type MonthFilterProps, selectFilterMonth } from '@/view/base/selectFilterMonth';
+import { SvgIcon } from '@/view/base/SvgIcon';
+
+export interface CustomMonthDateFilterFilterScreenProps extends MonthFilterProps {
+  /** Placed on the tap area. */
+  buttonRef?: Ref<HTMLButtonElement>;
+}
+
+/** The full-width month bar of the month-by-month lists: a tap opens the month grid. */
+export function CustomMonthDateFilterFilterScreen({
+  month,
+  text,
+  onChange,
+  buttonRef,
+}: CustomMonthDateFilterFilterScreenProps) {
+  const value = useRx(month);
+  const isDark = useIsDark();
+  const textColor = isDark ? AppColors.indicator : '#8f9bb3';
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className="kit-month-bar"
+      onClick={() => void selectFilterMonth({ month, text, onChange })}
+    >
+      <span className="kit-month-bar__badge">
+        <SvgIcon path="assets/icon/filter_clender.svg" width={20} />
+      </span>
+      <span className="kit-month-bar__text" style={{ color: textColor }}>
+        {format(value, 'MMMM yyyy', { locale: enUS })}
+      </span>
+      <CustomHorizontalDivider height={24} width={1} color={AppColors.kitBorder} />
+      <SvgIcon path="assets/icon/arrow_down.svg" width={20} color={textColor} />
+    </button>
+  );
+}

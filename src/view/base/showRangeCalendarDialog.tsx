@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { AppColors } from '@/theme/AppColors';
+import { useTr } from '@/util/useTr';
+import { CustomButton } from '@/view/base/CustomButton';
+import { CustomRangeTableCalendar } from '@/view/base/CustomRangeTableCalendar';
+import { closeAllToasts } from '@/view/base/showCustomToastMessage';
+import { DialogSurface, showModalDialog, useDialogClose } from '@/view/base/showModalDialog';
+
+/** How long Confirm shows its busy state before it hands the date over. */
+export const confirmDelayMs = 500;
+
+export interface RangeCalendarOptions {
+  /** A day calendar (default); otherwise a month-and-year grid. */
+  showCalendar?: boolean;
+  /** Only a year grid (before `showCalendar`). */
+  showOnlyYear?: boolean;
+}
+
+/**
+ * The app's date picker: a day calendar, a month-and-year grid or a year grid in a dialog that only Cancel,
+ * Confirm or the back button close. Confirm hands `onConfirm` the chosen date (the initial date itself, time of
+ * day included, when nothing was chosen); the callback runs at most once. Resolves when the dialog has closed.
+ */
+export function showRangeCalendarDialog(
+  initialDate: Date,
+  onConfirm: (date: Date) => void,
+  { showCalendar = true, showOnlyYear = false }: RangeCalendarOptions = {},
+): Promise<void> {
+  return showModalDialog(
+    () => (
+      <RangeCalendarDialog
+        initialDate={initialDate}
+        onConfirm={onConfirm}
+        showCalendar={showCalendar}
+        showOnlyYear={showOnlyYear}
+      />
+    ),
+    { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.35)' },
+  );
+}
+
+function RangeCalendarDialog({
+  initialDate,
+  onConfirm,
+  showCalendar,
+  showOnlyYear,
+}: {
+  initialDate: Date;
+  onConfirm: (date: Date) => void;
+  showCalendar: boolean;
+  showOnlyYear: boolean;
+}) {
+  const tr = useTr();
+  const close = useDialogClose();
+  const selected = useRef(initialDate);
+  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const confirm = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsBusy(true);
+    timer.current = setTimeout(() => {
+      // Closed by the back button meanwhile: nothing was confirmed.
+      if (!mounted.current) return;
+      closeAllToasts();
+      onConfirm(selected.current);
+      setIsBusy(false);
+      close();
+    }, confirmDelayMs);
+  };
+
+  return (
+    <DialogSurface className="kit-calendar-dialog">
+      <CustomRangeTableCalendar
+        initialDate={initialDate}
+        onChanged={(date) => (selected.current = date)}
+        showCalendar={showCalendar}
+        showOnlyYear={showOnlyYear}
+      />
+      <div className="kit-dialog__buttons kit-calendar-dialog__buttons">
+        <span style={{ flex: 4 }}>
+          <CustomButton
+            buttonText={tr('cancel_key')}
+            onPressed={close}
+            transparent
+            color={AppColors.primary}
+            textColor={AppColors.primary}
+            hight={40}
+          />
+        </span>
+        <span style={{ flex: 6 }}>
+          <CustomButton buttonText={tr('confirm_key')} onPressed={isBusy ? null : confirm} hight={40} />
+        </span>
+      </div>
+    </DialogSurface>
+  );
+}
