@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 
 test('the app opens on its first screen', async ({ page, consoleLines }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Tevamo' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Tevamo' })).toBeVisible();
   // The local server answers the settings through the app's origin.
   const settings: unknown = await page.evaluate(() =>
     fetch('/api/v1/mobile/public/settings').then((r) => r.json() as Promise<unknown>),

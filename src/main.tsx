@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { init } from '@/helper/DependencyInjection';
+import { installNotificationServices } from '@/helper/NotificationServices';
 import { MapService } from '@/helper/platform/MapService';
 import { PushMessaging } from '@/helper/platform/PushMessaging';
 import { MyApp } from '@/MyApp';
@@ -21,6 +22,7 @@ export async function main(root: Root): Promise<void> {
   MapService.enableAndroidViewSurface();
   MapService.setMapboxAccessToken(AppConfig.mapboxToken);
   // 5. Push messaging; without it the app still starts.
+  installNotificationServices();
   try {
     await PushMessaging.initializeApp(AppConfig.firebase);
   } catch (error) {

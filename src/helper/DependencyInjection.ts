@@ -1,15 +1,29 @@
+import { AuthController } from '@/controller/AuthController';
 import { LocalizationController } from '@/controller/LocalizationController';
+import { NotificationController } from '@/controller/NotificationController';
+import { OnboardingController } from '@/controller/OnboardingController';
+import { PopupController } from '@/controller/PopupController';
+import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
 import { ThemeController } from '@/controller/ThemeController';
+import { UserHomeController } from '@/controller/UserHomeController';
+import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
+import { AuthRepo } from '@/data/repository/AuthRepo';
+import { NotificationRepo } from '@/data/repository/NotificationRepo';
+import { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { SettingsRepo } from '@/data/repository/SettingsRepo';
+import { UserRepo } from '@/data/repository/UserRepo';
 import { DateConverter } from '@/helper/DateConverter';
+import { Navigation } from '@/helper/Navigation';
 import { ProtectedStorage } from '@/helper/platform/ProtectedStorage';
 import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { Get } from '@/helper/ServiceRegistry';
+import { endSession } from '@/helper/signOut';
 import { tr } from '@/util/Messages';
 import { loadTranslations, type TranslationsMap } from '@/util/Translations';
+import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** The protected store opened by `init`; it is handed to the constructors that need it, not registered. */
 let protectedStore: ProtectedStore | null = null;
@@ -26,14 +40,41 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(ApiClient, () => new ApiClient(Get.find(SharedPreferences), protectedStorage), {
     permanent: true,
   });
+  Get.lazyPut(
+    AuthRepo,
+    () => new AuthRepo(Get.find(ApiClient), Get.find(SharedPreferences), protectedStorage),
+    { fenix: true },
+  );
+  Get.lazyPut(ProfileRepo, () => new ProfileRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(SettingsRepo, () => new SettingsRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(UserRepo, () => new UserRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(NotificationRepo, () => new NotificationRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
     fenix: true,
   });
   Get.lazyPut(SettingsController, () => new SettingsController(Get.find(SettingsRepo)), { fenix: true });
   Get.lazyPut(ThemeController, () => new ThemeController(Get.find(SharedPreferences)), { fenix: true });
+  // Looked up first by the splash screen and used on by the onboarding screen, so no route disposes it.
+  Get.lazyPut(OnboardingController, () => new OnboardingController(), { permanent: true });
+  Get.lazyPut(PopupController, () => new PopupController(), { fenix: true });
+  Get.lazyPut(
+    ProfileController,
+    () => new ProfileController(Get.find(ProfileRepo), Get.find(SharedPreferences)),
+    { fenix: true },
+  );
+  Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthRepo)), { fenix: true });
+  Get.lazyPut(UserHomeController, () => new UserHomeController(Get.find(UserRepo)), { fenix: true });
+  Get.lazyPut(NotificationController, () => new NotificationController(Get.find(NotificationRepo)), {
+    fenix: true,
+  });
 
   DateConverter.translate = tr;
+  ApiChecker.bind({
+    currentRoute: () => Navigation.currentRoute(),
+    offAllNamed: (route) => Navigation.offAllNamed(route),
+    showErrorToast: (message) => showCustomToastMessage(message, { isError: true }),
+    endSession,
+  });
 }
 
 /** Fills the service registry and returns the translation tables. */

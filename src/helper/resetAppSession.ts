@@ -1,12 +1,25 @@
+import { AuthController } from '@/controller/AuthController';
+import { NotificationController } from '@/controller/NotificationController';
+import { PopupController } from '@/controller/PopupController';
+import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
+import { UserHomeController } from '@/controller/UserHomeController';
 import { ApiClient } from '@/data/api/ApiClient';
+import { AuthRepo } from '@/data/repository/AuthRepo';
 import { getProtectedStore } from '@/helper/DependencyInjection';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import type { RegistryKey } from '@/helper/ServiceRegistry';
 import { Get } from '@/helper/ServiceRegistry';
 
 /** The controllers of a session, disposed in this order when it ends. */
-export const sessionControllers: Array<RegistryKey<unknown>> = [SettingsController];
+export const sessionControllers: Array<RegistryKey<unknown>> = [
+  ProfileController,
+  UserHomeController,
+  PopupController,
+  SettingsController,
+  NotificationController,
+  AuthController,
+];
 
 /**
  * Ends the session's feature state: disposes its controllers (the next lookup builds fresh ones) and makes
@@ -18,4 +31,9 @@ export async function resetAppSession(): Promise<void> {
   for (const key of sessionControllers) await Get.delete(key);
   Get.lazyPut(SharedPreferences, () => preferences, { permanent: true });
   Get.lazyPut(ApiClient, () => new ApiClient(preferences, getProtectedStore()), { permanent: true });
+  Get.lazyPut(AuthRepo, () => new AuthRepo(Get.find(ApiClient), preferences, getProtectedStore()), {
+    fenix: true,
+  });
+  // A session controller exists before the sign-in screen shows.
+  Get.put(AuthController, new AuthController(Get.find(AuthRepo)));
 }

@@ -18,15 +18,16 @@ export interface Rendered extends RenderResult {
 }
 
 /**
- * Mounts `ui` the way the app would: a fresh registry over in-memory stores (preset with `preferences`), the
- * shipped translation tables, the theme and language controllers, and a router at `route`.
+ * Mounts `ui` the way the app would: a fresh registry over in-memory stores (preset with `preferences`, and the
+ * protected store with `secrets`), the shipped translation tables, the theme and language controllers, and a
+ * router at `route`.
  */
 export async function renderWithApp(
   ui: ReactElement,
-  options: { preferences?: Record<string, string>; route?: string } = {},
+  options: { preferences?: Record<string, string>; secrets?: Record<string, string>; route?: string } = {},
 ): Promise<Rendered> {
   Get.reset();
-  const stores = await memoryStores(options.preferences);
+  const stores = await memoryStores(options.preferences, options.secrets);
   registerAll(stores.preferences, stores.protectedStore);
   Messages.init(await loadTranslations(), 'en_US');
   Get.put(ThemeController, new ThemeController(stores.preferences));

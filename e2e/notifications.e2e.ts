@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+const listPath = '/api/v1/mobile/hrm/notifications';
+const countPath = '/api/v1/mobile/hrm/get-unread-notification';
+
+/** Signs in through the app (first run: onboarding skipped) and waits for the shell. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByPlaceholder('Enter your email').fill(sara.email);
+  await page.getByPlaceholder('Enter your password').fill(sara.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL('**/navbar');
+}
+
+/** Sara's unread count as the server has it, through a session of the test's own. */
+async function serverUnreadCount(hrUrl: string): Promise<number> {
+  const login = await fetch(hrUrl + '/api/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(sara),
+  });
+  const { result } = (await login.json()) as { result: { access_token: string } };
+  const answer = await fetch(hrUrl + countPath, {
+    headers: { Authorization: 'Bearer ' + result.access_token },
+  });
+  return ((await answer.json()) as { result: number }).result;
+}
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+});
+
+test('an employee scrolls three pages of notifications and marks one read', async ({ page, hr, servers }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signIn(page);
+  await page.goto('/notification-list-screen');
+  const rows = page.getByRole('listitem');
+  await expect(rows).toHaveCount(25);
+
+  // Scrolling to the end loads the next page, until the last one.
+  for (const count of [50, 64]) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(count);
+  }
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const pages = (await hr.received(listPath)).map((r) => r.query.page ?? '1');
+  expect(pages).toEqual(['1', '2', '3']);
+  const texts = await rows.allTextContents();
+  expect(new Set(texts).size).toBe(64);
+
+  // Titles and messages that hold markup are text.
+  await expect(page.getByText('<img src=x onerror=alert(1)>', { exact: true })).toBeVisible();
+  expect(await page.locator('img[src="x"], iframe, .ion-page script').count()).toBe(0);
+  expect(alerts).toEqual([]);
+
+  const before = await serverUnreadCount(servers.hr.url);
+  await page.evaluate(() => document.querySelector('ion-content')?.scrollToTop());
+  const first = rows.first().getByRole('button');
+  await expect(first.getByRole('img', { name: 'Unread' })).toBeVisible();
+  await first.click();
+  await expect(first.getByRole('img', { name: 'Read' })).toBeVisible();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  await expect.poll(() => serverUnreadCount(servers.hr.url)).toBe(before - 1);
+  await expect.poll(async () => (await hr.received(countPath)).length).toBeGreaterThanOrEqual(2);
+});
+
+test("a browser that refuses notifications gets the app's own request on three starts only", async ({
+  page,
+  context,
+  baseURL,
+  consoleLines,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'notifications' },
+    setting: 'denied',
+    origin: baseURL,
+    browserContextId: targetInfo.browserContextId,
+  });
+
+  await signIn(page);
+  const request = page.getByRole('dialog', { name: 'Allow Notifications to Stay Updated' });
+  for (let start = 1; start <= 3; start++) {
+    if (start > 1) await page.reload();
+    await expect(request).toBeVisible();
+    // Only its own buttons close it.
+    await page.mouse.click(5, 5);
+    await expect(request).toBeVisible();
+    await request.getByRole('button', { name: 'No' }).click();
+    await expect(request).toBeHidden();
+  }
+  await page.reload();
+  await expect
+    .poll(() => consoleLines.filter((line) => line.includes('You reached dialog limit (3)')))
+    .toHaveLength(1);
+  await expect(request).toBeHidden();
+});
+
+test('a push arrives as local notification 0, and a tap on it opens the list', async ({ page, hr }) => {
+  // The browser's notifications, as the app shows them, so the test can read and tap them.
+  await page.addInitScript(() => {
+    const Shown = window.Notification;
+    const shown: Array<{ title: string; body: string; tag: string; notification: Notification }> = [];
+    class Recorded extends Shown {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '', notification: this });
+      }
+    }
+    Object.assign(window, { Notification: Recorded, shownNotifications: shown });
+  });
+  const shown = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: Array<{ title: string; body: string; tag: string }> }
+      ).shownNotifications
+        .filter((n) => n.title !== '')
+        .map(({ title, body, tag }) => ({ title, body, tag })),
+    );
+
+  await signIn(page);
+  await expect.poll(async () => (await hr.received('/push/events/*')).length).toBeGreaterThan(0);
+  const send = async (title: string) => {
+    const answer = (await hr.call('POST', '/__test/push', {
+      email: sara.email,
+      notification: { title, body: title + ' details', android: { channelId: 'hr_updates' } },
+      data: { url: 'notifications' },
+    })) as { delivered: number };
+    expect(answer.delivered).toBeGreaterThan(0);
+  };
+
+  await send('Leave approved');
+  await expect.poll(shown).toEqual([{ title: 'Leave approved', body: 'Leave approved details', tag: '0' }]);
+  await send('Payslip ready');
+  await expect.poll(shown).toHaveLength(2);
+  expect((await shown())[1]).toEqual({ title: 'Payslip ready', body: 'Payslip ready details', tag: '0' });
+
+  await page.evaluate(() => {
+    const list = (window as unknown as { shownNotifications: Array<{ notification: Notification }> })
+      .shownNotifications;
+    list[list.length - 1]?.notification.dispatchEvent(new Event('click'));
+  });
+  await page.waitForURL('**/notification-list-screen');
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  expect(await shown()).toHaveLength(2);
+});

@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const admin = { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' };
+const omar = { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' };
+const profilePath = '/api/app/admin/profile';
+
+/** Onboarding was completed on an earlier run. */
+async function onboarded(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardingComplete', 'true'));
+}
+
+async function submit(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Enter your email').fill(email);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Signs in from the sign-in screen and waits for the shell; gives the session token the server issued. */
+async function signIn(page: Page, user: { email: string; password: string }): Promise<string> {
+  await page.goto('/');
+  await page.waitForURL('**/login');
+  const answer = page.waitForResponse('**/api/auth/login');
+  await submit(page, user.email, user.password);
+  const body = (await (await answer).json()) as { result: { access_token: string } };
+  await page.waitForURL('**/navbar');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  return body.result.access_token;
+}
+
+const storedLocally = (page: Page) =>
+  page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage))));
+
+/** Every value of every IndexedDB database of the app, as text (byte arrays decoded as UTF-8). */
+const indexedDbText = (page: Page) =>
+  page.evaluate(async () => {
+    const texts: string[] = [];
+    const show = (value: unknown): string => {
+      if (value instanceof Uint8Array || value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (value instanceof CryptoKey) return '[key]';
+      return JSON.stringify(value) ?? String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error('open failed'));
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result as unknown[]);
+        });
+        texts.push(...values.map(show));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+
+test('first run: onboarding, skip, sign-in; onboarding is not shown again', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tevamo' })).toBeVisible();
+  await page.waitForURL('**/onboarding');
+  await expect(page.getByRole('heading', { name: 'Manage Your Workforce' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.waitForURL('**/login');
+  await expect(page.getByRole('heading', { name: 'Login Now' })).toBeVisible();
+
+  await page.goto('/');
+  await page.waitForURL('**/login');
+});
+
+test('the last onboarding page offers "Done"', async ({ page }) => {
+  await page.goto('/onboarding');
+  const pager = page.locator('.onboarding-pager');
+  await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth * 4 }));
+  await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+  await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth * 3 }));
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+});
+
+test.describe('a refused sign-in leaves the user signed out on the sign-in screen', () => {
+  const refusals: Array<[string, string, string, string]> = [
+    ['an empty e-mail', '', admin.password, 'Please enter a valid email'],
+    ['a password of spaces', admin.email, '    ', 'Please enter your password'],
+    ['a wrong password', admin.email, 'Tevamo#Wrong1', 'These credentials do not match our records.'],
+  ];
+  for (const [name, email, password, message] of refusals) {
+    test(name, async ({ page, hr }) => {
+      await onboarded(page);
+      await page.goto('/login');
+      await submit(page, email, password);
+      await expect(page.getByRole('alert')).toHaveText(message);
+      await page.waitForTimeout(300);
+      expect(page.url()).toMatch(/\/login$/);
+      const attempts = await hr.received('/api/auth/login');
+      expect(attempts).toHaveLength(name === 'a wrong password' ? 1 : 0);
+    });
+  }
+
+  test('a stopped server', async ({ page, servers }) => {
+    await onboarded(page);
+    await page.goto('/login');
+    await expect(page.getByPlaceholder('Enter your email')).toBeVisible();
+    await servers.hr.stop();
+    try {
+      await submit(page, admin.email, admin.password);
+      await expect(page.getByRole('alert')).toHaveText(
+        'Connection to API server failed due to internet connection',
+      );
+      expect(page.url()).toMatch(/\/login$/);
+    } finally {
+      await servers.hr.restart();
+    }
+    await page.reload();
+    await page.waitForURL('**/login');
+  });
+});
+
+test('a kept session opens the shell with the cached details; a session the server revoked ends at /login', async ({
+  page,
+  hr,
+}) => {
+  await onboarded(page);
+  await signIn(page, omar);
+  const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile'));
+  // The cache keeps what the server sent: 1.0 stays a real number, which grants nothing.
+  expect(cached).toContain('"view_holidays":1.0');
+
+  // The next start: the refreshes are held back, so the shell shows from the cache, past the loading page.
+  await hr.addFault({ path: profilePath, mode: 'delay', delayMs: 4000 });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tevamo' })).toBeVisible();
+  await page.waitForURL('**/navbar');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  // Meanwhile the server ends the session: the held-back refresh is refused.
+  await hr.revokeSessions(omar.email);
+  await page.waitForURL('**/login', { timeout: 10_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.keep_me_logged_in'))).toBeNull();
+
+  await hr.clearFaults();
+  await page.goto('/');
+  await page.waitForURL('**/login');
+  // An old address of the shell leads back to the sign-in screen too.
+  await page.goto('/navbar');
+  await page.waitForURL('**/login');
+});
+
+test('the token and the password are never in the clear', async ({ page, consoleLines }) => {
+  const addresses: string[] = [];
+  page.on('framenavigated', (frame) => addresses.push(frame.url()));
+  await onboarded(page);
+  const token = await signIn(page, admin);
+  await page.reload();
+  await page.waitForURL('**/navbar');
+  await expect(page.getByRole('tablist')).toBeVisible();
+
+  const local = await storedLocally(page);
+  expect(local).toContain('admin@tevamo.test');
+  const sealed = await indexedDbText(page);
+  for (const secret of [token, admin.password]) {
+    expect(local).not.toContain(secret);
+    expect(sealed).not.toContain(secret);
+    expect(addresses.join('\n')).not.toContain(secret);
+    expect(page.url()).not.toContain(secret);
+    expect(consoleLines.join('\n')).not.toContain(secret);
+  }
+});
+
+test('a 403 shows its message and returns to the shell, and in the shell it does not loop', async ({
+  page,
+  hr,
+}) => {
+  await onboarded(page);
+  await signIn(page, admin);
+  await hr.clearReceived();
+  // The splash's refresh and then the shell's are refused.
+  await hr.addFault({
+    path: profilePath,
+    mode: 'status',
+    status: 403,
+    body: { message: 'Your role may not read this profile.' },
+    times: 2,
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('Your role may not read this profile.');
+  await page.waitForURL('**/navbar');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await hr.received(profilePath)).toHaveLength(2);
+  expect(page.url()).toMatch(/\/navbar$/);
+});
+
+test('two back presses within two seconds leave the shell; one does not', async ({ page }) => {
+  await page.goto('about:blank');
+  await onboarded(page);
+  await signIn(page, admin);
+
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(page.url()).toMatch(/\/navbar$/);
+  await page.waitForTimeout(2300);
+  // The window has passed: this press starts a new one.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(page.url()).toMatch(/\/navbar$/);
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});

@@ -1,0 +1,37 @@
+/**
+ * Readers for members of the punch-state answers, which tolerate what the server sends: a missing member, null
+ * or a value of another type leaves the field empty instead of failing the whole answer.
+ */
+export const LenientJson = {
+  /** The value as a JSON object, or undefined. */
+  object(value: unknown): Record<string, unknown> | undefined {
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  },
+
+  bool(value: unknown): boolean | null {
+    return typeof value === 'boolean' ? value : null;
+  },
+
+  text(value: unknown): string | null {
+    return typeof value === 'string' ? value : null;
+  },
+
+  /** Any value but null as its text (a number as its decimal text). */
+  anyText(value: unknown): string | null {
+    if (value === undefined || value === null) return null;
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+      return String(value);
+    return JSON.stringify(value) ?? null;
+  },
+
+  /** A whole number read from the value's text: 12 and "12" give 12, "abc", 1.5 and null give null. */
+  intFromText(value: unknown): number | null {
+    const text = LenientJson.anyText(value);
+    if (text === null || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
+    const number = Number.parseInt(text, 10);
+    return Number.isSafeInteger(number) ? number : null;
+  },
+};

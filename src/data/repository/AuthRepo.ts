@@ -1,0 +1,102 @@
+import type { ApiClient } from '@/data/api/ApiClient';
+import type { ApiResponse } from '@/data/api/ApiResponse';
+import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
+import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { AppConstants } from '@/util/AppConstants';
+
+/** A write that nobody waits for still reports its failure, without the value it tried to store. */
+function unawaited(write: Promise<void>, key: string): void {
+  write.catch((error: unknown) =>
+    console.log(`Could not store ${key}: ` + (error instanceof Error ? error.name : 'unknown error')),
+  );
+}
+
+/**
+ * The sign-in and sign-out requests, and the session's keys in the local stores: the token and the saved
+ * password only in the protected store, everything else in the preference store.
+ */
+export class AuthRepo {
+  static readonly loginUri = '/auth/login';
+  static readonly logoutUri = '/app/admin/logout';
+
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly sharedPreferences: SharedPreferences,
+    readonly protectedStore: ProtectedStore,
+  ) {}
+
+  login(deviceToken: string, email: string, password: string, timeZone: string): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthRepo.loginUri, {
+      email,
+      password,
+      device_token: deviceToken,
+      time_zone: timeZone,
+    });
+  }
+
+  logOut(email: string, password: string): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthRepo.logoutUri, { email, password });
+  }
+
+  /** The client sends the token from now on; the store write follows. */
+  async saveTenantToken(token: string): Promise<void> {
+    this.apiClient.token = token;
+    this.apiClient.updateHeader();
+    await this.protectedStore.write(AppConstants.token, token);
+  }
+
+  saveUserEmail(email: string): void {
+    unawaited(this.sharedPreferences.setString(AppConstants.userEmail, email), AppConstants.userEmail);
+  }
+
+  saveUserPassword(password: string): void {
+    unawaited(this.protectedStore.write(AppConstants.userPassword, password), AppConstants.userPassword);
+  }
+
+  async saveUserEmailAndPassword(email: string, password: string): Promise<void> {
+    await this.protectedStore.write(AppConstants.userPassword, password);
+    await this.sharedPreferences.setString(AppConstants.userEmail, email);
+  }
+
+  async clearUserEmailAndPassword(): Promise<void> {
+    await this.protectedStore.delete(AppConstants.userPassword);
+    await this.sharedPreferences.remove(AppConstants.userEmail);
+  }
+
+  /** The stored push token, "" when none is stored. */
+  getDeviceToken(): string {
+    return this.sharedPreferences.getString(AppConstants.deviceToken) ?? '';
+  }
+
+  getUserEmail(): string {
+    return this.sharedPreferences.getString(AppConstants.userEmail) ?? '';
+  }
+
+  getUserPassword(): string {
+    return this.protectedStore.read(AppConstants.userPassword) ?? '';
+  }
+
+  /** A stored token counts, whatever its value (an empty one too). */
+  isLoggedIn(): boolean {
+    return this.protectedStore.containsKey(AppConstants.token);
+  }
+
+  isKeepMeLoggedIn(): boolean {
+    return this.sharedPreferences.getBool(AppConstants.keepMeLoggedIn) ?? false;
+  }
+
+  saveKeepMeLoggedIn(): Promise<void> {
+    return this.sharedPreferences.setBool(AppConstants.keepMeLoggedIn, true);
+  }
+
+  /**
+   * Removes the token and the keep-signed-in flag and rebuilds the client's headers. The client keeps the
+   * token it holds in memory until the next sign-in replaces it.
+   */
+  async clearSharedData(): Promise<true> {
+    await this.protectedStore.delete(AppConstants.token);
+    await this.sharedPreferences.remove(AppConstants.keepMeLoggedIn);
+    this.apiClient.updateHeader();
+    return true;
+  }
+}

@@ -1,0 +1,50 @@
+/**
+ * What the splash screen and the navigation shell ask of the notification service (push messages and local
+ * notifications). Each of them builds its own through `PushNotifications.create()`; until the push service of
+ * the build is installed, a quiet one answers "no token" and does nothing else.
+ */
+export interface NotificationService {
+  /** Starts listening to push-token refreshes. */
+  isRefreshToken(): Promise<void>;
+  /** The device's push token, or "" when the push client has none. */
+  getDeviceToken(): Promise<string>;
+  /** The notification permission road; the shell does not wait for it. */
+  requestNotificationPermissions(): Promise<void>;
+  /** Sets how messages that arrive in the foreground are presented. */
+  forgroundMessage(): Promise<void>;
+  /** Starts listening to foreground messages. */
+  firebaseInit(): void;
+  /** Handles the message that started the app and listens to messages opened from the tray. */
+  setupInteractMessage(): Promise<void>;
+}
+
+/** The device token stored and sent when the push client has none. */
+export const noDeviceToken = '';
+
+const quiet: NotificationService = {
+  isRefreshToken: () => Promise.resolve(),
+  getDeviceToken: () => Promise.resolve(noDeviceToken),
+  requestNotificationPermissions: () => Promise.resolve(),
+  forgroundMessage: () => Promise.resolve(),
+  firebaseInit: () => undefined,
+  setupInteractMessage: () => Promise.resolve(),
+};
+
+let factory: () => NotificationService = () => quiet;
+
+export const PushNotifications = {
+  /** A notification service over the build's push client and local notifications. */
+  create(): NotificationService {
+    return factory();
+  },
+
+  /** Installs the build's notification service (called once at start by the push implementation). */
+  install(create: () => NotificationService): void {
+    factory = create;
+  },
+
+  /** Back to the quiet service (tests). */
+  resetForTesting(): void {
+    factory = () => quiet;
+  },
+};

@@ -1,0 +1,117 @@
+import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+import { getMessaging, getToken, isSupported, type Messaging, onMessage } from 'firebase/messaging';
+
+import serviceWorkerUrl from '@/helper/platform/push/firebase-messaging-sw.ts?worker&url';
+import {
+  isRecord,
+  type PushClient,
+  type PushMessage,
+  type PushPermission,
+  requestBrowserNotificationPermission,
+} from '@/helper/platform/push/PushClient';
+import { openedMessageType, openedQueryName } from '@/helper/platform/push/webPushProtocol';
+import { AppConfig, type FirebaseOptions } from '@/util/AppConfig';
+
+function configured(options: FirebaseOptions): boolean {
+  return Boolean(options.apiKey && options.appId && options.projectId && options.messagingSenderId);
+}
+
+/** The push data that the service worker put in the address this page was started at, if any. */
+function startedWith(): Record<string, unknown> | null {
+  const entry = performance.getEntriesByType('navigation')[0];
+  const address = entry?.name ?? window.location.href;
+  const text = new URL(address, window.location.href).searchParams.get(openedQueryName);
+  if (!text) return null;
+  try {
+    const data = JSON.parse(text) as unknown;
+    return isRecord(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Firebase Cloud Messaging in the browser, through the Firebase web SDK and the app's own service worker.
+ * Without the project's options in the build, or in a browser without push support, it has no token and
+ * receives nothing; the permission road still works on the browser's notification permission.
+ */
+export class FirebaseWebPush implements PushClient {
+  private messaging: Promise<Messaging | null> | null = null;
+  private initialTaken = false;
+
+  constructor(private readonly options: FirebaseOptions = AppConfig.firebase) {}
+
+  requestPermission(): Promise<PushPermission> {
+    return requestBrowserNotificationPermission();
+  }
+
+  async setForegroundNotificationPresentationOptions(): Promise<void> {
+    // The SDK hands foreground messages to the app, which shows them itself.
+  }
+
+  async getToken(): Promise<string | null> {
+    const messaging = await this.open();
+    if (!messaging || !this.options.vapidKey) return null;
+    const registration = await navigator.serviceWorker.register(serviceWorkerUrl, { type: 'module' });
+    const token = await getToken(messaging, {
+      vapidKey: this.options.vapidKey,
+      serviceWorkerRegistration: registration,
+    });
+    return token || null;
+  }
+
+  onTokenRefresh(): void {
+    // The web SDK renews its token inside getToken and reports no refreshes.
+  }
+
+  onMessage(listener: (message: PushMessage) => void): void {
+    void this.open().then((messaging) => {
+      if (!messaging) return;
+      onMessage(messaging, (payload) => {
+        const part = payload.notification;
+        listener({
+          notification: part ? { title: part.title, body: part.body, android: {} } : undefined,
+          data: payload.data ?? {},
+        });
+      });
+    });
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): void {
+    if (!('serviceWorker' in navigator)) return;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const message = event.data;
+      if (isRecord(message) && message.type === openedMessageType && isRecord(message.data)) {
+        listener({ data: message.data });
+      }
+    });
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    if (this.initialTaken) return null;
+    this.initialTaken = true;
+    const data = startedWith();
+    return data ? { data } : null;
+  }
+
+  async openAppSettings(): Promise<void> {
+    console.log('The browser has no settings page to open; allow notifications in its site settings.');
+  }
+
+  private open(): Promise<Messaging | null> {
+    this.messaging ??= (async () => {
+      if (!configured(this.options) || !(await isSupported())) return null;
+      const app: FirebaseApp =
+        getApps()[0] ??
+        initializeApp({
+          apiKey: this.options.apiKey,
+          appId: this.options.appId,
+          messagingSenderId: this.options.messagingSenderId,
+          projectId: this.options.projectId,
+          storageBucket: this.options.storageBucket || undefined,
+        });
+      return getMessaging(app);
+    })();
+    return this.messaging;
+  }
+}

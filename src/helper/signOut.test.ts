@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { AuthController } from '@/controller/AuthController';
+import { LocalizationController } from '@/controller/LocalizationController';
+import { OnboardingController } from '@/controller/OnboardingController';
+import { ProfileController } from '@/controller/ProfileController';
+import { SettingsController } from '@/controller/SettingsController';
+import { ThemeController } from '@/controller/ThemeController';
+import { ApiClient } from '@/data/api/ApiClient';
+import { Get, type RegistryKey } from '@/helper/ServiceRegistry';
+import { signOut } from '@/helper/signOut';
+import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { sessionRegistry } from '@/testing/session';
+import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
+
+const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+
+/** Services and controllers that live on past a session. */
+const longLived: Array<RegistryKey<unknown>> = [
+  LocalizationController,
+  ThemeController,
+  OnboardingController,
+  ApiClient,
+];
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  closeAllToasts();
+});
+
+/** Sara signed in from the sign-in screen, her details loaded, and now in the shell. */
+async function inTheShell() {
+  const session = await sessionRegistry(server, { route: '/login' });
+  const auth = Get.find(AuthController);
+  await auth.login(sara.email, sara.password);
+  auth.saveUserNumberAndPassword(sara.email, sara.password);
+  auth.saveKeepMeLoggedIn();
+  session.route.current = '/navbar';
+  const profile = Get.find(ProfileController);
+  await profile.getMeAPI();
+  expect(session.preferences.getString('profile')).not.toBeNull();
+  const kept = longLived.map((key) => Get.find(key));
+  return { session, auth, profile, settings: Get.find(SettingsController), kept };
+}
+
+function expectFreshSession(before: Awaited<ReturnType<typeof inTheShell>>) {
+  // A fresh sign-in controller is in place at once; the other session controllers come back empty when asked.
+  expect(Get.isCreated(AuthController)).toBe(true);
+  expect(Get.find(AuthController)).not.toBe(before.auth);
+  expect(Get.find(ProfileController)).not.toBe(before.profile);
+  expect(Get.find(ProfileController).meDetails).toBeNull();
+  expect(Get.find(SettingsController)).not.toBe(before.settings);
+  const kept = longLived.map((key) => Get.find(key));
+  kept.forEach((object, i) => expect(object).toBe(before.kept[i]));
+}
+
+describe('signOut', () => {
+  it.each([
+    ['the server confirms', () => Promise.resolve()],
+    ['the server is unreachable', () => server.addFault({ path: '/api/app/admin/logout', mode: 'drop' })],
+  ])('%s: everything of the session is gone and the sign-in screen is open', async (_case, fault) => {
+    const before = await inTheShell();
+    await fault();
+
+    await signOut();
+
+    const { session } = before;
+    expect(session.navigations).toEqual(['offAll /login']);
+    expect(session.preferences.getString('profile')).toBeNull();
+    expect(session.protectedStore.read('access_token')).toBeNull();
+    expect(session.protectedStore.read('user_password')).toBeNull();
+    expect(session.preferences.getString('user_email')).toBeNull();
+    expect(session.preferences.getBool('keep_me_logged_in')).toBeNull();
+    expectFreshSession(before);
+    // The request went out either way (a dropped one is seen before its body is read).
+    const sent = await server.received('/api/app/admin/logout');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('sends the saved e-mail and password', async () => {
+    await inTheShell();
+    await signOut();
+    const [sent] = await server.received('/api/app/admin/logout');
+    expect(sent?.body).toEqual(sara);
+  });
+});
+
+describe('a 401 in the shell', () => {
+  it('ends the session as sign-out does, without a toast, and opens the sign-in screen', async () => {
+    const before = await inTheShell();
+    await server.addFault({
+      path: '/api/app/admin/profile',
+      mode: 'status',
+      status: 401,
+      body: { message: 'x' },
+    });
+
+    await before.profile.getMeAPI();
+
+    const { session } = before;
+    expect(session.navigations).toEqual(['offAll /login']);
+    expect(session.protectedStore.read('access_token')).toBeNull();
+    expect(session.preferences.getString('profile')).toBeNull();
+    expect(Toasts.current).toBeNull();
+    expectFreshSession(before);
+  });
+});

@@ -1,0 +1,63 @@
+import { ApiChecker } from '@/data/api/ApiChecker';
+import { ApiClient } from '@/data/api/ApiClient';
+import { registerAll } from '@/helper/DependencyInjection';
+import { Navigation } from '@/helper/Navigation';
+import type { MemoryProtectedStore } from '@/helper/platform/MemoryProtectedStore';
+import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { Get } from '@/helper/ServiceRegistry';
+import type { LocalServer } from '@/testing/localServer';
+import { memoryStores } from '@/testing/stores';
+
+export interface SessionRegistry {
+  preferences: SharedPreferences;
+  protectedStore: MemoryProtectedStore;
+  api: ApiClient;
+  /** Every navigation asked for, as "push /x", "replace /x" or "offAll /x". */
+  navigations: string[];
+  /** The route the app is on (the last navigation's, or the starting one). */
+  route: { current: string };
+}
+
+/**
+ * A fresh registry over in-memory stores (preset with `preferences` and `secrets`), its API client talking to
+ * `server`, and navigation recorded instead of performed.
+ */
+export async function sessionRegistry(
+  server: LocalServer,
+  {
+    preferences = {},
+    secrets = {},
+    route = '/navbar',
+  }: { preferences?: Record<string, string>; secrets?: Record<string, string>; route?: string } = {},
+): Promise<SessionRegistry> {
+  Get.reset();
+  ApiChecker.unbindForTesting();
+  const stores = await memoryStores(preferences, secrets);
+  SharedPreferences.setInstanceForTesting(stores.preferences);
+  registerAll(stores.preferences, stores.protectedStore);
+  const api = Get.put(
+    ApiClient,
+    new ApiClient(stores.preferences, stores.protectedStore, { serverUrl: server.url }),
+  );
+  const navigations: string[] = [];
+  const current = { current: route };
+  const go = (kind: string) => (to: string) => {
+    navigations.push(`${kind} ${to}`);
+    current.current = to;
+  };
+  Navigation.attach({
+    push: go('push'),
+    replace: go('replace'),
+    replaceAll: go('offAll'),
+    back: () => undefined,
+    canGoBack: () => false,
+    location: () => current.current,
+  });
+  return {
+    preferences: stores.preferences,
+    protectedStore: stores.protectedStore,
+    api,
+    navigations,
+    route: current,
+  };
+}

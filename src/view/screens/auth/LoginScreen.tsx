@@ -1,0 +1,182 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
+
+import { AuthController } from '@/controller/AuthController';
+import { Navigation } from '@/helper/Navigation';
+import { RouteHelper, routes } from '@/helper/RouteHelper';
+import { useTextEditingController } from '@/helper/TextEditingController';
+import { useController } from '@/helper/useController';
+import { useIsDark } from '@/helper/useThemeMode';
+import { AppColors } from '@/theme/AppColors';
+import { bodyMediumText } from '@/theme/TextStyles';
+import { AssetBundle } from '@/util/AssetBundle';
+import { useTr } from '@/util/useTr';
+import { CustomButton } from '@/view/base/CustomButton';
+import { CustomHorizontalDivider } from '@/view/base/CustomHorizontalDivider';
+import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
+import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+import { SvgIcon } from '@/view/base/SvgIcon';
+
+const forgetPasswordRoute = '/forget-password';
+
+/** Sign-in with e-mail address and password (and, where the device can, a fingerprint). */
+export default function LoginScreen() {
+  const tr = useTr();
+  const isDark = useIsDark();
+  const auth = useController(AuthController);
+  const email = useTextEditingController();
+  const password = useTextEditingController();
+  const passwordFocus = useFocusNode();
+  const canRecover = routes.some((route) => route.path === forgetPasswordRoute);
+
+  const submit = async () => {
+    if (auth.isLoading) return;
+    const givenEmail = email.text.trim();
+    if (givenEmail === '') {
+      showCustomToastMessage(tr('please_enter_valid_email_key'), { isError: true });
+      return;
+    }
+    const givenPassword = password.text.trim();
+    if (givenPassword === '') {
+      showCustomToastMessage(tr('please_enter_password_key'), { isError: true });
+      return;
+    }
+    const result = await auth.login(givenEmail, givenPassword);
+    if (!result.isSuccess) {
+      showCustomToastMessage(result.message ?? 'Something went wrong!', { isError: true });
+      return;
+    }
+    auth.saveUserNumberAndPassword(givenEmail, givenPassword);
+    auth.saveKeepMeLoggedIn();
+    if (result.message) showCustomToastMessage(result.message);
+    // The HR profile load (the profile screens' details) starts here, without waiting, once it exists.
+    Navigation.offNamed(RouteHelper.navbar);
+  };
+
+  const fingerprint = () => {
+    if (!auth.isBiometricAvailable) {
+      showCustomToastMessage(tr('biometric_login_unavailable_on_your_device'), { isError: true });
+    }
+    // Fingerprint sign-in starts here once the device can check fingerprints.
+  };
+
+  return (
+    <IonPage>
+      <IonContent style={{ '--background': AppColors.card } as CSSProperties}>
+        <div
+          style={{
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            padding: '40px 20px',
+          }}
+        >
+          <form
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void submit();
+            }}
+            style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <h1
+                style={{
+                  ...bodyMediumText(),
+                  margin: 0,
+                  fontSize: 28,
+                  fontWeight: 500,
+                  color: isDark ? '#ffffff' : '#000000',
+                }}
+              >
+                {tr('login_now_key')}
+              </h1>
+              <img src={AssetBundle.url('assets/image/locks.png')} alt="" width={36} height={36} />
+            </div>
+            <CustomTextField
+              controller={email}
+              hintText={tr('enter_your_email_key')}
+              inputType="emailAddress"
+              inputAction="next"
+              nextFocus={passwordFocus}
+              autoComplete="email"
+            />
+            <CustomTextField
+              controller={password}
+              focusNode={passwordFocus}
+              hintText={tr('enter_your_password_key')}
+              isPassword
+              inputAction="done"
+              autoComplete="current-password"
+            />
+            {canRecover && (
+              <button
+                type="button"
+                onClick={() => Navigation.toNamed(forgetPasswordRoute)}
+                style={{
+                  ...bodyMediumText(),
+                  alignSelf: 'flex-start',
+                  padding: 0,
+                  border: 'none',
+                  background: 'transparent',
+                  fontSize: 13,
+                  fontWeight: 500,
+                  color: AppColors.primary,
+                  cursor: 'pointer',
+                }}
+              >
+                {tr('forgot_your_password_key')}
+              </button>
+            )}
+            <CustomButton
+              buttonText={tr('login_key')}
+              fontSize={16}
+              isLoading={auth.isLoading}
+              onPressed={() => void submit()}
+            />
+          </form>
+          <div
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '24px 0 16px' }}
+          >
+            <CustomHorizontalDivider height={1} width={40} color={AppColors.hint} />
+            <span style={{ ...bodyMediumText(), fontSize: 16 }}>{tr('or_key')}</span>
+            <CustomHorizontalDivider height={1} width={40} color={AppColors.hint} />
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+            <button
+              type="button"
+              aria-label={tr('biometric_login_key')}
+              onClick={fingerprint}
+              style={{
+                padding: 15,
+                borderRadius: 10,
+                border: 'none',
+                background: AppColors.primary,
+                display: 'flex',
+                cursor: 'pointer',
+              }}
+            >
+              {auth.isBiometricLoading ? (
+                <span style={{ width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
+                  <LoadingIndicator onButton />
+                </span>
+              ) : (
+                <SvgIcon
+                  path="assets/icon/fingerprint.svg"
+                  width={50}
+                  color={isDark ? '#ffffff' : AppColors.card}
+                />
+              )}
+            </button>
+            <span aria-hidden="true" style={{ ...bodyMediumText() }}>
+              {tr('biometric_login_key')}
+            </span>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,241 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+
+import { AuthController } from '@/controller/AuthController';
+import { ProfileController } from '@/controller/ProfileController';
+import { SettingsController } from '@/controller/SettingsController';
+import { Navigation } from '@/helper/Navigation';
+import { BackButton } from '@/helper/platform/BackButton';
+import { type NotificationService, PushNotifications } from '@/helper/platform/PushNotifications';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { Get } from '@/helper/ServiceRegistry';
+import { useController } from '@/helper/useController';
+import { AppColors } from '@/theme/AppColors';
+import { bodyMediumText } from '@/theme/TextStyles';
+import { useTr } from '@/util/useTr';
+import { CustomButton } from '@/view/base/CustomButton';
+import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { noPermissionWidget } from '@/view/base/noPermissionWidget';
+import { SvgIcon } from '@/view/base/SvgIcon';
+import { DoubleBackToLeave } from '@/view/screens/navbar/DoubleBackToLeave';
+import {
+  adminTabs,
+  employeeTabs,
+  moreDrawer,
+  type ShellDrawer,
+  type ShellTab,
+} from '@/view/screens/navbar/shellTabs';
+
+const highlightColor = '#514dec';
+const plainColor = 'rgba(158, 158, 158, 0.7)';
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown error';
+}
+
+/** Starts the notification service: permission (not awaited), foreground presentation, listeners. */
+async function startNotifications(service: NotificationService): Promise<void> {
+  service.requestNotificationPermissions().catch((error: unknown) => {
+    console.log('Notification permission failed: ' + errorName(error));
+  });
+  await service.forgroundMessage();
+  service.firebaseInit();
+  await service.setupInteractMessage();
+}
+
+export interface NavigationBarScreenProps {
+  /** The bars and the drawer; the app's own unless a test gives others. */
+  tabs?: { admin: ShellTab[]; employee: ShellTab[] };
+  drawer?: ShellDrawer;
+}
+
+type Readiness = 'loading' | 'failed';
+
+/**
+ * The signed-in user's home: a bottom bar whose tabs follow the user's role and permissions. It shows a
+ * loading page until the user's details exist; when neither cached nor fresh ones can be had, the page offers
+ * a retry, and retries by itself when the connection comes back.
+ */
+export default function NavigationBarScreen({
+  tabs = { admin: adminTabs, employee: employeeTabs },
+  drawer = moreDrawer,
+}: NavigationBarScreenProps) {
+  const tr = useTr();
+  const profile = useController(ProfileController);
+  const [readiness, setReadiness] = useState<Readiness>('loading');
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const isAdmin = profile.canAccess('is_app_admin');
+  const bar = (isAdmin ? tabs.admin : tabs.employee).filter((tab) =>
+    tab.opensDrawer ? drawer !== undefined : tab.page !== undefined,
+  );
+  const pages = bar.filter((tab) => !tab.opensDrawer);
+  const shown = pages[Math.min(selectedTab, Math.max(pages.length - 1, 0))];
+
+  // The first show: the user's details, and the notification service, neither waiting for the other.
+  const started = useRef(false);
+  const mounted = useRef(true);
+  const retry = useRef<() => Promise<void>>(() => Promise.resolve());
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The shell needs a session; an old history entry may lead here after it ended.
+    if (!Get.find(AuthController).isLoggedIn()) {
+      Navigation.offAllNamed(RouteHelper.login);
+      return;
+    }
+    const settings = Get.find(SettingsController);
+    const refresh = async () => {
+      if (mounted.current) setReadiness('loading');
+      await profile.getMeAPI();
+      if (mounted.current && !profile.meDetails) setReadiness('failed');
+    };
+    retry.current = refresh;
+    void (async () => {
+      profile.loadFromLocal();
+      await settings.getCompanySettings();
+      if (!profile.meDetails) await refresh();
+      else void profile.getMeAPI();
+    })();
+    startNotifications(PushNotifications.create()).catch((error: unknown) => {
+      console.log('Notifications did not start: ' + errorName(error));
+    });
+  }, [profile]);
+
+  // Without details, coming back online tries again.
+  useEffect(() => {
+    if (readiness !== 'failed') return;
+    const onOnline = () => void retry.current();
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }, [readiness]);
+
+  // The back press: overlays and menus take it first; then the drawer, the first tab, and leaving.
+  const state = useRef({ selectedTab, drawerOpen });
+  useEffect(() => {
+    state.current = { selectedTab, drawerOpen };
+  }, [selectedTab, drawerOpen]);
+  useEffect(() => {
+    const leaving = new DoubleBackToLeave();
+    const subscription = BackButton.subscribe(
+      () => Navigation.currentRoute() === RouteHelper.navbar,
+      () => {
+        if (state.current.drawerOpen) {
+          setDrawerOpen(false);
+          return 'stay';
+        }
+        return leaving.press(state.current.selectedTab, () => setSelectedTab(0));
+      },
+    );
+    return () => subscription.remove();
+  }, []);
+
+  if (!profile.meDetails) {
+    return (
+      <IonPage>
+        <IonContent fullscreen scrollY={false}>
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 20,
+              padding: '0 30px',
+              textAlign: 'center',
+            }}
+          >
+            {readiness === 'failed' ? (
+              <>
+                <p style={{ ...bodyMediumText(), margin: 0 }}>{tr('could_not_load_your_details_key')}</p>
+                <div style={{ width: 160 }}>
+                  <CustomButton buttonText={tr('retry_key')} onPressed={() => void retry.current()} />
+                </div>
+              </>
+            ) : (
+              <LoadingIndicator />
+            )}
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const pageOf = (tab: ShellTab) =>
+    !tab.permission || profile.canAccess(tab.permission) || isAdmin
+      ? tab.page?.()
+      : noPermissionWidget(tab.deniedText ?? '');
+
+  const Drawer = drawer;
+  return (
+    <IonPage>
+      <IonContent fullscreen>{shown && pageOf(shown)}</IonContent>
+      {Drawer && <Drawer isOpen={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      <div
+        role="tablist"
+        style={{
+          height: 75,
+          flex: 'none',
+          boxSizing: 'border-box',
+          display: 'flex',
+          padding: '0 15px',
+          background: AppColors.card,
+          boxShadow: '0 -1px 0 rgba(0, 0, 0, 0.03)',
+        }}
+      >
+        {bar.map((tab) => {
+          const index = pages.indexOf(tab);
+          const highlighted = tab.opensDrawer ? drawerOpen : shown === tab;
+          const color = highlighted ? highlightColor : plainColor;
+          const label = tr(tab.labelKey);
+          return (
+            <button
+              key={tab.labelKey}
+              type="button"
+              role="tab"
+              aria-selected={tab.opensDrawer ? undefined : highlighted}
+              aria-expanded={tab.opensDrawer ? drawerOpen : undefined}
+              aria-label={label}
+              onClick={() => (tab.opensDrawer ? setDrawerOpen(true) : setSelectedTab(index))}
+              style={itemStyle}
+            >
+              <SvgIcon path={tab.icon} width={20} color={color} />
+              <span
+                style={{
+                  ...bodyMediumText(),
+                  fontSize: 12,
+                  fontWeight: highlighted ? 600 : 400,
+                  color,
+                  marginTop: 4,
+                }}
+              >
+                {label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </IonPage>
+  );
+}
+
+const itemStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+};

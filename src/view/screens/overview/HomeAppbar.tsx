@@ -1,0 +1,177 @@
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { GreetingController } from '@/controller/GreetingController';
+import { countOf, type NotificationController } from '@/controller/NotificationController';
+import { ProfileController } from '@/controller/ProfileController';
+import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { useRx } from '@/helper/Rx';
+import { Get } from '@/helper/ServiceRegistry';
+import { useController } from '@/helper/useController';
+import { useIsDark } from '@/helper/useThemeMode';
+import { AppColors } from '@/theme/AppColors';
+import { showThemePopup } from '@/theme/showThemePopup';
+import { useTr } from '@/util/useTr';
+import { CustomIconButton } from '@/view/base/CustomIconButton';
+import { CustomSVGButton } from '@/view/base/CustomSVGButton';
+import { homeProfileOf } from '@/view/screens/overview/homeProfile';
+
+/** The profile page, opened from the avatar and the name. */
+export const profileRoute = '/profile';
+
+export interface HomeAppbarProps {
+  /** True on the employee's home, false on the administrator dashboard. */
+  isEmployeeHome: boolean;
+  notificationController: NotificationController;
+}
+
+/** The name as the employee's greeting shows it: its first five characters. */
+export function greetingName(fullName: string | null): string {
+  return Array.from(fullName ?? '')
+    .slice(0, 5)
+    .join('');
+}
+
+/** The unread badge's text: nothing for 0, "9+" above 9; a count that is not a number counts as 0. */
+export function badgeText(unreadCount: string): string | null {
+  const count = countOf(unreadCount);
+  if (count <= 0) return null;
+  return count > 9 ? '9+' : String(count);
+}
+
+/** The greeting controller is kept in the registry; the app bar registers it when it is first built. */
+function useGreeting(): GreetingController {
+  Get.lazyPut(GreetingController, () => new GreetingController());
+  const greeting = useController(GreetingController);
+  // The minute timer runs while an app bar shows the greeting.
+  useEffect(() => greeting.show(), [greeting]);
+  return greeting;
+}
+
+function Shimmer({ width, height, round = false }: { width: number; height: number; round?: boolean }) {
+  const isDark = useIsDark();
+  return (
+    <span
+      aria-hidden="true"
+      className={isDark ? 'home-shimmer home-shimmer--dark' : 'home-shimmer'}
+      style={{ width, height, borderRadius: round ? '50%' : 4 }}
+    />
+  );
+}
+
+function Avatar({ fullName, picture }: { fullName: string | null; picture: string | null }) {
+  const [broken, setBroken] = useState<string | null>(null);
+  const showPicture = picture !== null && picture.startsWith('http') && broken !== picture;
+  return (
+    <span className="home-app-bar__picture">
+      {showPicture ? (
+        <img src={picture} alt="" onError={() => setBroken(picture)} />
+      ) : (
+        ProfileController.initialsOf(fullName ?? '')
+      )}
+    </span>
+  );
+}
+
+function UnreadBadge({ controller }: { controller: NotificationController }) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const text = badgeText(controller.unreadCount);
+  if (text === null) return null;
+  return (
+    <span
+      className="home-app-bar__badge"
+      data-testid="unread-badge"
+      style={{ padding: text === '9+' ? 3 : 5 }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
+ * The home screens' app bar: the avatar, a greeting with the user's name, the theme button and the
+ * notification bell with the unread count. The employee's home and the administrator dashboard word the two
+ * lines differently.
+ */
+export const HomeAppbar = memo(function HomeAppbar({
+  isEmployeeHome,
+  notificationController,
+}: HomeAppbarProps) {
+  const tr = useTr();
+  const isDark = useIsDark();
+  const profile = homeProfileOf(useController(ProfileController));
+  const greeting = useGreeting();
+  const greetingText = useRx(greeting.greeting);
+  const emoji = useRx(greeting.emoji);
+
+  // After every build of the bar the unread count is asked for again.
+  useEffect(() => {
+    void notificationController.getUnreadNotificationCount();
+  });
+
+  const openProfile = () => Navigation.toNamed(profileRoute);
+  const nameLine = (text: string, style: { fontSize: number; color: string }) =>
+    profile.loaded ? (
+      <button type="button" className="home-app-bar__line" style={style} onClick={openProfile}>
+        {text}
+      </button>
+    ) : (
+      <Shimmer width={100} height={10} />
+    );
+
+  return (
+    <header className="home-app-bar">
+      {profile.loaded ? (
+        <button
+          type="button"
+          className="home-app-bar__avatar"
+          aria-label={profile.fullName ?? ''}
+          onClick={openProfile}
+        >
+          <Avatar fullName={profile.fullName} picture={profile.profilePicture} />
+          <span className="home-app-bar__online" aria-hidden="true" />
+        </button>
+      ) : (
+        <Shimmer width={40} height={40} round />
+      )}
+      <div className="home-app-bar__lines">
+        {isEmployeeHome ? (
+          <>
+            {nameLine(`${greetingText} ${greetingName(profile.fullName)}`, {
+              fontSize: 14,
+              color: isDark ? '#ffffff' : '#222b45',
+            })}
+            <p className="home-app-bar__line" style={{ fontSize: 12, color: AppColors.disabled }}>
+              {tr('time_to_get_things_done_key')}
+            </p>
+          </>
+        ) : (
+          <>
+            <p className="home-app-bar__line" style={{ fontSize: 12, color: '#8f9bb3' }}>
+              {`${greetingText} ${emoji}`}
+            </p>
+            {nameLine(profile.fullName ?? '', { fontSize: 12, color: AppColors.disabled })}
+          </>
+        )}
+      </div>
+      <div className="home-app-bar__actions">
+        <CustomIconButton
+          isImage
+          assetPath={isDark ? 'assets/image/light_icon.png' : 'assets/image/theme.png'}
+          size={24}
+          color={isDark ? AppColors.indicator : 'rgba(0, 0, 0, 0.87)'}
+          label={tr('select_theme')}
+          onPressed={showThemePopup}
+        />
+        <span className="home-app-bar__bell">
+          <CustomSVGButton
+            icon={isDark ? 'assets/icon/dark_noti.svg' : 'assets/icon/home_noti.svg'}
+            label={tr('notifications_key')}
+            onPressed={() => Navigation.toNamed(RouteHelper.notificationList)}
+          />
+          <UnreadBadge controller={notificationController} />
+        </span>
+      </div>
+    </header>
+  );
+});

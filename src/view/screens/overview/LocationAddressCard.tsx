@@ -1,0 +1,83 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward, locationOutline, refreshOutline } from 'ionicons/icons';
+
+import { SettingsController } from '@/controller/SettingsController';
+import { UserHomeController } from '@/controller/UserHomeController';
+import { Get } from '@/helper/ServiceRegistry';
+import { useController } from '@/helper/useController';
+import { AppColors } from '@/theme/AppColors';
+import { tr } from '@/util/Messages';
+import { useTr } from '@/util/useTr';
+import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+
+/** The map providers a company can choose. */
+const mapProviders = ['ip_location', 'google_map', 'map_box'];
+
+/**
+ * Opens the map page of the company's map provider for the held position. The map pages are not part of this
+ * build yet, so each of them, like a provider the app does not know, says that no map is available.
+ */
+export function openPunchMap(controller: UserHomeController): void {
+  if (controller.latitude === null || controller.longitude === null) {
+    showCustomToastMessage(tr('location_unavailable_key'), { isError: true });
+    return;
+  }
+  const provider = Get.findIfCreated(SettingsController)?.companyDetails?.selectedProvider ?? '';
+  if (mapProviders.includes(provider)) {
+    console.log('Map page not available for the provider ' + provider);
+  }
+  showCustomToastMessage(tr('map_unavailable_key'), { isError: true });
+}
+
+/** The position read for the punch: its address, a new reading on request, and the map page. */
+function LocationAddressCard() {
+  const t = useTr();
+  const controller = useController(UserHomeController);
+  if (controller.isLocationLoading) {
+    return (
+      <div className="location-card">
+        <div className="location-card__loading" role="status">
+          <LoadingIndicator />
+          <span>{t('fetching_location_key')}</span>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="location-card">
+      <div className="location-card__row">
+        <IonIcon
+          icon={locationOutline}
+          aria-hidden="true"
+          style={{ fontSize: 16, color: AppColors.primary, flex: 'none' }}
+        />
+        <p
+          className="location-card__address"
+          data-testid="punch-address"
+          style={controller.address ? undefined : { color: AppColors.hint }}
+        >
+          {controller.address ?? t('location_unavailable_key')}
+        </p>
+        <button
+          type="button"
+          className="location-card__button"
+          aria-label={t('refresh_location_key')}
+          onClick={() => void controller.fetchCurrentLocation()}
+        >
+          <IonIcon icon={refreshOutline} aria-hidden="true" style={{ fontSize: 16 }} />
+        </button>
+        <button
+          type="button"
+          className="location-card__button location-card__arrow"
+          aria-label={t('open_map_key')}
+          onClick={() => openPunchMap(controller)}
+        >
+          <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 14 }} flipRtl />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export { LocationAddressCard as _LocationAddressCard };

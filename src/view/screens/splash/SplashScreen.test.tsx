@@ -1,0 +1,58 @@
+import { waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { registerAll } from '@/helper/DependencyInjection';
+import { Navigation } from '@/helper/Navigation';
+import { PushNotifications } from '@/helper/platform/PushNotifications';
+import { Get } from '@/helper/ServiceRegistry';
+import { renderWithApp } from '@/testing/render';
+import { memoryStores } from '@/testing/stores';
+import SplashScreen, { splashDestination } from '@/view/screens/splash/SplashScreen';
+
+afterEach(() => {
+  PushNotifications.resetForTesting();
+  Navigation.detach();
+});
+
+describe('splashDestination', () => {
+  it.each([
+    [
+      'a first run, whatever is stored',
+      false,
+      { keep_me_logged_in: 'true' },
+      { access_token: 't' },
+      '/onboarding',
+    ],
+    ['a kept session', true, { keep_me_logged_in: 'true' }, { access_token: 't' }, '/navbar'],
+    ['a token without the keep flag', true, {}, { access_token: 't' }, '/login'],
+    ['the keep flag without a token', true, { keep_me_logged_in: 'true' }, {}, '/login'],
+  ])('%s', async (_case, onboarded, preferences, secrets, route) => {
+    Get.reset();
+    const stores = await memoryStores(preferences, secrets);
+    registerAll(stores.preferences, stores.protectedStore);
+    expect(splashDestination(onboarded)).toBe(route);
+  });
+});
+
+describe('SplashScreen', () => {
+  it('stores "" as the device token when the push client has none, and moves on after two seconds', async () => {
+    const opened: string[] = [];
+    Navigation.attach({
+      push: () => undefined,
+      replace: (route) => opened.push(route),
+      replaceAll: () => undefined,
+      back: () => undefined,
+      canGoBack: () => false,
+      location: () => '/',
+    });
+    const { preferences, getByRole } = await renderWithApp(<SplashScreen />, {
+      preferences: { deviceToken: 'stale', onboardingComplete: 'true' },
+    });
+
+    expect(getByRole('img', { name: 'Tevamo' })).toBeInTheDocument();
+    await waitFor(() => expect(preferences.getString('deviceToken')).toBe(''));
+    // The logo stays while the delay runs; then the splash is replaced.
+    expect(opened).toEqual([]);
+    await waitFor(() => expect(opened).toEqual(['/login']), { timeout: 4000 });
+  });
+});

@@ -1,0 +1,94 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+
+import { AuthController } from '@/controller/AuthController';
+import { OnboardingController } from '@/controller/OnboardingController';
+import { ProfileController } from '@/controller/ProfileController';
+import { SettingsController } from '@/controller/SettingsController';
+import { getProtectedStore } from '@/helper/DependencyInjection';
+import { Navigation } from '@/helper/Navigation';
+import { PushNotifications } from '@/helper/platform/PushNotifications';
+import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { Get } from '@/helper/ServiceRegistry';
+import { useController } from '@/helper/useController';
+import { AppConstants } from '@/util/AppConstants';
+import { SvgIcon } from '@/view/base/SvgIcon';
+
+/** How long the logo shows before the app moves on. */
+export const splashDelayMs = 2000;
+
+/** Where the app goes after the splash: onboarding on a first run, the shell for a kept session, else sign-in. */
+export function splashDestination(onboardingComplete: boolean): string {
+  if (!onboardingComplete) return RouteHelper.onboarding;
+  const auth = Get.find(AuthController);
+  return auth.isLoggedIn() && auth.isKeepMeLoggedIn() ? RouteHelper.navbar : RouteHelper.login;
+}
+
+/**
+ * The first page: the logo for two seconds, while the cached user details are restored (and refreshed when a
+ * session exists), the device's push token is stored and the company settings start loading. None of these
+ * holds up the move on.
+ */
+export default function SplashScreen() {
+  const profile = useController(ProfileController);
+  const [notifications] = useState(() => PushNotifications.create());
+
+  useEffect(() => {
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    // The user's details, when a session exists.
+    const token = getProtectedStore().read(AppConstants.token);
+    if (token) {
+      profile.loadFromLocal();
+      void profile.getMeAPI();
+    }
+
+    // The push token, stored for the sign-in and profile requests.
+    void (async () => {
+      try {
+        void notifications.isRefreshToken().catch(() => console.log('Push token refreshes are not followed'));
+        const deviceToken = await notifications.getDeviceToken();
+        await Get.find(SharedPreferences).setString(AppConstants.deviceToken, deviceToken);
+      } catch (error) {
+        console.log('No push token: ' + (error instanceof Error ? error.name : 'unknown error'));
+      }
+    })();
+
+    // The way on.
+    void (async () => {
+      const onboardingComplete = await Get.find(OnboardingController).isOnboardingComplete();
+      if (!shown) return;
+      timer = setTimeout(() => {
+        Navigation.offNamed(splashDestination(onboardingComplete));
+      }, splashDelayMs);
+      void Get.find(SettingsController).getCompanySettings();
+    })();
+
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [profile, notifications]);
+
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY={false}>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'linear-gradient(to bottom, #9f96ff, #6b4eff)',
+          }}
+        >
+          <div role="img" aria-label={AppConstants.appName} style={{ display: 'flex' }}>
+            <SvgIcon path="assets/image/sidebar_logo.svg" width={60} height={60} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
