@@ -13,7 +13,7 @@ import { fakeVideoOf } from './fakeVideo';
 import { type HrControl, type HrServer, startHrServer } from './hrServer';
 
 /** The built app that the end-to-end tests run (made by `vite build --mode e2e`). */
-export const builtApp = 'dist-e2e';
+export const builtApp = process.env.E2E_APP_DIR ?? 'dist-e2e';
 
 export interface Servers {
   hr: HrServer;
