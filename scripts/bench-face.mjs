@@ -2,7 +2,9 @@
 // Times the on-device face check: the model's first load, one descriptor (decode, crop, align and resize,
 // model) and one verification round (detection, descriptor, match), in Node and in Chromium (the app's
 // browser code built by Vite, served cross-origin isolated as the app is). Medians over BENCH_FACE_ROUNDS
-// rounds (default 30). Chromium is skipped when none is installed.
+// rounds (default 30). Then the face screens themselves in the built app, with Chromium's fake camera showing
+// a photo: how long the camera preview takes to show after a face screen opens, one shot of the registration
+// and one verification round on the screen. Chromium is skipped when none is installed.
 import { copyFile, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -145,6 +147,169 @@ async function benchChromium() {
   }
 }
 
+/** Runs `action` with the app built as the end-to-end tests use it, its HR server, and a fake camera. */
+async function withAppAndCamera(photo, action) {
+  const { findChromium, chromiumArgs, fakeCameraArgs } = await tsImport(
+    '../e2e/support/chromium.ts',
+    import.meta.url,
+  );
+  const { startAppServer } = await tsImport('../e2e/support/appServer.ts', import.meta.url);
+  const { startHrServer } = await tsImport('../e2e/support/hrServer.ts', import.meta.url);
+  const { fakeVideoOf } = await tsImport('../e2e/support/fakeVideo.ts', import.meta.url);
+  const { forwardedPaths } = await tsImport('../vite.config.ts', import.meta.url);
+  const executablePath = findChromium();
+  const { build } = await import('vite');
+  const { chromium } = await import('playwright-core');
+  const outDir = await mkdtemp(join(tmpdir(), 'bench-face-app-'));
+  const hr = await startHrServer();
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'e2e',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+    const app = await startAppServer({ root: outDir, hrUrl: hr.url, forwardedPaths });
+    const browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--headless',
+        ...chromiumArgs,
+        ...fakeCameraArgs(fakeVideoOf(join(root, 'e2e', 'fixtures', 'faces', photo))),
+      ],
+    });
+    try {
+      const context = await browser.newContext({
+        baseURL: app.url,
+        viewport: { width: 390, height: 844 },
+        permissions: ['geolocation', 'camera'],
+        geolocation: { latitude: 24.7136, longitude: 46.6753 },
+      });
+      const page = await context.newPage();
+      return await action(page);
+    } finally {
+      await browser.close();
+      await app.close();
+    }
+  } finally {
+    await hr.stop();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * In the page: every change of a face screen's status line, with the page's clock, in `faceStatus`, and the
+ * moment the app last navigated to a face screen in `faceOpenedAt`.
+ */
+function recordStatus() {
+  const seen = [];
+  globalThis.faceStatus = seen;
+  new MutationObserver(() => {
+    const text = document.querySelector('.ion-page:not(.ion-page-hidden) .face-screen__status')?.textContent;
+    if (text !== undefined && seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  const pushState = history.pushState.bind(history);
+  history.pushState = (state, unused, url) => {
+    if (String(url).includes('/face-')) globalThis.faceOpenedAt = performance.now();
+    return pushState(state, unused, url);
+  };
+}
+
+/** In the page: the time from the navigation to the face screen until its preview plays live, or false. */
+function livePreview() {
+  const video = document.querySelector('.ion-page:not(.ion-page-hidden) video.face-screen__preview');
+  const live = video?.srcObject?.active && video.readyState >= 2 && video.videoWidth > 0;
+  return live && globalThis.faceOpenedAt !== undefined ? performance.now() - globalThis.faceOpenedAt : false;
+}
+
+/** Taps `button`, which opens a face screen, and gives the time until the screen's camera preview plays (ms). */
+async function previewTime(page, button) {
+  await page.evaluate(() => (globalThis.faceOpenedAt = undefined));
+  await button.click();
+  return (await page.waitForFunction(livePreview)).jsonValue();
+}
+
+/** Durations from each status line that starts with `from` to the line after it. */
+async function spans(page, from) {
+  const seen = await page.evaluate(() => globalThis.faceStatus.splice(0));
+  const result = [];
+  seen.forEach((entry, i) => {
+    const next = seen[i + 1];
+    if (entry.text.startsWith(from) && next) result.push(next.at - entry.at);
+  });
+  return result;
+}
+
+async function benchScreens() {
+  try {
+    const { findChromium } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
+    findChromium();
+  } catch (error) {
+    return { skipped: error.message };
+  }
+  const visits = Number(process.env.BENCH_FACE_SCREEN_VISITS ?? 5);
+  return withAppAndCamera('person-a-3.jpg', async (page) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.permission_dialog_count', '3'));
+    await page.addInitScript(recordStatus);
+    await page.goto('/login');
+    await page.getByPlaceholder('Enter your email').fill('sara@tevamo.test');
+    await page.getByPlaceholder('Enter your password').fill('Tevamo#Sara1');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL(/\/navbar$/);
+    await page.goto('/appearance-screen');
+    const card = page.getByRole('region', { name: 'Face recognition for attendance' });
+
+    // The registration screen, opened and left again; the first opening also loads the screens' code.
+    const previews = [];
+    for (let i = 0; i < visits; i++) {
+      previews.push(await previewTime(page, card.getByRole('button', { name: /Register your face/ })));
+      await page.getByRole('banner').filter({ hasText: 'Face Registration' }).getByLabel('Back').click();
+      await page.waitForURL(/\/appearance-screen$/);
+    }
+    await previewTime(page, card.getByRole('button', { name: /Register your face/ }));
+    await spans(page, '');
+    for (let shot = 1; shot <= 5; shot++) {
+      await page.getByRole('button', { name: `Capture Shot ${shot}/5` }).click();
+      await page.waitForFunction((n) => {
+        const text = document.querySelector('.face-screen__status')?.textContent ?? '';
+        return n < 5 ? text.startsWith(`Shot ${n}/5`) : text === 'Face registered successfully!';
+      }, shot);
+    }
+    const shots = await spans(page, 'Detecting face...');
+    await page.waitForURL(/\/appearance-screen$/);
+    await card.getByRole('switch', { name: 'Enable face recognition' }).click();
+
+    // Verification rounds, opened from the home's check-in card as a user does: check in, then out, in turn.
+    // Each screen closes after its match; the punch's answer is awaited before the next tap.
+    const verifications = [];
+    const verificationPreviews = [];
+    await page.goto('/navbar');
+    const tile = (name) =>
+      page.getByRole('region', { name: 'Check In' }).getByRole('button', { name: new RegExp(`^${name}`) });
+    for (let i = 0; i < visits; i++) {
+      const [name, answer] =
+        i % 2 ? ['Check Out', 'Checked out successfully.'] : ['Check In', 'Checked in successfully.'];
+      await page.evaluate(() => globalThis.faceStatus.splice(0));
+      // The card ignores taps while the punch state reloads after the last punch.
+      let opened = false;
+      while (!opened) {
+        await page.evaluate(() => (globalThis.faceOpenedAt = undefined));
+        await tile(name).click();
+        opened = await page
+          .waitForURL(/\/face-verification-screen/, { timeout: 1000 })
+          .then(() => true)
+          .catch(() => false);
+      }
+      verificationPreviews.push(await (await page.waitForFunction(livePreview)).jsonValue());
+      await page.waitForURL(/\/navbar$/, { timeout: 30_000 });
+      await page.getByText(answer, { exact: true }).waitFor();
+      verifications.push(...(await spans(page, 'Analyzing your face...')));
+    }
+    return { previews, verificationPreviews, shots, verifications };
+  });
+}
+
 const node = await benchNode();
 console.log(`face check, Node (WebAssembly, ${node.threads} thread), ${rounds} rounds:`);
 console.log(`  first load (detector and model): ${ms(node.firstLoad)}`);
@@ -169,4 +334,27 @@ if (browser.skipped) {
   );
   console.log(`  one verification round (detection, descriptor, match), median: ${ms(browser.round)}`);
   if (!browser.descriptorsOk) console.log('  WARNING: some descriptors were missing or not 192 long');
+}
+
+const screens = await benchScreens();
+if (screens.skipped) {
+  console.log(`face screens, Chromium: skipped (${screens.skipped})`);
+} else {
+  const [first, ...later] = screens.previews;
+  console.log(
+    'face screens in the built app, Chromium with a fake camera; preview: from the navigation to the screen until its ' +
+      'camera picture plays (aim: within 1 s):',
+  );
+  console.log(`  registration preview, first opening (screen code loaded too): ${ms(first)}`);
+  if (later.length) console.log(`  registration preview, later openings, median: ${ms(median(later))}`);
+  console.log(
+    `  verification preview, median of ${screens.verificationPreviews.length}: ${ms(median(screens.verificationPreviews))}`,
+  );
+  console.log(
+    `  one registration shot (picture, detection, descriptor), median: ${ms(median(screens.shots))}`,
+  );
+  console.log(
+    `  one verification round on the screen (picture, detection, descriptor, match), median of ` +
+      `${screens.verifications.length}: ${ms(median(screens.verifications))}`,
+  );
 }

@@ -1,8 +1,13 @@
 import { ApiChecker } from '@/data/api/ApiChecker';
+import { bodyObject } from '@/data/api/ApiResponse';
+import type { PopupModel } from '@/data/model/body/PopupModel';
 import { MeApiDetilesModel } from '@/data/model/response/MeApiDetilesModel';
+import { MyProfileModel } from '@/data/model/response/MyProfileModel';
 import type { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { Controller } from '@/helper/Controller';
+import { hasRoute } from '@/helper/hasRoute';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { Rx } from '@/helper/Rx';
 import { AppConstants } from '@/util/AppConstants';
 import { ExactJson } from '@/util/ExactJson';
 
@@ -16,6 +21,38 @@ function afterNextFrame(step: () => void): void {
   else setTimeout(step, 0);
 }
 
+/** The device token sent with the profile load when the phone has stored none. */
+export const noDeviceToken = 'No Device Token';
+
+/** The device's time-zone name ("Asia/Riyadh"). */
+function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}
+
+/** The profile menu's entries; an entry is offered once its screen exists. */
+const profileMenu: readonly PopupModel[] = [
+  {
+    icon: 'assets/icon/edit_icon.svg',
+    iconSize: 18,
+    title: 'update_profile_key',
+    titleSize: 12,
+    iconColor: '#7471f0',
+    titleColor: '#7471f0',
+    route: '/edit-profile',
+    isRoute: true,
+  },
+  {
+    icon: 'assets/icon/edit_icon.svg',
+    iconSize: 18,
+    title: 'change_password_key',
+    titleSize: 12,
+    iconColor: '#f04438',
+    titleColor: '#f04438',
+    route: '/password-change',
+    isRoute: true,
+  },
+];
+
 /**
  * The signed-in user's details and rights, and the permission test that every screen asks. The details are
  * kept as JSON text in the preference "profile", so that the next start can decide before the server
@@ -25,9 +62,23 @@ export class ProfileController extends Controller {
   /** Null until loaded from the cache or the server. */
   meDetails: MeApiDetilesModel | null = null;
 
+  /** The employee's HR profile: null while it loads and after a failed load. */
+  myProfile: MyProfileModel | null = null;
+  isProfileLoading = false;
+  /** The profile's picture address ("" when none), for the profile editor. */
+  readonly profileImageUrl = new Rx('');
+  /** The profile's gender, blood group and religion, lower-cased ("" when none): the editor's selections. */
+  readonly selectedGender = new Rx('');
+  readonly selectedBloodGroup = new Rx('');
+  readonly selectedReligion = new Rx('');
+  /** The entries of the profile screen's menu. */
+  profileMoreList: PopupModel[] = [];
+
   /** Refreshes may overlap (the splash screen and the shell both ask); an older answer never wins. */
   private refreshesStarted = 0;
   private refreshApplied = 0;
+  /** Profile loads are numbered as they start; only the newest one's answer is used. */
+  private profileLoads = 0;
 
   constructor(
     readonly profileRepo: ProfileRepo,
@@ -123,5 +174,47 @@ export class ProfileController extends Controller {
     return initial + (letters(first)[1] ?? '').toUpperCase();
   }
 
-  // The HR profile of the profile screens (getMyProfileDetails and its fields) belongs here with those screens.
+  /**
+   * Loads the HR profile into `myProfile`, which is cleared at once. A failed load leaves it null: any other
+   * status goes to the API checker, an answer that can't be read only to the debug line. When loads overlap,
+   * only the newest one's answer is used, and the profile stays loading until it is in.
+   */
+  async getMyProfileDetails(): Promise<void> {
+    const load = ++this.profileLoads;
+    this.isProfileLoading = true;
+    this.myProfile = null;
+    this.update();
+    const deviceToken = this.sharedPreferences.getString(AppConstants.deviceToken) ?? noDeviceToken;
+    const response = await this.profileRepo.getMyProfileDetails(deviceTimeZone(), deviceToken);
+    if (this.isClosed || load !== this.profileLoads) return;
+    try {
+      if (response.statusCode === 200) {
+        const profile = MyProfileModel.fromJson(bodyObject(response)?.result);
+        this.myProfile = profile;
+        this.profileImageUrl.value = profile.profilePicture ?? '';
+        this.selectedGender.value = (profile.gender ?? '').toLowerCase();
+        this.selectedBloodGroup.value = (profile.bloodGroup ?? '').toLowerCase();
+        this.selectedReligion.value = (profile.religion ?? '').toLowerCase();
+      } else {
+        await ApiChecker.checkApi(response);
+      }
+    } catch (error) {
+      console.log('Error fetching profile details: ' + errorText(error));
+    }
+    if (this.isClosed || load !== this.profileLoads) return;
+    this.isProfileLoading = false;
+    this.update();
+  }
+
+  /** Whether the profile menu has any entry to offer. */
+  get hasProfileMenu(): boolean {
+    return profileMenu.some((entry) => hasRoute(entry.route));
+  }
+
+  /** Fills `profileMoreList` with the profile menu's entries. */
+  createProfileMoreList(): void {
+    this.profileMoreList = profileMenu.filter((entry) => hasRoute(entry.route));
+    console.log(`Profile MoreList initialized with ${this.profileMoreList.length} items.`);
+    this.update();
+  }
 }

@@ -1,4 +1,6 @@
+import { AppearanceController } from '@/controller/AppearanceController';
 import { AuthController } from '@/controller/AuthController';
+import { HomeController } from '@/controller/HomeController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { NotificationController } from '@/controller/NotificationController';
 import { OnboardingController } from '@/controller/OnboardingController';
@@ -10,11 +12,13 @@ import { UserHomeController } from '@/controller/UserHomeController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
 import { AuthRepo } from '@/data/repository/AuthRepo';
+import { HomeRepo } from '@/data/repository/HomeRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { UserRepo } from '@/data/repository/UserRepo';
 import { DateConverter } from '@/helper/DateConverter';
+import { ImageCache } from '@/helper/ImageCache';
 import { Navigation } from '@/helper/Navigation';
 import { ProtectedStorage } from '@/helper/platform/ProtectedStorage';
 import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
@@ -47,6 +51,7 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   );
   Get.lazyPut(ProfileRepo, () => new ProfileRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(SettingsRepo, () => new SettingsRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(HomeRepo, () => new HomeRepo(), { fenix: true });
   Get.lazyPut(UserRepo, () => new UserRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(NotificationRepo, () => new NotificationRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
@@ -63,10 +68,14 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
     { fenix: true },
   );
   Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthRepo)), { fenix: true });
+  Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
   Get.lazyPut(UserHomeController, () => new UserHomeController(Get.find(UserRepo)), { fenix: true });
   Get.lazyPut(NotificationController, () => new NotificationController(Get.find(NotificationRepo)), {
     fenix: true,
   });
+  Get.lazyPut(AppearanceController, () => new AppearanceController(Get.find(AuthRepo)), { fenix: true });
+  // The picture cache lives for the whole run, so every list and screen shares its pictures.
+  Get.lazyPut(ImageCache, () => ImageCache.createDefault(), { permanent: true });
 
   DateConverter.translate = tr;
   ApiChecker.bind({

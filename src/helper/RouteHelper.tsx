@@ -5,8 +5,12 @@ const OnboardingScreen = lazy(() => import('@/view/screens/onboarding/Onboarding
 const NavigationBarScreen = lazy(() => import('@/view/screens/navbar/NavigationBarScreen'));
 const LoginScreen = lazy(() => import('@/view/screens/auth/LoginScreen'));
 const LanguageScreen = lazy(() => import('@/view/screens/language/LanguageScreen'));
+const ProfileScreen = lazy(() => import('@/view/screens/profile/ProfileScreen'));
 const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
 const NotificationListScreen = lazy(() => import('@/view/screens/notification/NotificationListScreen'));
+const AppearanceScreen = lazy(() => import('@/view/screens/Appearance/AppearanceScreen'));
+const FaceRegistrationScreen = lazy(() => import('@/view/screens/face/FaceRegistrationScreen'));
+const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerificationScreen'));
 
 /** The app's named routes. */
 export const RouteHelper = {
@@ -15,8 +19,17 @@ export const RouteHelper = {
   navbar: '/navbar',
   login: '/login',
   language: '/language',
+  profile: '/profile',
   userOverview: '/user-overview-screen',
   notificationList: '/notification-list-screen',
+  appearance: '/appearance-screen',
+  faceRegistration: '/face-registration-screen',
+  faceVerification: '/face-verification-screen',
+
+  /** "/face-verification-screen?action=check_in" (or "check_out"). */
+  getFaceVerificationRoute(action: string): string {
+    return `/face-verification-screen?action=${encodeURIComponent(action)}`;
+  },
 
   /** "/otp-verification?email=…", the address percent-encoded ("+" must survive). */
   getOtpVerificationRoute(email: string): string {
@@ -81,6 +94,14 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
+    path: RouteHelper.profile,
+    screen: () => (
+      <Lazy>
+        <ProfileScreen />
+      </Lazy>
+    ),
+  },
+  {
     path: RouteHelper.userOverview,
     screen: () => (
       <Lazy>
@@ -93,6 +114,31 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <NotificationListScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.appearance,
+    screen: () => (
+      <Lazy>
+        <AppearanceScreen />
+      </Lazy>
+    ),
+  },
+  // The face screens, opened by the security settings and the check-in card.
+  {
+    path: RouteHelper.faceRegistration,
+    screen: () => (
+      <Lazy>
+        <FaceRegistrationScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.faceVerification,
+    screen: () => (
+      <Lazy>
+        <FaceVerificationScreen />
       </Lazy>
     ),
   },

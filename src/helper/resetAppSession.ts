@@ -1,4 +1,5 @@
 import { AuthController } from '@/controller/AuthController';
+import { HomeController } from '@/controller/HomeController';
 import { NotificationController } from '@/controller/NotificationController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -14,6 +15,7 @@ import { Get } from '@/helper/ServiceRegistry';
 /** The controllers of a session, disposed in this order when it ends. */
 export const sessionControllers: Array<RegistryKey<unknown>> = [
   ProfileController,
+  HomeController,
   UserHomeController,
   PopupController,
   SettingsController,

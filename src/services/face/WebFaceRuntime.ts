@@ -85,27 +85,22 @@ function startTensorFlow(): Promise<void> {
   return started;
 }
 
-/** Holds a detector's place until its implementation (ML Kit on the phone, Human in the browser) has loaded. */
+/**
+ * Holds a detector's place until its implementation has loaded: Human, in the browser and on the phone alike.
+ * The face screens hand over camera frames already decoded, which ML Kit on the phone cannot read (it reads
+ * photo files only).
+ */
 class PlatformFaceDetector implements FaceDetector {
   private readonly detector: Promise<FaceDetector>;
 
   constructor(options: FaceDetectorOptions) {
-    this.detector = Capacitor.isNativePlatform()
-      ? import('@/services/face/MlKitFaceDetector').then((m) => new m.MlKitFaceDetector(options))
-      : Promise.all([
-          import('@vladmandic/human/dist/human.esm-nobundle.js'),
-          import('@/services/face/HumanFaceDetector'),
-        ]).then(
-          ([human, m]) =>
-            new m.HumanFaceDetector(
-              human.Human,
-              tf,
-              options,
-              decodePicture,
-              (name) => detectorModels[name],
-              '',
-            ),
-        );
+    this.detector = Promise.all([
+      import('@vladmandic/human/dist/human.esm-nobundle.js'),
+      import('@/services/face/HumanFaceDetector'),
+    ]).then(
+      ([human, m]) =>
+        new m.HumanFaceDetector(human.Human, tf, options, decodePicture, (name) => detectorModels[name], ''),
+    );
   }
 
   async load(): Promise<void> {

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 
 const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
+const MoreScreenDrawer = lazy(() => import('@/view/screens/drawer/MoreScreenDrawer'));
 
 /** The More drawer as the shell hosts it: open while `isOpen`, and it asks the shell to close it. */
 export type ShellDrawer = (props: { isOpen: boolean; onClose: () => void }) => ReactNode;
@@ -90,4 +91,8 @@ export const employeeTabs: ShellTab[] = [
 ];
 
 /** The More drawer; until it exists the menu items are left out. */
-export const moreDrawer: ShellDrawer | undefined = undefined;
+export const moreDrawer: ShellDrawer | undefined = (props) => (
+  <Suspense fallback={null}>
+    <MoreScreenDrawer {...props} />
+  </Suspense>
+);

@@ -1,16 +1,17 @@
 import { format } from 'date-fns';
 import { useSyncExternalStore } from 'react';
 
+import { AppearanceController } from '@/controller/AppearanceController';
 import type { UserHomeController } from '@/controller/UserHomeController';
 import type { PunchResponse } from '@/data/model/response/PunchResponse';
 import { DateConverter } from '@/helper/DateConverter';
 import { Navigation } from '@/helper/Navigation';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { RouteHelper } from '@/helper/RouteHelper';
 import { useRx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
-import { AppConstants } from '@/util/AppConstants';
 import { tr } from '@/util/Messages';
 import { useTr } from '@/util/useTr';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
@@ -22,14 +23,9 @@ import { showBreakModeDialog } from '@/view/screens/overview/showBreakModeDialog
 import { showCheckOutDialog } from '@/view/screens/overview/showCheckOutDialog';
 import { showWorkModeDialog } from '@/view/screens/overview/showWorkModeDialog';
 
-/** The face verification page, which punches itself once the face is confirmed. */
-export function faceVerificationRoute(action: 'check_in' | 'check_out'): string {
-  return `/face-verification-screen?action=${action}`;
-}
-
-/** The user's face-check switch, read at every tap. */
+/** The signed-in user's face-check switch, read at every tap. */
 function isFaceCheckOn(): boolean {
-  return Get.find(SharedPreferences).getBool(AppConstants.faceRecognitionEnabled) ?? false;
+  return AppearanceController.isFaceRecognitionEnabled(Get.find(SharedPreferences));
 }
 
 function refuse(key: string): void {
@@ -54,7 +50,7 @@ export const CheckInActions = {
     if (isCheckedIn(controller.punch.value)) {
       showCustomToastMessage(tr('already_punched_in_key'));
     } else if (faceCheck) {
-      Navigation.toNamed(faceVerificationRoute('check_in'));
+      Navigation.toNamed(RouteHelper.getFaceVerificationRoute('check_in'));
     } else {
       void showWorkModeDialog();
     }
@@ -83,7 +79,7 @@ export const CheckInActions = {
     if (CheckInActions.isSettling(controller)) return;
     const punch = controller.punch.value;
     if (punch === null || punch.punched !== true) refuse('you_are_not_check_in_key');
-    else if (faceCheck) Navigation.toNamed(faceVerificationRoute('check_out'));
+    else if (faceCheck) Navigation.toNamed(RouteHelper.getFaceVerificationRoute('check_out'));
     else void showCheckOutDialog();
   },
 };

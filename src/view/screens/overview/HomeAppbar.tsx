@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 
 import { GreetingController } from '@/controller/GreetingController';
 import { countOf, type NotificationController } from '@/controller/NotificationController';
@@ -13,11 +13,9 @@ import { AppColors } from '@/theme/AppColors';
 import { showThemePopup } from '@/theme/showThemePopup';
 import { useTr } from '@/util/useTr';
 import { CustomIconButton } from '@/view/base/CustomIconButton';
+import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
 import { CustomSVGButton } from '@/view/base/CustomSVGButton';
 import { homeProfileOf } from '@/view/screens/overview/homeProfile';
-
-/** The profile page, opened from the avatar and the name. */
-export const profileRoute = '/profile';
 
 export interface HomeAppbarProps {
   /** True on the employee's home, false on the administrator dashboard. */
@@ -59,20 +57,6 @@ function Shimmer({ width, height, round = false }: { width: number; height: numb
   );
 }
 
-function Avatar({ fullName, picture }: { fullName: string | null; picture: string | null }) {
-  const [broken, setBroken] = useState<string | null>(null);
-  const showPicture = picture !== null && picture.startsWith('http') && broken !== picture;
-  return (
-    <span className="home-app-bar__picture">
-      {showPicture ? (
-        <img src={picture} alt="" onError={() => setBroken(picture)} />
-      ) : (
-        ProfileController.initialsOf(fullName ?? '')
-      )}
-    </span>
-  );
-}
-
 function UnreadBadge({ controller }: { controller: NotificationController }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const text = badgeText(controller.unreadCount);
@@ -109,7 +93,7 @@ export const HomeAppbar = memo(function HomeAppbar({
     void notificationController.getUnreadNotificationCount();
   });
 
-  const openProfile = () => Navigation.toNamed(profileRoute);
+  const openProfile = () => Navigation.toNamed(RouteHelper.profile);
   const nameLine = (text: string, style: { fontSize: number; color: string }) =>
     profile.loaded ? (
       <button type="button" className="home-app-bar__line" style={style} onClick={openProfile}>
@@ -128,7 +112,14 @@ export const HomeAppbar = memo(function HomeAppbar({
           aria-label={profile.fullName ?? ''}
           onClick={openProfile}
         >
-          <Avatar fullName={profile.fullName} picture={profile.profilePicture} />
+          <span className="home-app-bar__picture">
+            <CustomProfileWidget
+              name={profile.fullName ?? ''}
+              imageUrl={profile.profilePicture ?? undefined}
+              width={40}
+              height={40}
+            />
+          </span>
           <span className="home-app-bar__online" aria-hidden="true" />
         </button>
       ) : (

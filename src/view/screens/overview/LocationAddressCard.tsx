@@ -1,9 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, locationOutline, refreshOutline } from 'ionicons/icons';
 
-import { SettingsController } from '@/controller/SettingsController';
 import { UserHomeController } from '@/controller/UserHomeController';
-import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { tr } from '@/util/Messages';
@@ -11,21 +9,15 @@ import { useTr } from '@/util/useTr';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
-/** The map providers a company can choose. */
-const mapProviders = ['ip_location', 'google_map', 'map_box'];
-
 /**
- * Opens the map page of the company's map provider for the held position. The map pages are not part of this
- * build yet, so each of them, like a provider the app does not know, says that no map is available.
+ * Opens the map page of the company's map provider ("google_map", "map_box" or "ip_location") for the held
+ * position. The map pages are not part of this build yet, so for now every provider, like one the app does
+ * not know, is answered with a toast that no map is available.
  */
 export function openPunchMap(controller: UserHomeController): void {
   if (controller.latitude === null || controller.longitude === null) {
     showCustomToastMessage(tr('location_unavailable_key'), { isError: true });
     return;
-  }
-  const provider = Get.findIfCreated(SettingsController)?.companyDetails?.selectedProvider ?? '';
-  if (mapProviders.includes(provider)) {
-    console.log('Map page not available for the provider ' + provider);
   }
   showCustomToastMessage(tr('map_unavailable_key'), { isError: true });
 }

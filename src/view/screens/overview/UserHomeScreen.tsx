@@ -22,7 +22,6 @@ import { CustomHorizontalDivider } from '@/view/base/CustomHorizontalDivider';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { CheckInOutWidget } from '@/view/screens/overview/CheckInOutWidget';
 import { HomeAppbar } from '@/view/screens/overview/HomeAppbar';
-import { getMyProfileDetails, isProfileLoading } from '@/view/screens/overview/homeProfile';
 import { OverviewItemWidget } from '@/view/screens/overview/OverviewItemWidget';
 import { OverviewWithMonthYearButtonWidget } from '@/view/screens/overview/OverviewWithMonthYearButtonWidget';
 
@@ -83,11 +82,10 @@ export interface UserHomeScreenProps {
  * they show when it opens and when pulled down.
  */
 export default function UserHomeScreen({ isTab = false }: UserHomeScreenProps) {
-  const [profile] = useState(() => Get.find(ProfileController));
   const [settings] = useState(() => Get.find(SettingsController));
   const controller = useController(UserHomeController);
   const notifications = useController(NotificationController);
-  useController(ProfileController);
+  const profile = useController(ProfileController);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -97,7 +95,7 @@ export default function UserHomeScreen({ isTab = false }: UserHomeScreenProps) {
       void controller.getCheckoutPunch();
       void controller.getEmployeeAttendanceStatistics();
       void settings.getCompanySettings();
-      void getMyProfileDetails(profile);
+      void profile.getMyProfileDetails();
     });
     void (async () => {
       profile.loadFromLocal();
@@ -114,7 +112,7 @@ export default function UserHomeScreen({ isTab = false }: UserHomeScreenProps) {
     try {
       // Back to the current month; its statistics are asked for once, below.
       controller.resetCustomMonth();
-      await getMyProfileDetails(profile);
+      await profile.getMyProfileDetails();
       await controller.getEmployeeAttendanceStatistics();
       await controller.getCheckoutPunch();
     } finally {
@@ -122,7 +120,7 @@ export default function UserHomeScreen({ isTab = false }: UserHomeScreenProps) {
     }
   };
 
-  const loading = isProfileLoading(profile) || controller.isCheckOutLoading || controller.isStatisticsLoading;
+  const loading = profile.isProfileLoading || controller.isCheckOutLoading || controller.isStatisticsLoading;
   // A page inside the shell's page must not be one of the router's pages.
   const Frame = isTab ? TabFrame : IonPage;
   return (

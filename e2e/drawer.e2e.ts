@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+const omar = { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' };
+const logoutPath = '/api/app/admin/logout';
+
+test.beforeEach(async ({ page, context, baseURL }) => {
+  // Onboarding was done on an earlier run, and notifications are allowed (no request dialog in the way).
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardingComplete', 'true'));
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+});
+
+async function signIn(page: Page, user: { email: string; password: string }): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/login');
+  await page.getByPlaceholder('Enter your email').fill(user.email);
+  await page.getByPlaceholder('Enter your password').fill(user.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL('**/navbar');
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+async function confirmSignOut(page: Page): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await expect(drawer).toBeHidden();
+  const question = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout?' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Yes' }).click();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem('CapacitorStorage.' + name), key);
+
+test('an employee sees the entries of his permissions and the company logo, and opens his profile', async ({
+  page,
+  consoleLines,
+}) => {
+  await signIn(page, sara);
+  let drawer = await openDrawer(page);
+  // The administrator's entries (users, holidays, events…) are not hers; the screens that exist for everyone are.
+  await expect(drawer.getByRole('button')).toHaveText(['Profile', 'Security', 'Logout']);
+  const logo = drawer.getByRole('img', { name: 'Tevamo Demo Trading Co.' });
+  await expect(logo.locator('[data-state="svg"]')).toBeVisible();
+
+  await drawer.getByRole('button', { name: 'Profile' }).click();
+  await page.waitForURL('**/profile');
+  await expect(page.getByRole('heading', { name: 'Sara Haddad' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/navbar');
+
+  drawer = await openDrawer(page);
+  await expect(drawer.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  expect(consoleLines.filter((line) => line.startsWith('❌'))).toEqual([]);
+});
+
+/** Marks all of Sara's notifications read on the server, through a session of the test's own. */
+async function readAllOnServer(hrUrl: string): Promise<void> {
+  const login = await fetch(hrUrl + '/api/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(sara),
+  });
+  const { result } = (await login.json()) as { result: { access_token: string } };
+  const answer = await fetch(hrUrl + '/api/v1/mobile/hrm/read-all-notifications', {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer ' + result.access_token, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  expect(answer.status).toBe(200);
+}
+
+test('from the drawer to the profile and back, then a notification read drops the unread count by one', async ({
+  page,
+  hr,
+  servers,
+}) => {
+  await readAllOnServer(servers.hr.url);
+  await hr.addNotification(sara.email, 'Payslip ready', 'March payslip');
+  await hr.addNotification(sara.email, 'Leave approved', 'Your leave was approved');
+  await signIn(page, sara);
+  const badge = page.getByTestId('unread-badge');
+  await expect(badge).toHaveText('2');
+
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Sara Haddad' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/navbar');
+
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.waitForURL('**/notification-list-screen');
+  const unread = page.getByRole('listitem').filter({ has: page.getByRole('img', { name: 'Unread' }) });
+  await expect(unread).toHaveCount(2);
+  await unread.first().getByRole('button').click();
+  await page.keyboard.press('Escape');
+  await expect(unread).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/navbar');
+  await expect(badge).toHaveText('1');
+});
+
+test('a logo address that answers with an HTML page leaves the packaged logo', async ({
+  page,
+  hr,
+  consoleLines,
+}) => {
+  await hr.setCompany({ company_logo: '/api/storage/company/logo.svg' });
+  await hr.addFault({
+    path: '/api/storage/company/logo.svg',
+    mode: 'non-json',
+    status: 200,
+    bodyText: '<!doctype html><title>Error</title><script>window.ran = true</script><h1>Oops</h1>',
+    contentType: 'text/html',
+  });
+  await signIn(page, sara);
+  const drawer = await openDrawer(page);
+  const logo = drawer.getByRole('img', { name: 'Tevamo Demo Trading Co.' });
+  await expect(logo.locator('[data-state="placeholder"]')).toBeVisible();
+  await expect
+    .poll(() => consoleLines.filter((line) => line.startsWith('❌ Invalid SVG response: ')))
+    .toHaveLength(1);
+  expect(await page.evaluate(() => 'ran' in window)).toBe(false);
+});
+
+test('sign-out asks first, tells the server, opens the sign-in screen, and the next session starts clean', async ({
+  page,
+  hr,
+}) => {
+  await signIn(page, sara);
+  let drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Profile' }).click();
+  await page.waitForURL('**/profile');
+  await page.goBack();
+  await page.waitForURL('**/navbar');
+
+  // Cancelled, nothing happens.
+  drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout?' });
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(await hr.received(logoutPath)).toHaveLength(0);
+  expect(page.url()).toMatch(/\/navbar$/);
+
+  await confirmSignOut(page);
+  await page.waitForURL('**/login');
+  const [request] = await hr.received(logoutPath);
+  expect(request?.body).toEqual(sara);
+  for (const key of ['profile', 'keep_me_logged_in', 'user_email'])
+    expect(await stored(page, key)).toBeNull();
+
+  await signIn(page, omar);
+  drawer = await openDrawer(page);
+  // No entry of the last session is highlighted.
+  await expect(drawer.getByRole('button', { name: 'Profile' })).not.toHaveAttribute('aria-current', 'page');
+  await drawer.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Omar Farouk' })).toBeVisible();
+});
+
+test('with the server stopped, sign-out still ends the session on the phone and opens the sign-in screen', async ({
+  page,
+  servers,
+}) => {
+  await signIn(page, sara);
+  await servers.hr.stop();
+  try {
+    await confirmSignOut(page);
+    await page.waitForURL('**/login');
+    for (const key of ['profile', 'keep_me_logged_in', 'user_email']) {
+      expect(await stored(page, key)).toBeNull();
+    }
+    await page.goto('/navbar');
+    await page.waitForURL('**/login');
+  } finally {
+    await servers.hr.restart();
+  }
+  await signIn(page, sara);
+  await expect(page.getByRole('tablist')).toBeVisible();
+});

@@ -1,0 +1,154 @@
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { type Browser, chromium, type Page, type Request } from '@playwright/test';
+
+import { chromiumArgs, fakeCameraArgs, findChromium } from './support/chromium';
+import { fakeVideoOf } from './support/fakeVideo';
+import { expect, test } from './support/fixtures';
+
+// The face check with Chromium's fake camera: what the camera shows is a video file that Chromium reads
+// again each time a screen opens the camera, so a test changes the person in front of it by replacing the file.
+
+const faces = resolve('e2e/fixtures/faces');
+const personA = { registers: 'person-a-3.jpg', verifies: 'person-a-2.jpg' };
+const personB = 'person-b-1.jpg';
+const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+const office = { latitude: 24.7136, longitude: 46.6753 };
+const checkInPath = '/api/v1/mobile/hrm/check-in';
+
+test.setTimeout(180_000);
+
+/** A camera whose picture can be changed between two openings. */
+class SwitchableCamera {
+  constructor(readonly file: string) {}
+
+  show(photo: string): void {
+    copyFileSync(fakeVideoOf(join(faces, photo)), this.file);
+  }
+}
+
+async function launch(file: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, ...fakeCameraArgs(file)],
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  // The notification permission question is not asked after it was asked three times.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.permission_dialog_count', '3'));
+  await page.addLocatorHandler(
+    page.getByRole('heading', { name: 'Allow Notifications to Stay Updated' }),
+    () => page.getByRole('button', { name: 'No', exact: true }).click(),
+  );
+  await page.goto('/login');
+  await page.getByPlaceholder('Enter your email').fill(sara.email);
+  await page.getByPlaceholder('Enter your password').fill(sara.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/navbar$/);
+}
+
+const faceCard = (page: Page) => page.getByRole('region', { name: 'Face recognition for attendance' });
+const status = (page: Page) => page.getByRole('status');
+const checkInTile = (page: Page) =>
+  page.getByRole('region', { name: 'Check In' }).getByRole('button', { name: /^Check In/ });
+
+/** From the security settings: five shots of the face in front of the camera. */
+async function registerFace(page: Page): Promise<void> {
+  await faceCard(page)
+    .getByRole('button', { name: /Register your face/ })
+    .click();
+  await expect(page).toHaveURL(/\/face-registration-screen$/);
+  await expect(page.getByLabel('Camera preview')).toBeVisible();
+  for (let shot = 1; shot <= 5; shot++) {
+    const capture = page.getByRole('button', { name: `Capture Shot ${shot}/5` });
+    await expect(capture).toBeEnabled();
+    await capture.click();
+    await expect(status(page)).toHaveText(
+      shot < 5 ? new RegExp(`^Shot ${shot}/5 captured!`) : 'Face registered successfully!',
+      { timeout: 20_000 },
+    );
+  }
+  await expect(page).toHaveURL(/\/appearance-screen$/);
+  await expect(faceCard(page).getByText('Face registered')).toBeVisible();
+}
+
+/** Whether a request body carries something that could be a face descriptor or a photo. */
+function carriesFaceData(body: string): boolean {
+  const longNumberList = /\[\s*-?\d+(\.\d+)?(e-?\d+)?(\s*,\s*-?\d+(\.\d+)?(e-?\d+)?){63,}\s*\]/i;
+  const imageBytes = /\/9j\/|iVBORw0KGgo|data:image|\u00ff\u00d8\u00ff|JFIF|PNG\r\n/;
+  return longNumberList.test(body) || imageBytes.test(body) || /embedding|descriptor/i.test(body);
+}
+
+test('registers a face, refuses another person three times, and punches in for the registered one', async ({
+  baseURL,
+  hr,
+}) => {
+  // Outside the test results, which another run may clear meanwhile.
+  const folder = mkdtempSync(join(tmpdir(), 'tevamo-camera-'));
+  const camera = new SwitchableCamera(join(folder, 'camera.y4m'));
+  camera.show(personA.registers);
+  const browser = await launch(camera.file);
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Riyadh',
+    permissions: ['geolocation', 'camera'],
+    geolocation: office,
+  });
+  const page = await context.newPage();
+  const sent: Request[] = [];
+  page.on('request', (request) => sent.push(request));
+
+  await signIn(page);
+  await page.goto('/appearance-screen');
+  await expect(faceCard(page).getByText('Face not registered')).toBeVisible();
+  await registerFace(page);
+  // Registering does not switch the check on.
+  const toggle = faceCard(page).getByRole('switch', { name: 'Enable face recognition' });
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(page.getByText('Face recognition is on', { exact: true })).toBeVisible();
+  await expect(toggle).toBeChecked();
+
+  // Another person: three photos fail to match and nothing is punched.
+  camera.show(personB);
+  await page.goto('/navbar');
+  await checkInTile(page).click();
+  await expect(page).toHaveURL(/\/face-verification-screen\?action=check_in$/);
+  await expect(page.getByRole('heading', { name: 'Check-in — Face Scan' })).toBeVisible();
+  await expect(page.getByText('Attempts: 3/3')).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByText(/^Verification Failed\s+Too many failed attempts/)).toBeVisible();
+  await expect(page).toHaveURL(/\/navbar$/);
+  expect(await hr.received(checkInPath)).toEqual([]);
+
+  // The registered person, in another photo: confirmed, punched in with the position, back home.
+  camera.show(personA.verifies);
+  await checkInTile(page).click();
+  await expect(page).toHaveURL(/\/face-verification-screen\?action=check_in$/);
+  await expect(page).toHaveURL(/\/navbar$/, { timeout: 40_000 });
+  await expect(page.getByText('Checked in successfully.', { exact: true })).toBeVisible();
+  const [punch] = await hr.received(checkInPath);
+  expect(punch?.body).toMatchObject({
+    in_note: 'Check-in via Face Recognition',
+    work_from_home: 0,
+    latitude: '24.7136',
+    longitude: '46.6753',
+  });
+
+  // Neither the HR server nor any other address was sent a descriptor or a photo.
+  for (const request of await hr.received()) {
+    expect(request.parts ?? [], request.path).toEqual([]);
+    expect(carriesFaceData(JSON.stringify(request.body ?? '')), request.path).toBe(false);
+  }
+  for (const request of sent) {
+    const body = request.postData() ?? '';
+    expect(carriesFaceData(body), request.url()).toBe(false);
+  }
+  await context.close();
+  await browser.close();
+  rmSync(folder, { recursive: true, force: true });
+});

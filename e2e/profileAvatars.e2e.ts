@@ -1,0 +1,142 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import { build, type UserConfig } from 'vite';
+
+import appConfig, { forwardedPaths } from '../vite.config';
+import { type AppServer, startAppServer } from './support/appServer';
+import { expect, test } from './support/fixtures';
+
+// No screen of the app lists people yet: a page of the test's own lists every employee's avatar with the app's
+// profile card, its registry and its picture cache, and can leave the list and come back to it.
+const listPage =
+  '<!doctype html><meta charset="utf-8"><div id="root"></div><script type="module" src="./list.tsx"></script>';
+const listScript = `
+import '@/theme/variables.css';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { registerAll } from '@/helper/DependencyInjection';
+import { MemoryBackend } from '@/helper/platform/MemoryBackend';
+import { MemoryProtectedStore } from '@/helper/platform/MemoryProtectedStore';
+import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
+
+const people = JSON.parse(new URLSearchParams(location.search).get('people') ?? '[]');
+registerAll(await SharedPreferences.open(new MemoryBackend()), new MemoryProtectedStore());
+
+function People() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button onClick={() => setShown(!shown)}>{shown ? 'Leave the list' : 'Open the list'}</button>
+      {shown && (
+        <ul>
+          {people.map((person) => (
+            <li key={person.name} aria-label={person.name}>
+              <CustomProfileWidget imageUrl={person.picture ?? undefined} name={person.name} width={40} height={40} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}
+createRoot(document.getElementById('root')).render(<People />);
+`;
+
+interface Person {
+  name: string;
+  picture: string | null;
+}
+
+let folder = '';
+let listServer: AppServer | undefined;
+let people: Person[] = [];
+
+test.beforeAll(async ({ servers }) => {
+  const seed = JSON.parse(await readFile('server/seed.json', 'utf8')) as {
+    employees: Array<{ first_name: string; last_name: string; profile_picture: string | null }>;
+  };
+  // Inside the project, so that the page's own imports ("react") resolve from its packages.
+  await mkdir(resolve('e2e/.generated'), { recursive: true });
+  folder = await mkdtemp(resolve('e2e/.generated/avatar-list-'));
+  await writeFile(join(folder, 'index.html'), listPage);
+  await writeFile(join(folder, 'list.tsx'), listScript);
+  // Built as the app is (its plugins and aliases), from the test's own page.
+  const app: UserConfig = appConfig({ mode: 'e2e', command: 'build' });
+  await build({
+    configFile: false,
+    root: folder,
+    logLevel: 'warn',
+    plugins: app.plugins,
+    // The app's own files are addressed from its root ("/assets/…").
+    resolve: {
+      alias: { ...(app.resolve?.alias as Record<string, string>), '/assets/': resolve('assets') + '/' },
+    },
+    worker: app.worker,
+    build: { outDir: 'dist', assetsDir: 'static', target: 'es2022', chunkSizeWarningLimit: 2500 },
+  });
+  listServer = await startAppServer({ root: join(folder, 'dist'), hrUrl: servers.hr.url, forwardedPaths });
+  people = seed.employees.map((e) => ({
+    name: `${e.first_name} ${e.last_name}`,
+    picture: e.profile_picture && listServer!.url + e.profile_picture,
+  }));
+});
+
+test.afterAll(async () => {
+  await listServer?.close();
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+test('a list of avatars downloads each picture once, and broken addresses show initials', async ({
+  page,
+  consoleLines,
+}) => {
+  const downloads = new Map<string, number>();
+  page.on('request', (request) => {
+    if (request.url().includes('/storage/avatars/') && request.resourceType() === 'fetch') {
+      downloads.set(request.url(), (downloads.get(request.url()) ?? 0) + 1);
+    }
+  });
+  const broken = ['Faisal Al-Harbi', 'Maha Al-Zahrani'];
+  const good = people.filter((p) => p.picture && !broken.includes(p.name));
+  const rows = page.getByRole('listitem');
+
+  /** Every row shows a drawn picture or initials, never a broken image. */
+  const expectNoBrokenImage = async () => {
+    await expect(rows).toHaveCount(people.length);
+    for (const person of good) {
+      const picture = page.getByRole('listitem', { name: person.name }).locator('img[data-state="picture"]');
+      await expect(picture).toHaveJSProperty('complete', true);
+      expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    }
+    for (const [name, initials] of [
+      ['Faisal Al-Harbi', 'FA'],
+      ['Maha Al-Zahrani', 'MA'],
+      ['Lina Mansour', 'LM'],
+    ] as const) {
+      const row = page.getByRole('listitem', { name });
+      await expect(row.getByText(initials, { exact: true })).toBeVisible();
+      await expect(row.locator('img')).toHaveCount(0);
+    }
+  };
+
+  await page.goto(listServer!.url + '/?people=' + encodeURIComponent(JSON.stringify(people)));
+  await expectNoBrokenImage();
+  expect(good.map((p) => downloads.get(p.picture!))).toEqual(good.map(() => 1));
+
+  // A second visit to the list, then a restart of the page: the stored pictures are used.
+  await page.getByRole('button', { name: 'Leave the list' }).click();
+  await expect(rows).toHaveCount(0);
+  await page.getByRole('button', { name: 'Open the list' }).click();
+  await expectNoBrokenImage();
+  await page.reload();
+  await expectNoBrokenImage();
+  expect(good.map((p) => downloads.get(p.picture!))).toEqual(good.map(() => 1));
+
+  const lines = consoleLines.join('\n');
+  expect(lines).toContain(
+    '⚠️ Image load failed: ' + listServer!.url + '/storage/avatars/faisal-2019.jpg → HTTP 404',
+  );
+  expect(lines).toContain('⚠️ Image decode failed: ' + listServer!.url + '/storage/avatars/broken.png');
+});

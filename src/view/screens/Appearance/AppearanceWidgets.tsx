@@ -1,0 +1,153 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, chevronForward, informationCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+import { useIsDark } from '@/helper/useThemeMode';
+import { AppColors } from '@/theme/AppColors';
+import { useTr } from '@/util/useTr';
+
+const hintGrey = '#8F9BB3';
+const registeredColor = '#2DBB6F';
+const notRegisteredColor = '#E8A020';
+
+/** `color` (any CSS colour) at `percent` % opacity. */
+function tint(color: string, percent: number): string {
+  return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
+}
+
+/** A card of the settings list: card colour, rounded, a faint shadow. */
+export function SettingCard({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section className="security-card" aria-label={label}>
+      {children}
+    </section>
+  );
+}
+
+export function SectionHeader({ text }: { text: string }) {
+  return <h2 className="security-section-header">{text}</h2>;
+}
+
+/** The thin line between a card's rows, indented past the icon tiles. */
+export function CardDivider() {
+  const isDark = useIsDark();
+  return <div className="security-divider" style={{ background: isDark ? '#31383F' : '#E8E6EA' }} />;
+}
+
+/** A 38 × 38 tile with `icon` in `color` on the same colour at 10 %. */
+export function LeadingIcon({ icon, color }: { icon: string; color: string }) {
+  return (
+    <span className="security-tile" style={{ background: tint(color, 10) }}>
+      <IonIcon icon={icon} style={{ fontSize: 20, color }} aria-hidden="true" />
+    </span>
+  );
+}
+
+export function TitleSubtitle({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <span className="security-texts">
+      <span className="security-title">{title}</span>
+      <span className="security-subtitle">{subtitle}</span>
+    </span>
+  );
+}
+
+/** Whether the card's thing is set up: a check mark in green, or an information sign in amber. */
+export function StatusBanner({ registered, text }: { registered: boolean; text: string }) {
+  const tr = useTr();
+  const color = registered ? registeredColor : notRegisteredColor;
+  return (
+    <div className="security-row">
+      <span className="security-tile" style={{ background: tint(color, 8) }}>
+        <IonIcon
+          icon={registered ? checkmarkCircle : informationCircle}
+          style={{ fontSize: 20, color }}
+          aria-hidden="true"
+        />
+      </span>
+      <span className="security-texts">
+        <span className="security-status-label">{tr('status_key')}</span>
+        <span className="security-status-text" style={{ color }}>
+          {text}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** A row with a switch in the primary colour; the switch shows `value` and asks `onChanged` to change it. */
+export function ToggleRow({
+  icon,
+  title,
+  subtitle,
+  value,
+  onChanged,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  return (
+    <div className="security-row">
+      <LeadingIcon icon={icon} color={AppColors.primary} />
+      <TitleSubtitle title={title} subtitle={subtitle} />
+      <button
+        type="button"
+        role="switch"
+        aria-checked={value}
+        aria-label={title}
+        className="security-switch"
+        onClick={() => onChanged(!value)}
+      />
+    </div>
+  );
+}
+
+/** A tappable row ending in a chevron, or in a progress ring while `busy` (it then ignores taps). */
+export function ActionRow({
+  icon,
+  color,
+  title,
+  subtitle,
+  onTap,
+  busy = false,
+  chevronInColor = false,
+}: {
+  icon: string;
+  color: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  busy?: boolean;
+  chevronInColor?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="security-row"
+      onClick={busy ? undefined : onTap}
+      disabled={busy}
+      aria-busy={busy || undefined}
+    >
+      <LeadingIcon icon={icon} color={color} />
+      <TitleSubtitle title={title} subtitle={subtitle} />
+      {busy ? (
+        <span
+          className="kit-spinner"
+          role="progressbar"
+          aria-label={title}
+          style={{ width: 20, height: 20, color: AppColors.primary }}
+        />
+      ) : (
+        <IonIcon
+          icon={chevronForward}
+          className="mirror-in-rtl"
+          style={{ fontSize: 20, color: chevronInColor ? color : hintGrey }}
+          aria-hidden="true"
+        />
+      )}
+    </button>
+  );
+}

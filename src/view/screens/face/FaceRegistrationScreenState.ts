@@ -1,0 +1,214 @@
+import { Controller } from '@/helper/Controller';
+import { type CameraController, chooseFrontCamera } from '@/helper/platform/camera/Camera';
+import { errorText, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
+
+export const statusColors = {
+  blue: '#2196F3',
+  orange: '#FF9800',
+  red: '#F44336',
+  green: '#4CAF50',
+} as const;
+
+/** Accepted shots that make a registration. */
+export const requiredShots = 5;
+/** The largest head turn, either way, that a shot may have (degrees). */
+export const maxYaw = 25;
+/** The narrowest face box a shot may have (pixels). */
+export const minFaceWidth = 80;
+/** From the success message to closing. */
+export const closeDelayMs = 2000;
+
+/** What the user is asked to do after each accepted shot. */
+export function hintAfterShot(count: number): string {
+  switch (count) {
+    case 1:
+      return 'Now tilt slightly left';
+    case 2:
+      return 'Now tilt slightly right';
+    case 3:
+      return 'Look slightly up';
+    case 4:
+      return 'One more — look straight!';
+    default:
+      return 'Keep going!';
+  }
+}
+
+/**
+ * The face registration screen's state: five photos, each checked (one face, facing the camera, close enough)
+ * and turned into a descriptor, then saved under the signed-in user's e-mail. When saving fails the user can
+ * save the same five again. Nothing runs after the screen has closed.
+ */
+export class FaceRegistrationScreenState extends Controller {
+  _controller: CameraController | null = null;
+  isCameraReady = false;
+  isProcessing = false;
+  shotCount = 0;
+  readonly descriptors: number[][] = [];
+  statusText = 'Position your face in the frame';
+  statusColor: string = statusColors.blue;
+  /** Saving the five descriptors failed; they can be saved again without new shots. */
+  saveFailed = false;
+
+  private left = false;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly services: FaceCheckServices,
+    /** Closes the screen; true after a saved registration. */
+    private readonly closeScreen: (result?: boolean) => void,
+  ) {
+    super();
+  }
+
+  /** Whether the screen has closed or gone; nothing runs any more. */
+  get hasLeft(): boolean {
+    return this.left;
+  }
+
+  /** Whether the capture button takes a tap. */
+  get canCapture(): boolean {
+    return !this.isProcessing && (this.shotCount < requiredShots || this.saveFailed);
+  }
+
+  /**
+   * Starts the camera and the face check, waiting for neither. The face check's loading starts once the camera
+   * is up, so that its heavy first load does not hold up the preview; a shot taken before it has finished
+   * waits for it.
+   */
+  start(): void {
+    void this._initCamera().finally(() => {
+      if (!this.left) this.services.recognition.init().catch(() => undefined);
+    });
+  }
+
+  async _initCamera(): Promise<void> {
+    try {
+      const camera = chooseFrontCamera(await this.services.cameras.availableCameras());
+      if (!camera) throw new Error('No camera found on this device.');
+      const controller = this.services.cameras.createController(camera);
+      this._controller = controller;
+      await controller.initialize();
+      if (this.left) {
+        controller.dispose();
+        return;
+      }
+      this.isCameraReady = true;
+      this.update();
+    } catch (error) {
+      if (this.left) return;
+      this._showStatus('Camera initialization failed: ' + errorText(error), statusColors.red);
+    }
+  }
+
+  _showStatus(text: string, color: string): void {
+    this.statusText = text;
+    this.statusColor = color;
+    this.update();
+  }
+
+  /** The capture button: one shot, or saving again after a failed save. */
+  async _captureShot(): Promise<void> {
+    if (this.isProcessing || this.left) return;
+    if (this.saveFailed) return this.saveAgain();
+    const controller = this._controller;
+    if (!controller?.isInitialized || this.shotCount >= requiredShots) return;
+
+    this.isProcessing = true;
+    this._showStatus('Detecting face...', statusColors.orange);
+    const { recognition } = this.services;
+    try {
+      const picture = await controller.takePicture();
+      if (this.left) return;
+      const faces = await recognition.detectFaces(picture);
+      if (this.left) return;
+      if (faces.length === 0) return this._showStatus('No face detected. Try again.', statusColors.red);
+      if (faces.length > 1)
+        return this._showStatus('Multiple faces detected. One person only.', statusColors.red);
+      const face = faces[0]!;
+      if (Math.abs(face.headEulerAngleY ?? 0) > maxYaw)
+        return this._showStatus('Face too far sideways. Look more forward.', statusColors.orange);
+      if (face.boundingBox.right - face.boundingBox.left < minFaceWidth)
+        return this._showStatus('Move closer to the camera.', statusColors.orange);
+      const descriptor = await recognition.extractEmbedding(face, picture);
+      if (this.left) return;
+      if (!descriptor)
+        return this._showStatus('Could not extract face features. Try again.', statusColors.red);
+
+      this.descriptors.push(descriptor);
+      this.shotCount++;
+      this.update();
+      if (this.shotCount >= requiredShots) {
+        await this._completeRegistration();
+      } else {
+        this._showStatus(
+          `Shot ${this.shotCount}/${requiredShots} captured! ${hintAfterShot(this.shotCount)}`,
+          statusColors.green,
+        );
+      }
+    } catch (error) {
+      if (!this.left) this._showStatus('Error: ' + errorText(error), statusColors.red);
+    } finally {
+      if (!this.left) {
+        this.isProcessing = false;
+        this.update();
+      }
+    }
+  }
+
+  private async saveAgain(): Promise<void> {
+    this.isProcessing = true;
+    this.update();
+    try {
+      await this._completeRegistration();
+    } catch (error) {
+      if (!this.left) this._showStatus('Error: ' + errorText(error), statusColors.red);
+    } finally {
+      if (!this.left) {
+        this.isProcessing = false;
+        this.update();
+      }
+    }
+  }
+
+  /** Saves the five descriptors under the user's e-mail (replacing an earlier record), then closes. */
+  async _completeRegistration(): Promise<void> {
+    this._showStatus('Saving your face data...', statusColors.blue);
+    const key = this.services.recognition.getEmployeeId();
+    try {
+      await this.services.store.saveFaceData(this.descriptors.slice(0, requiredShots), key);
+    } catch (error) {
+      this.saveFailed = true;
+      throw error;
+    }
+    this.saveFailed = false;
+    if (this.left) return;
+    this._showStatus('Face registered successfully!', statusColors.green);
+    this.closeTimer = setTimeout(() => {
+      if (!this.left) this.close(true);
+    }, closeDelayMs);
+  }
+
+  /** Closes the screen (once); the camera and the face check are given back. */
+  close(result?: boolean): void {
+    if (this.left) return;
+    this.release();
+    this.closeScreen(result);
+  }
+
+  /** The screen has gone (back button, sign-out): stop and give the camera back. */
+  release(): void {
+    if (this.left) return;
+    this.left = true;
+    clearTimeout(this.closeTimer);
+    this._controller?.dispose();
+    this.isCameraReady = false;
+    void this.services.recognition.dispose().catch(() => undefined);
+    this.update();
+  }
+
+  override onClose(): void | Promise<void> {
+    this.release();
+    return super.onClose();
+  }
+}

@@ -1,0 +1,9 @@
+/** One label-value pair of an information card. */
+export class InfoItem {
+  constructor(
+    /** A translation key. */
+    readonly label: string,
+    /** The value as shown. */
+    readonly value: string,
+  ) {}
+}
