@@ -1,26 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { signInThroughScreen, usedBefore, users } from './support/session';
 
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
-const omar = { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' };
+const { sara, omar } = users;
 const logoutPath = '/api/app/admin/logout';
 
 test.beforeEach(async ({ page, context, baseURL }) => {
   // Onboarding was done on an earlier run, and notifications are allowed (no request dialog in the way).
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardingComplete', 'true'));
+  await usedBefore(page);
   await context.grantPermissions(['notifications'], { origin: baseURL });
 });
-
-async function signIn(page: Page, user: { email: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Enter your email').fill(user.email);
-  await page.getByPlaceholder('Enter your password').fill(user.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL('**/navbar');
-  await expect(page.getByRole('tablist')).toBeVisible();
-}
 
 async function openDrawer(page: Page) {
   await page.getByRole('tab', { name: 'Menu' }).click();
@@ -45,7 +35,7 @@ test('an employee sees the entries of his permissions and the company logo, and 
   page,
   consoleLines,
 }) => {
-  await signIn(page, sara);
+  await signInThroughScreen(page, sara);
   let drawer = await openDrawer(page);
   // The administrator's entries (users, holidays, events…) are not hers; the screens that exist for everyone are.
   await expect(drawer.getByRole('button')).toHaveText(['Profile', 'Security', 'Logout']);
@@ -89,7 +79,7 @@ test('from the drawer to the profile and back, then a notification read drops th
   await readAllOnServer(servers.hr.url);
   await hr.addNotification(sara.email, 'Payslip ready', 'March payslip');
   await hr.addNotification(sara.email, 'Leave approved', 'Your leave was approved');
-  await signIn(page, sara);
+  await signInThroughScreen(page, sara);
   const badge = page.getByTestId('unread-badge');
   await expect(badge).toHaveText('2');
 
@@ -124,7 +114,7 @@ test('a logo address that answers with an HTML page leaves the packaged logo', a
     bodyText: '<!doctype html><title>Error</title><script>window.ran = true</script><h1>Oops</h1>',
     contentType: 'text/html',
   });
-  await signIn(page, sara);
+  await signInThroughScreen(page, sara);
   const drawer = await openDrawer(page);
   const logo = drawer.getByRole('img', { name: 'Tevamo Demo Trading Co.' });
   await expect(logo.locator('[data-state="placeholder"]')).toBeVisible();
@@ -138,7 +128,7 @@ test('sign-out asks first, tells the server, opens the sign-in screen, and the n
   page,
   hr,
 }) => {
-  await signIn(page, sara);
+  await signInThroughScreen(page, sara);
   let drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Profile' }).click();
   await page.waitForURL('**/profile');
@@ -162,7 +152,7 @@ test('sign-out asks first, tells the server, opens the sign-in screen, and the n
   for (const key of ['profile', 'keep_me_logged_in', 'user_email'])
     expect(await stored(page, key)).toBeNull();
 
-  await signIn(page, omar);
+  await signInThroughScreen(page, omar);
   drawer = await openDrawer(page);
   // No entry of the last session is highlighted.
   await expect(drawer.getByRole('button', { name: 'Profile' })).not.toHaveAttribute('aria-current', 'page');
@@ -174,7 +164,7 @@ test('with the server stopped, sign-out still ends the session on the phone and 
   page,
   servers,
 }) => {
-  await signIn(page, sara);
+  await signInThroughScreen(page, sara);
   await servers.hr.stop();
   try {
     await confirmSignOut(page);
@@ -187,6 +177,6 @@ test('with the server stopped, sign-out still ends the session on the phone and 
   } finally {
     await servers.hr.restart();
   }
-  await signIn(page, sara);
+  await signInThroughScreen(page, sara);
   await expect(page.getByRole('tablist')).toBeVisible();
 });

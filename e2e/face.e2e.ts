@@ -7,6 +7,7 @@ import { type Browser, chromium, type Page, type Request } from '@playwright/tes
 import { chromiumArgs, fakeCameraArgs, findChromium } from './support/chromium';
 import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
+import { signInThroughScreen, usedBefore, users } from './support/session';
 
 // The face check with Chromium's fake camera: what the camera shows is a video file that Chromium reads
 // again each time a screen opens the camera, so a test changes the person in front of it by replacing the file.
@@ -14,7 +15,6 @@ import { expect, test } from './support/fixtures';
 const faces = resolve('e2e/fixtures/faces');
 const personA = { registers: 'person-a-3.jpg', verifies: 'person-a-2.jpg' };
 const personB = 'person-b-1.jpg';
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
 const office = { latitude: 24.7136, longitude: 46.6753 };
 const checkInPath = '/api/v1/mobile/hrm/check-in';
 
@@ -34,20 +34,6 @@ async function launch(file: string): Promise<Browser> {
     executablePath: findChromium(),
     args: [...chromiumArgs, ...fakeCameraArgs(file)],
   });
-}
-
-async function signIn(page: Page): Promise<void> {
-  // The notification permission question is not asked after it was asked three times.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.permission_dialog_count', '3'));
-  await page.addLocatorHandler(
-    page.getByRole('heading', { name: 'Allow Notifications to Stay Updated' }),
-    () => page.getByRole('button', { name: 'No', exact: true }).click(),
-  );
-  await page.goto('/login');
-  await page.getByPlaceholder('Enter your email').fill(sara.email);
-  await page.getByPlaceholder('Enter your password').fill(sara.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/navbar$/);
 }
 
 const faceCard = (page: Page) => page.getByRole('region', { name: 'Face recognition for attendance' });
@@ -103,8 +89,11 @@ test('registers a face, refuses another person three times, and punches in for t
   const sent: Request[] = [];
   page.on('request', (request) => sent.push(request));
 
-  await signIn(page);
-  await page.goto('/appearance-screen');
+  await usedBefore(page);
+  await signInThroughScreen(page, users.sara);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Security' }).click();
+  await page.waitForURL('**/appearance-screen');
   await expect(faceCard(page).getByText('Face not registered')).toBeVisible();
   await registerFace(page);
   // Registering does not switch the check on.

@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { signInThroughScreen, usedBefore, users } from './support/session';
 
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
 const myProfilePath = '/api/v1/mobile/hrm/my-profile';
 
 test.beforeEach(async ({ page, context, baseURL }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardingComplete', 'true'));
+  await usedBefore(page);
   await context.grantPermissions(['notifications'], { origin: baseURL });
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/login');
-  await page.getByPlaceholder('Enter your email').fill(sara.email);
-  await page.getByPlaceholder('Enter your password').fill(sara.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL('**/navbar');
-  await expect(page.getByRole('tablist')).toBeVisible();
-}
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
@@ -32,7 +22,7 @@ async function updateOnServer(hrUrl: string, fields: Record<string, string>): Pr
   const login = await fetch(hrUrl + '/api/auth/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(sara),
+    body: JSON.stringify(users.sara),
   });
   const { result } = (await login.json()) as { result: { access_token: string } };
   const form = new FormData();
@@ -59,7 +49,7 @@ test('the profile shows the shift in the phone’s zone and what the server sent
     alerts.push(dialog.message());
     void dialog.dismiss();
   });
-  await signIn(page);
+  await signInThroughScreen(page, users.sara);
   await openProfile(page);
 
   await expect(page.getByRole('heading', { name: 'Sara Haddad' })).toBeVisible();
@@ -84,7 +74,7 @@ test('the picture is downloaded once: a second visit and a restart use the store
       downloads.push(request.url());
     }
   });
-  await signIn(page);
+  await signInThroughScreen(page, users.sara);
   await openProfile(page);
   const avatar = page.locator('.profile-screen__body img[data-state="picture"]');
   await expect(avatar).toHaveJSProperty('complete', true);

@@ -4,9 +4,9 @@ import { format, startOfMonth, subMonths } from 'date-fns';
 
 import { expect, test } from './support/fixtures';
 import type { HrControl } from './support/hrServer';
+import { type DemoUser, signInThroughScreen, usedBefore, users } from './support/session';
 
 const hrm = '/api/v1/mobile/hrm';
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
 const zone = 'Asia/Riyadh';
 const office = { latitude: 24.7136, longitude: 46.6753 };
 
@@ -34,18 +34,9 @@ const cardDate = (day: Date) => format(new TZDate(day.getTime(), zone), 'EEEE, d
 const chipText = (day: Date) => format(new TZDate(day.getTime(), zone), 'MMM yyyy');
 
 /** Signs in through the sign-in screen and waits for the home's check-in card. */
-async function signIn(page: Page, who = sara): Promise<void> {
-  // The notification permission question is not asked after it was asked three times.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.permission_dialog_count', '3'));
-  await page.addLocatorHandler(
-    page.getByRole('heading', { name: 'Allow Notifications to Stay Updated' }),
-    () => page.getByRole('button', { name: 'No', exact: true }).click(),
-  );
-  await page.goto('/login');
-  await page.getByPlaceholder('Enter your email').fill(who.email);
-  await page.getByPlaceholder('Enter your password').fill(who.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/navbar$/);
+async function signIn(page: Page, who: DemoUser = users.sara): Promise<void> {
+  await usedBefore(page);
+  await signInThroughScreen(page, who);
   await expect(card(page)).toBeVisible();
 }
 

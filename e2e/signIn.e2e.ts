@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { usedBefore, users } from './support/session';
 
-const admin = { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' };
-const omar = { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' };
+const { admin, omar } = users;
 const profilePath = '/api/app/admin/profile';
-
-/** Onboarding was completed on an earlier run. */
-async function onboarded(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardingComplete', 'true'));
-}
 
 async function submit(page: Page, email: string, password: string): Promise<void> {
   await page.getByPlaceholder('Enter your email').fill(email);
@@ -90,7 +85,7 @@ test.describe('a refused sign-in leaves the user signed out on the sign-in scree
   ];
   for (const [name, email, password, message] of refusals) {
     test(name, async ({ page, hr }) => {
-      await onboarded(page);
+      await usedBefore(page);
       await page.goto('/login');
       await submit(page, email, password);
       await expect(page.getByRole('alert')).toHaveText(message);
@@ -102,7 +97,7 @@ test.describe('a refused sign-in leaves the user signed out on the sign-in scree
   }
 
   test('a stopped server', async ({ page, servers }) => {
-    await onboarded(page);
+    await usedBefore(page);
     await page.goto('/login');
     await expect(page.getByPlaceholder('Enter your email')).toBeVisible();
     await servers.hr.stop();
@@ -124,7 +119,7 @@ test('a kept session opens the shell with the cached details; a session the serv
   page,
   hr,
 }) => {
-  await onboarded(page);
+  await usedBefore(page);
   await signIn(page, omar);
   const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile'));
   // The cache keeps what the server sent: 1.0 stays a real number, which grants nothing.
@@ -156,7 +151,7 @@ test('a kept session opens the shell with the cached details; a session the serv
 test('the token and the password are never in the clear', async ({ page, consoleLines }) => {
   const addresses: string[] = [];
   page.on('framenavigated', (frame) => addresses.push(frame.url()));
-  await onboarded(page);
+  await usedBefore(page);
   const token = await signIn(page, admin);
   await page.reload();
   await page.waitForURL('**/navbar');
@@ -178,7 +173,7 @@ test('a 403 shows its message and returns to the shell, and in the shell it does
   page,
   hr,
 }) => {
-  await onboarded(page);
+  await usedBefore(page);
   await signIn(page, admin);
   await hr.clearReceived();
   // The splash's refresh and then the shell's are refused.
@@ -201,7 +196,7 @@ test('a 403 shows its message and returns to the shell, and in the shell it does
 
 test('two back presses within two seconds leave the shell; one does not', async ({ page }) => {
   await page.goto('about:blank');
-  await onboarded(page);
+  await usedBefore(page);
   await signIn(page, admin);
 
   await page.goBack();

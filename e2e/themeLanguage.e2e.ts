@@ -23,6 +23,7 @@ test('the theme choice is kept across a restart, and the system mode follows the
 
   await page.getByRole('button', { name: 'Select theme' }).click();
   await expect(page.getByRole('radio', { name: 'Light mode' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'System default' })).toBeInViewport();
   await page.screenshot({ path: info.outputPath('theme-sheet-light.png') });
   await page.getByRole('radio', { name: 'Dark mode' }).click();
   expect(await isDark(page)).toBe(true);
@@ -33,6 +34,7 @@ test('the theme choice is kept across a restart, and the system mode follows the
   expect(await isDark(page)).toBe(true);
   await page.getByRole('button', { name: 'Select theme' }).click();
   await expect(page.getByRole('radio', { name: 'Dark mode' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'System default' })).toBeInViewport();
   await page.screenshot({ path: info.outputPath('theme-sheet-dark.png') });
   await page.getByRole('radio', { name: 'System default' }).click();
   expect(await stored(page, 'theme')).toBe('ThemeMode.system');

@@ -60,6 +60,18 @@ describe('ServiceRegistry', () => {
     expect(registry.find(Counter)).not.toBe(given);
   });
 
+  it('keeps what a route created while a later route that used it is still on the stack', async () => {
+    const registry = new ServiceRegistry();
+    registry.lazyPut(Counter, () => new Counter(), { fenix: true });
+    const counter = registry.find(Counter, '/login#1');
+    // The shell opens over the sign-in screen and takes the controller over before the sign-in screen goes.
+    expect(registry.find(Counter, '/navbar#2')).toBe(counter);
+    await registry.routeRemoved('/login#1');
+    expect(counter.isClosed).toBe(false);
+    await registry.routeRemoved('/navbar#2');
+    expect(counter.isClosed).toBe(true);
+  });
+
   it('disposes what a route created when it leaves the stack, never a permanent object', async () => {
     const registry = new ServiceRegistry();
     registry.lazyPut(Counter, () => new Counter(), { fenix: true });

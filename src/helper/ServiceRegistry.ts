@@ -7,7 +7,9 @@
  * Registering a type that is already registered keeps the existing registration and its object.
  *
  * Objects that are not `permanent` belong to the route (stack entry) during which they were first created and
- * are disposed when that route leaves the navigation stack.
+ * are disposed when that route leaves the navigation stack, unless a route still on the stack has used them
+ * too: then they go when the last of those routes goes (a page that is opened by replacing another one keeps
+ * what it took over).
  */
 
 /** A registry key: the class of the registered object (its constructor may be private or abstract). */
@@ -28,7 +30,10 @@ interface Registration<T> {
   factory?: () => T;
   instance?: T;
   permanent: boolean;
+  /** The route during which the object was created; null when it belongs to no route. */
   owner: string | null;
+  /** The routes that have used the object. */
+  users: Set<string>;
 }
 
 export interface RegisterOptions {
@@ -57,6 +62,7 @@ export class ServiceRegistry {
       factory,
       permanent: options.permanent ?? false,
       owner: null,
+      users: new Set(),
     });
   }
 
@@ -67,17 +73,20 @@ export class ServiceRegistry {
       // The registration stays; when it holds no object (a disposed `fenix` one), this object becomes it.
       if (existing.instance === undefined) {
         existing.instance = instance;
-        existing.owner = existing.permanent ? null : this.currentOwner;
+        this.bind(existing, this.currentOwner);
         this.notify();
       }
       return existing.instance;
     }
-    this.registrations.set(key, {
+    const registration: Registration<T> = {
       lifetime: 'instance',
       instance,
       permanent: options.permanent ?? false,
-      owner: options.permanent ? null : this.currentOwner,
-    });
+      owner: null,
+      users: new Set(),
+    };
+    this.bind(registration, this.currentOwner);
+    this.registrations.set(key, registration);
     this.notify();
     return instance;
   }
@@ -101,7 +110,9 @@ export class ServiceRegistry {
     if (registration.instance === undefined) {
       if (!registration.factory) throw new Error(`${key.name} has no factory`);
       registration.instance = registration.factory();
-      registration.owner = registration.permanent ? null : owner;
+      this.bind(registration, owner);
+    } else if (owner !== null && registration.owner !== null) {
+      registration.users.add(owner);
     }
     return registration.instance;
   }
@@ -122,6 +133,7 @@ export class ServiceRegistry {
     if (registration.lifetime === 'fenix') {
       registration.instance = undefined;
       registration.owner = null;
+      registration.users.clear();
     } else {
       this.registrations.delete(key);
     }
@@ -139,12 +151,15 @@ export class ServiceRegistry {
     return this.currentOwner;
   }
 
-  /** Disposes every object that was first created during `owner`, which has left the navigation stack. */
+  /** `owner` has left the navigation stack: disposes what belonged to it and no other route uses. */
   async routeRemoved(owner: string): Promise<void> {
-    const owned = [...this.registrations.entries()].filter(
-      ([, r]) => r.instance !== undefined && !r.permanent && r.owner === owner,
-    );
-    for (const [key] of owned) await this.delete(key);
+    const released: Array<RegistryKey<unknown>> = [];
+    for (const [key, registration] of this.registrations) {
+      if (registration.instance === undefined || registration.owner === null) continue;
+      registration.users.delete(owner);
+      if (registration.users.size === 0) released.push(key);
+    }
+    for (const key of released) await this.delete(key);
   }
 
   /** Called whenever an object is disposed or registered at once, so hooks can look their type up again. */
@@ -158,6 +173,11 @@ export class ServiceRegistry {
     this.registrations.clear();
     this.currentOwner = null;
     this.notify();
+  }
+
+  private bind(registration: Registration<unknown>, owner: string | null): void {
+    registration.owner = registration.permanent ? null : owner;
+    registration.users = new Set(registration.owner === null ? [] : [registration.owner]);
   }
 
   private notify(): void {

@@ -252,6 +252,20 @@ describe('FaceRecognitionService lifecycle', () => {
     expect([runtime.detectors.length, runtime.models.length]).toEqual([2, 2]);
   });
 
+  it('lets the next screen initialise while the last one is still being released', async () => {
+    await Service.init();
+    const releasing = Service.dispose();
+    const next = Service.init();
+    await Promise.all([releasing, next]);
+    expect(runtime.models[0]!.closed).toBe(1);
+    expect(runtime.models).toHaveLength(2);
+    expect(runtime.models[1]!.closed).toBe(0);
+    expect(await Service.extractEmbeddingFromFile(face(100, 100, 200, 200), photo(400, 300))).toHaveLength(
+      192,
+    );
+    expect(runtime.models).toHaveLength(2);
+  });
+
   it('leaves nothing loaded when disposed while initialising', async () => {
     const starting = Service.init();
     await Service.dispose();

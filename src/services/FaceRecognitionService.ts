@@ -46,6 +46,8 @@ export class FaceRecognitionService {
   private static _interpreter: EmbeddingModel | null = null;
   private static _initialized = false;
   private static _initializing: Promise<void> | null = null;
+  /** The release under way, which initialisations that start meanwhile wait for. */
+  private static _disposing: Promise<void> | null = null;
   private static _runtimeLoader: RuntimeLoader = loadAppRuntime;
   private static _runtime: Promise<FaceRuntime> | null = null;
 
@@ -69,6 +71,9 @@ export class FaceRecognitionService {
    * diagnostics and leave the service uninitialised.
    */
   static init(): Promise<void> {
+    // A release under way finishes first; this initialisation then starts afresh.
+    const disposing = FaceRecognitionService._disposing;
+    if (disposing) return disposing.then(() => FaceRecognitionService.init());
     if (FaceRecognitionService._initialized) return Promise.resolve();
     FaceRecognitionService._initializing ??= FaceRecognitionService.initialize().finally(() => {
       FaceRecognitionService._initializing = null;
@@ -200,15 +205,22 @@ export class FaceRecognitionService {
   }
 
   /** Frees the detector and the model; the next use initialises again. */
-  static async dispose(): Promise<void> {
-    await FaceRecognitionService._initializing;
-    const detector = FaceRecognitionService._detector;
-    const interpreter = FaceRecognitionService._interpreter;
-    FaceRecognitionService._detector = null;
-    FaceRecognitionService._interpreter = null;
-    FaceRecognitionService._initialized = false;
-    if (detector) await detector.close();
-    interpreter?.close();
+  static dispose(): Promise<void> {
+    FaceRecognitionService._disposing ??= (async () => {
+      try {
+        await FaceRecognitionService._initializing;
+        const detector = FaceRecognitionService._detector;
+        const interpreter = FaceRecognitionService._interpreter;
+        FaceRecognitionService._detector = null;
+        FaceRecognitionService._interpreter = null;
+        FaceRecognitionService._initialized = false;
+        if (detector) await detector.close();
+        interpreter?.close();
+      } finally {
+        FaceRecognitionService._disposing = null;
+      }
+    })();
+    return FaceRecognitionService._disposing;
   }
 
   /** The signed-in user's e-mail as saved at sign-in, or empty text when there is none. */

@@ -2,8 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import { AuthController } from '@/controller/AuthController';
+import { ProfileController } from '@/controller/ProfileController';
+import { hasRoute } from '@/helper/hasRoute';
 import { Navigation } from '@/helper/Navigation';
-import { RouteHelper, routes } from '@/helper/RouteHelper';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { Get } from '@/helper/ServiceRegistry';
 import { useTextEditingController } from '@/helper/TextEditingController';
 import { useController } from '@/helper/useController';
 import { useIsDark } from '@/helper/useThemeMode';
@@ -28,7 +31,7 @@ export default function LoginScreen() {
   const email = useTextEditingController();
   const password = useTextEditingController();
   const passwordFocus = useFocusNode();
-  const canRecover = routes.some((route) => route.path === forgetPasswordRoute);
+  const canRecover = hasRoute(forgetPasswordRoute);
 
   const submit = async () => {
     if (auth.isLoading) return;
@@ -50,7 +53,7 @@ export default function LoginScreen() {
     auth.saveUserNumberAndPassword(givenEmail, givenPassword);
     auth.saveKeepMeLoggedIn();
     if (result.message) showCustomToastMessage(result.message);
-    // The HR profile load (the profile screens' details) starts here, without waiting, once it exists.
+    void Get.find(ProfileController).getMyProfileDetails();
     Navigation.offNamed(RouteHelper.navbar);
   };
 
