@@ -12,13 +12,13 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 export default defineConfig({
   resolve: { alias },
   test: {
-    restoreMocks: true,
     testTimeout: 20000,
     projects: [
       {
         resolve: { alias },
         test: {
           name: 'unit',
+          testTimeout: 20000,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['src/testing/setup.ts'],
@@ -28,6 +28,7 @@ export default defineConfig({
         resolve: { alias },
         test: {
           name: 'dom',
+          testTimeout: 20000,
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
           setupFiles: ['src/testing/setup.ts', 'src/testing/setupDom.ts'],

@@ -80,6 +80,8 @@ if (wanted('unit')) {
 }
 
 if (wanted('e2e') && build && existsSync('dist-e2e/index.html')) {
+  // Playwright colours its workers' output itself (and warns when NO_COLOR is set beside it).
+  delete process.env.NO_COLOR;
   const ok = await run('browser tests', npx, ['playwright', 'test']);
   const report = readJson('test-results/e2e.json');
   if (report?.stats) {

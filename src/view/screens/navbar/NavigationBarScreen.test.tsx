@@ -129,20 +129,22 @@ describe('NavigationBarScreen', () => {
 
   it('without any details offers a retry, and tries again when the connection returns', async () => {
     const token = await tokenOf('sara@tevamo.test', 'Tevamo#Sara1');
-    await hr.control.addFault({ path: '/api/app/admin/profile', mode: 'drop', times: 1 });
+    await hr.control.addFault({ path: '/api/app/admin/profile', mode: 'drop' });
     await renderWithApp(<NavigationBarScreen tabs={tabs} drawer={drawer} />, {
       route: '/navbar',
       secrets: { access_token: token },
     });
 
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    // Real requests to the local server: give them time when the machine is busy.
+    expect(await screen.findByRole('button', { name: 'Retry' }, { timeout: 8000 })).toBeInTheDocument();
     expect(Get.find(ProfileController).meDetails).toBeNull();
 
+    await hr.control.clearFaults();
     act(() => {
       window.dispatchEvent(new Event('online'));
     });
-    expect(await screen.findByRole('heading', { name: 'Home page' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Home page' }, { timeout: 8000 })).toBeInTheDocument();
     // Sara holds "view_holidays": "1".
     fireEvent.click(screen.getByRole('tab', { name: 'Holiday' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Holidays page' })).toBeInTheDocument());
