@@ -35,6 +35,27 @@ export interface CameraFacility {
   createController(camera: CameraDescription): CameraController;
 }
 
+/**
+ * Opens the front camera and hands its controller to `keep` before it starts; gives null when `hasLeft` turns
+ * true while it starts (the camera is then released again). Throws when there is no camera or it fails.
+ */
+export async function openFrontCamera(
+  cameras: CameraFacility,
+  hasLeft: () => boolean,
+  keep: (controller: CameraController) => void,
+): Promise<CameraController | null> {
+  const camera = chooseFrontCamera(await cameras.availableCameras());
+  if (!camera) throw new Error('No camera found on this device.');
+  const controller = cameras.createController(camera);
+  keep(controller);
+  await controller.initialize();
+  if (hasLeft()) {
+    controller.dispose();
+    return null;
+  }
+  return controller;
+}
+
 /** The first camera whose lens faces the front, else the first of the list, else none. */
 export function chooseFrontCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
   return cameras.find((camera) => camera.lensDirection === 'front') ?? cameras[0];

@@ -1,5 +1,5 @@
 import { Controller } from '@/helper/Controller';
-import { type CameraController, chooseFrontCamera } from '@/helper/platform/camera/Camera';
+import { type CameraController, openFrontCamera } from '@/helper/platform/camera/Camera';
 import { errorText, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
 
 export const statusColors = {
@@ -84,15 +84,12 @@ export class FaceRegistrationScreenState extends Controller {
 
   async _initCamera(): Promise<void> {
     try {
-      const camera = chooseFrontCamera(await this.services.cameras.availableCameras());
-      if (!camera) throw new Error('No camera found on this device.');
-      const controller = this.services.cameras.createController(camera);
-      this._controller = controller;
-      await controller.initialize();
-      if (this.left) {
-        controller.dispose();
-        return;
-      }
+      const opened = await openFrontCamera(
+        this.services.cameras,
+        () => this.left,
+        (c) => (this._controller = c),
+      );
+      if (!opened) return;
       this.isCameraReady = true;
       this.update();
     } catch (error) {
