@@ -1,3 +1,4 @@
+import { useIonViewWillEnter } from '@ionic/react';
 import { memo, useEffect, useSyncExternalStore } from 'react';
 
 import { GreetingController } from '@/controller/GreetingController';
@@ -88,10 +89,15 @@ export const HomeAppbar = memo(function HomeAppbar({
   const greetingText = useRx(greeting.greeting);
   const emoji = useRx(greeting.emoji);
 
-  // After every build of the bar the unread count is asked for again.
+  // The unread count is asked for whenever the bar is shown: when it appears and whenever its page comes back
+  // into view (after the notification list, say). Asking after every render would repeat the request each
+  // time the greeting, the profile or the theme redraws the bar.
   useEffect(() => {
     void notificationController.getUnreadNotificationCount();
-  });
+  }, [notificationController]);
+  useIonViewWillEnter(() => {
+    void notificationController.getUnreadNotificationCount();
+  }, [notificationController]);
 
   const openProfile = () => Navigation.toNamed(RouteHelper.profile);
   const nameLine = (text: string, style: { fontSize: number; color: string }) =>
