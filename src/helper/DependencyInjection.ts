@@ -37,18 +37,26 @@ export function getProtectedStore(): ProtectedStore {
   return protectedStore;
 }
 
-/** Registers every repository and controller, in a fixed order; nothing is built until it is looked up. */
-export function registerAll(preferences: SharedPreferences, protectedStorage: ProtectedStore): void {
-  protectedStore = protectedStorage;
+/**
+ * The preference store, the API client and the sign-in repository. Registering them again (as the session reset
+ * does) keeps the registered ones: the client keeps its token and headers.
+ */
+export function registerSessionServices(preferences: SharedPreferences): void {
   Get.lazyPut(SharedPreferences, () => preferences, { permanent: true });
-  Get.lazyPut(ApiClient, () => new ApiClient(Get.find(SharedPreferences), protectedStorage), {
+  Get.lazyPut(ApiClient, () => new ApiClient(Get.find(SharedPreferences), getProtectedStore()), {
     permanent: true,
   });
   Get.lazyPut(
     AuthRepo,
-    () => new AuthRepo(Get.find(ApiClient), Get.find(SharedPreferences), protectedStorage),
+    () => new AuthRepo(Get.find(ApiClient), Get.find(SharedPreferences), getProtectedStore()),
     { fenix: true },
   );
+}
+
+/** Registers every repository and controller, in a fixed order; nothing is built until it is looked up. */
+export function registerAll(preferences: SharedPreferences, protectedStorage: ProtectedStore): void {
+  protectedStore = protectedStorage;
+  registerSessionServices(preferences);
   Get.lazyPut(ProfileRepo, () => new ProfileRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(SettingsRepo, () => new SettingsRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(HomeRepo, () => new HomeRepo(), { fenix: true });

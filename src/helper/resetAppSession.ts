@@ -5,9 +5,8 @@ import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
 import { UserHomeController } from '@/controller/UserHomeController';
-import { ApiClient } from '@/data/api/ApiClient';
 import { AuthRepo } from '@/data/repository/AuthRepo';
-import { getProtectedStore } from '@/helper/DependencyInjection';
+import { registerSessionServices } from '@/helper/DependencyInjection';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import type { RegistryKey } from '@/helper/ServiceRegistry';
 import { Get } from '@/helper/ServiceRegistry';
@@ -31,11 +30,7 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
 export async function resetAppSession(): Promise<void> {
   const preferences = await SharedPreferences.getInstance();
   for (const key of sessionControllers) await Get.delete(key);
-  Get.lazyPut(SharedPreferences, () => preferences, { permanent: true });
-  Get.lazyPut(ApiClient, () => new ApiClient(preferences, getProtectedStore()), { permanent: true });
-  Get.lazyPut(AuthRepo, () => new AuthRepo(Get.find(ApiClient), preferences, getProtectedStore()), {
-    fenix: true,
-  });
+  registerSessionServices(preferences);
   // A session controller exists before the sign-in screen shows.
   Get.put(AuthController, new AuthController(Get.find(AuthRepo)));
 }
