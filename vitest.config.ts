@@ -8,27 +8,25 @@ process.env.TZ = 'Asia/Riyadh';
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 // `*.test.ts` run in Node, `*.test.tsx` (components) in jsdom; a `.test.ts` that needs a DOM says so with
-// a `// @vitest-environment jsdom` line.
+// a `// @vitest-environment jsdom` line. Both projects take the settings above their list (`extends`).
 export default defineConfig({
   resolve: { alias },
   test: {
     testTimeout: 20000,
     projects: [
       {
-        resolve: { alias },
+        extends: true,
         test: {
           name: 'unit',
-          testTimeout: 20000,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['src/testing/setup.ts'],
         },
       },
       {
-        resolve: { alias },
+        extends: true,
         test: {
           name: 'dom',
-          testTimeout: 20000,
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
           setupFiles: ['src/testing/setup.ts', 'src/testing/setupDom.ts'],

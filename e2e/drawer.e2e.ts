@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { signInThroughScreen, usedBefore, users } from './support/session';
+import {
+  openDrawer,
+  signInOnServer,
+  signInThroughScreen,
+  stored,
+  usedBefore,
+  users,
+} from './support/session';
 
 const { sara, omar } = users;
 const logoutPath = '/api/app/admin/logout';
@@ -12,13 +19,6 @@ test.beforeEach(async ({ page, context, baseURL }) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
 });
 
-async function openDrawer(page: Page) {
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  const drawer = page.getByRole('dialog', { name: 'Menu' });
-  await expect(drawer).toBeVisible();
-  return drawer;
-}
-
 async function confirmSignOut(page: Page): Promise<void> {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Logout' }).click();
@@ -27,9 +27,6 @@ async function confirmSignOut(page: Page): Promise<void> {
   await expect(question).toBeVisible();
   await question.getByRole('button', { name: 'Yes' }).click();
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem('CapacitorStorage.' + name), key);
 
 test('an employee sees the entries of his permissions and the company logo, and opens his profile', async ({
   page,
@@ -57,15 +54,10 @@ test('an employee sees the entries of his permissions and the company logo, and 
 
 /** Marks all of Sara's notifications read on the server, through a session of the test's own. */
 async function readAllOnServer(hrUrl: string): Promise<void> {
-  const login = await fetch(hrUrl + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(sara),
-  });
-  const { result } = (await login.json()) as { result: { access_token: string } };
+  const token = await signInOnServer(hrUrl, sara);
   const answer = await fetch(hrUrl + '/api/v1/mobile/hrm/read-all-notifications', {
     method: 'PATCH',
-    headers: { Authorization: 'Bearer ' + result.access_token, 'Content-Type': 'application/json' },
+    headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
     body: '{}',
   });
   expect(answer.status).toBe(200);

@@ -2,12 +2,11 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { chromiumArgs, fakeCameraArgs, findChromium } from './support/chromium';
 import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
-import { signInThroughScreen, usedBefore, users } from './support/session';
+import { openDrawer, signInThroughScreen, usedBefore, users } from './support/session';
 
 // The face check with Chromium's fake camera: what the camera shows is a video file that Chromium reads
 // again each time a screen opens the camera, so a test changes the person in front of it by replacing the file.
@@ -27,13 +26,6 @@ class SwitchableCamera {
   show(photo: string): void {
     copyFileSync(fakeVideoOf(join(faces, photo)), this.file);
   }
-}
-
-async function launch(file: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs, ...fakeCameraArgs(file)],
-  });
 }
 
 const faceCard = (page: Page) => page.getByRole('region', { name: 'Face recognition for attendance' });
@@ -71,12 +63,13 @@ function carriesFaceData(body: string): boolean {
 test('registers a face, refuses another person three times, and punches in for the registered one', async ({
   baseURL,
   hr,
+  launchWithCamera,
 }) => {
   // Outside the test results, which another run may clear meanwhile.
   const folder = mkdtempSync(join(tmpdir(), 'tevamo-camera-'));
   const camera = new SwitchableCamera(join(folder, 'camera.y4m'));
   camera.show(personA.registers);
-  const browser = await launch(camera.file);
+  const browser = await launchWithCamera(camera.file);
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -91,8 +84,7 @@ test('registers a face, refuses another person three times, and punches in for t
 
   await usedBefore(page);
   await signInThroughScreen(page, users.sara);
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Security' }).click();
+  await (await openDrawer(page)).getByRole('button', { name: 'Security' }).click();
   await page.waitForURL('**/appearance-screen');
   await expect(faceCard(page).getByText('Face not registered')).toBeVisible();
   await registerFace(page);

@@ -1,12 +1,6 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
-import { build } from 'vite';
-
-import { forwardedPaths } from '../vite.config';
-import { type AppServer, startAppServer } from './support/appServer';
+import type { AppServer } from './support/appServer';
 import { expect, test } from './support/fixtures';
+import { serveOwnPage } from './support/ownPage';
 
 // The picture cache has no screen of its own here: a small page of the test's own, built with the app's
 // cache, drives it in Chromium (its worker, SQLite in the origin-private file system, Cache Storage).
@@ -40,27 +34,14 @@ interface Probe {
   draw(url: string): Promise<number>;
 }
 
-let folder = '';
 let probe: AppServer | undefined;
 
 test.beforeAll(async ({ servers }) => {
-  folder = await mkdtemp(join(tmpdir(), 'image-cache-probe-'));
-  await writeFile(join(folder, 'index.html'), probePage);
-  await writeFile(join(folder, 'probe.ts'), probeScript);
-  await build({
-    configFile: false,
-    root: folder,
-    logLevel: 'warn',
-    resolve: { alias: { '@': resolve('src') } },
-    worker: { format: 'es' },
-    build: { outDir: 'dist', assetsDir: 'static', target: 'es2022' },
-  });
-  probe = await startAppServer({ root: join(folder, 'dist'), hrUrl: servers.hr.url, forwardedPaths });
+  probe = await serveOwnPage({ 'index.html': probePage, 'probe.ts': probeScript }, servers.hr.url);
 });
 
 test.afterAll(async () => {
   await probe?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
 });
 
 test('pictures from another origin are downloaded once and still served after a reload', async ({

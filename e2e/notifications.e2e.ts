@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { alertsOf, signInOnServer, submitSignIn, users } from './support/session';
 
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+const { sara } = users;
 const listPath = '/api/v1/mobile/hrm/notifications';
 const countPath = '/api/v1/mobile/hrm/get-unread-notification';
 
@@ -10,22 +11,15 @@ const countPath = '/api/v1/mobile/hrm/get-unread-notification';
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByPlaceholder('Enter your email').fill(sara.email);
-  await page.getByPlaceholder('Enter your password').fill(sara.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await submitSignIn(page, sara.email, sara.password);
   await page.waitForURL('**/navbar');
 }
 
 /** Sara's unread count as the server has it, through a session of the test's own. */
 async function serverUnreadCount(hrUrl: string): Promise<number> {
-  const login = await fetch(hrUrl + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(sara),
-  });
-  const { result } = (await login.json()) as { result: { access_token: string } };
+  const token = await signInOnServer(hrUrl, sara);
   const answer = await fetch(hrUrl + countPath, {
-    headers: { Authorization: 'Bearer ' + result.access_token },
+    headers: { Authorization: 'Bearer ' + token },
   });
   return ((await answer.json()) as { result: number }).result;
 }
@@ -35,11 +29,7 @@ test.beforeEach(async ({ context, baseURL }) => {
 });
 
 test('an employee scrolls three pages of notifications and marks one read', async ({ page, hr, servers }) => {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const alerts = alertsOf(page);
   await signIn(page);
   await page.goto('/notification-list-screen');
   const rows = page.getByRole('listitem');
@@ -135,12 +125,12 @@ test('a push arrives as local notification 0, and a tap on it opens the list', a
   await signIn(page);
   await expect.poll(async () => (await hr.received('/push/events/*')).length).toBeGreaterThan(0);
   const send = async (title: string) => {
-    const answer = (await hr.call('POST', '/__test/push', {
+    const delivered = await hr.push({
       email: sara.email,
       notification: { title, body: title + ' details', android: { channelId: 'hr_updates' } },
       data: { url: 'notifications' },
-    })) as { delivered: number };
-    expect(answer.delivered).toBeGreaterThan(0);
+    });
+    expect(delivered).toBeGreaterThan(0);
   };
 
   await send('Leave approved');

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { signInThroughScreen, usedBefore, users } from './support/session';
+import {
+  alertsOf,
+  openDrawer,
+  signInOnServer,
+  signInThroughScreen,
+  usedBefore,
+  users,
+} from './support/session';
 
 const myProfilePath = '/api/v1/mobile/hrm/my-profile';
 
@@ -11,25 +18,19 @@ test.beforeEach(async ({ page, context, baseURL }) => {
 });
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Profile' }).click();
+  await (await openDrawer(page)).getByRole('button', { name: 'Profile' }).click();
   await page.waitForURL('**/profile');
   await expect(page.getByRole('region', { name: 'Official Information' })).toBeVisible();
 }
 
 /** Changes Sara's profile on the server, through a session of the test's own. */
 async function updateOnServer(hrUrl: string, fields: Record<string, string>): Promise<void> {
-  const login = await fetch(hrUrl + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(users.sara),
-  });
-  const { result } = (await login.json()) as { result: { access_token: string } };
+  const token = await signInOnServer(hrUrl, users.sara);
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   const answer = await fetch(hrUrl + '/api/v1/mobile/hrm/update-profile/102', {
     method: 'POST',
-    headers: { Authorization: 'Bearer ' + result.access_token },
+    headers: { Authorization: 'Bearer ' + token },
     body: form,
   });
   expect(answer.status).toBe(200);
@@ -44,11 +45,7 @@ test('the profile shows the shift in the phone’s zone and what the server sent
 }) => {
   const markup = '<img src=x onerror="window.ran=true">';
   await updateOnServer(servers.hr.url, { address: markup, religion: 'christian', blood_type: 'ab+' });
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const alerts = alertsOf(page);
   await signInThroughScreen(page, users.sara);
   await openProfile(page);
 

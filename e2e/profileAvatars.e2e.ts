@@ -1,11 +1,8 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
 
-import { build, type UserConfig } from 'vite';
-
-import appConfig, { forwardedPaths } from '../vite.config';
-import { type AppServer, startAppServer } from './support/appServer';
+import type { AppServer } from './support/appServer';
 import { expect, test } from './support/fixtures';
+import { serveOwnPage } from './support/ownPage';
 
 // No screen of the app lists people yet: a page of the test's own lists every employee's avatar with the app's
 // profile card, its registry and its picture cache, and can leave the list and come back to it.
@@ -49,7 +46,6 @@ interface Person {
   picture: string | null;
 }
 
-let folder = '';
 let listServer: AppServer | undefined;
 let people: Person[] = [];
 
@@ -57,26 +53,7 @@ test.beforeAll(async ({ servers }) => {
   const seed = JSON.parse(await readFile('server/seed.json', 'utf8')) as {
     employees: Array<{ first_name: string; last_name: string; profile_picture: string | null }>;
   };
-  // Inside the project, so that the page's own imports ("react") resolve from its packages.
-  await mkdir(resolve('e2e/.generated'), { recursive: true });
-  folder = await mkdtemp(resolve('e2e/.generated/avatar-list-'));
-  await writeFile(join(folder, 'index.html'), listPage);
-  await writeFile(join(folder, 'list.tsx'), listScript);
-  // Built as the app is (its plugins and aliases), from the test's own page.
-  const app: UserConfig = appConfig({ mode: 'e2e', command: 'build' });
-  await build({
-    configFile: false,
-    root: folder,
-    logLevel: 'warn',
-    plugins: app.plugins,
-    // The app's own files are addressed from its root ("/assets/…").
-    resolve: {
-      alias: { ...(app.resolve?.alias as Record<string, string>), '/assets/': resolve('assets') + '/' },
-    },
-    worker: app.worker,
-    build: { outDir: 'dist', assetsDir: 'static', target: 'es2022', chunkSizeWarningLimit: 2500 },
-  });
-  listServer = await startAppServer({ root: join(folder, 'dist'), hrUrl: servers.hr.url, forwardedPaths });
+  listServer = await serveOwnPage({ 'index.html': listPage, 'list.tsx': listScript }, servers.hr.url);
   people = seed.employees.map((e) => ({
     name: `${e.first_name} ${e.last_name}`,
     picture: e.profile_picture && listServer!.url + e.profile_picture,
@@ -85,7 +62,6 @@ test.beforeAll(async ({ servers }) => {
 
 test.afterAll(async () => {
   await listServer?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
 });
 
 test('a list of avatars downloads each picture once, and broken addresses show initials', async ({

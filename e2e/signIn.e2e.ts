@@ -1,23 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { usedBefore, users } from './support/session';
+import { stored, submitSignIn, usedBefore, users } from './support/session';
 
 const { admin, omar } = users;
 const profilePath = '/api/app/admin/profile';
-
-async function submit(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Enter your email').fill(email);
-  await page.getByPlaceholder('Enter your password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 /** Signs in from the sign-in screen and waits for the shell; gives the session token the server issued. */
 async function signIn(page: Page, user: { email: string; password: string }): Promise<string> {
   await page.goto('/');
   await page.waitForURL('**/login');
   const answer = page.waitForResponse('**/api/auth/login');
-  await submit(page, user.email, user.password);
+  await submitSignIn(page, user.email, user.password);
   const body = (await (await answer).json()) as { result: { access_token: string } };
   await page.waitForURL('**/navbar');
   await expect(page.getByRole('tablist')).toBeVisible();
@@ -87,7 +81,7 @@ test.describe('a refused sign-in leaves the user signed out on the sign-in scree
     test(name, async ({ page, hr }) => {
       await usedBefore(page);
       await page.goto('/login');
-      await submit(page, email, password);
+      await submitSignIn(page, email, password);
       await expect(page.getByRole('alert')).toHaveText(message);
       await page.waitForTimeout(300);
       expect(page.url()).toMatch(/\/login$/);
@@ -102,7 +96,7 @@ test.describe('a refused sign-in leaves the user signed out on the sign-in scree
     await expect(page.getByPlaceholder('Enter your email')).toBeVisible();
     await servers.hr.stop();
     try {
-      await submit(page, admin.email, admin.password);
+      await submitSignIn(page, admin.email, admin.password);
       await expect(page.getByRole('alert')).toHaveText(
         'Connection to API server failed due to internet connection',
       );
@@ -121,7 +115,7 @@ test('a kept session opens the shell with the cached details; a session the serv
 }) => {
   await usedBefore(page);
   await signIn(page, omar);
-  const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile'));
+  const cached = await stored(page, 'profile');
   // The cache keeps what the server sent: 1.0 stays a real number, which grants nothing.
   expect(cached).toContain('"view_holidays":1.0');
 
@@ -137,8 +131,8 @@ test('a kept session opens the shell with the cached details; a session the serv
   await hr.revokeSessions(omar.email);
   await page.waitForURL('**/login', { timeout: 10_000 });
   await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile'))).toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.keep_me_logged_in'))).toBeNull();
+  expect(await stored(page, 'profile')).toBeNull();
+  expect(await stored(page, 'keep_me_logged_in')).toBeNull();
 
   await hr.clearFaults();
   await page.goto('/');

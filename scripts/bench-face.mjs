@@ -8,21 +8,16 @@
 import { copyFile, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+import { chromiumPath, median, root, signInEmployee, withBuiltApp } from './benchSupport.mjs';
+
 const rounds = Number(process.env.BENCH_FACE_ROUNDS ?? 30);
 const photos = ['person-a-1.jpg', 'person-a-2.jpg', 'person-a-3.jpg'].map((name) =>
   join(root, 'e2e', 'fixtures', 'faces', name),
 );
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 /** The service's diagnostics would drown the figures; they are kept back while timing. */
@@ -45,6 +40,7 @@ async function benchNode() {
     '../src/services/face/NodeFaceRuntime.ts',
     import.meta.url,
   );
+  const { timeFaceRounds } = await tsImport('./bench-face-page/faceRounds.ts', import.meta.url);
   FaceRecognitionService.setRuntimeForTesting(nodeFaceRuntime);
   const files = await Promise.all(photos.map((path) => readFile(path)));
   const blobs = files.map((bytes) => new Blob([bytes]));
@@ -53,48 +49,24 @@ async function benchNode() {
     const started = performance.now();
     await FaceRecognitionService.init();
     const firstLoad = performance.now() - started;
-    const descriptor = [];
-    const fromPixels = [];
-    const round = [];
-    const stored = [];
-    for (let i = 0; i < rounds; i++) {
-      const picture = blobs[i % blobs.length];
-      const t0 = performance.now();
-      const [face] = await FaceRecognitionService.detector.processImage(picture);
-      if (!face) throw new Error('no face found in a benchmark photo');
-      const t1 = performance.now();
-      const result = await FaceRecognitionService.extractEmbeddingFromFile(face, picture);
-      const t2 = performance.now();
-      if (!result) throw new Error('no descriptor for a benchmark photo');
-      FaceRecognitionService.matchFace(result, stored);
-      const t3 = performance.now();
-      if (stored.length < 5) stored.push(result);
-      descriptor.push(t2 - t1);
-      round.push(t3 - t0);
-      const t4 = performance.now();
-      await FaceRecognitionService.extractEmbeddingFromFile(face, decoded[i % decoded.length]);
-      fromPixels.push(performance.now() - t4);
-    }
+    const times = await timeFaceRounds(FaceRecognitionService, blobs, decoded, rounds);
+    if (!times.descriptorsOk) throw new Error('no descriptor for a benchmark photo');
     await FaceRecognitionService.dispose();
     return {
       firstLoad,
-      descriptor: median(descriptor),
-      descriptorFromPixels: median(fromPixels),
-      round: median(round),
+      descriptor: median(times.descriptorMs),
+      descriptorFromPixels: median(times.descriptorFromPixelsMs),
+      round: median(times.roundMs),
       threads: 1,
     };
   });
 }
 
 async function benchChromium() {
-  const { findChromium, chromiumArgs } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
+  const { executablePath, skipped } = await chromiumPath();
+  if (skipped) return { skipped };
+  const { chromiumArgs } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
   const { startAppServer } = await tsImport('../e2e/support/appServer.ts', import.meta.url);
-  let executablePath;
-  try {
-    executablePath = findChromium();
-  } catch (error) {
-    return { skipped: error.message };
-  }
   const { build } = await import('vite');
   const { chromium } = await import('playwright-core');
   const outDir = await mkdtemp(join(tmpdir(), 'bench-face-'));
@@ -147,57 +119,6 @@ async function benchChromium() {
   }
 }
 
-/** Runs `action` with the app built as the end-to-end tests use it, its HR server, and a fake camera. */
-async function withAppAndCamera(photo, action) {
-  const { findChromium, chromiumArgs, fakeCameraArgs } = await tsImport(
-    '../e2e/support/chromium.ts',
-    import.meta.url,
-  );
-  const { startAppServer } = await tsImport('../e2e/support/appServer.ts', import.meta.url);
-  const { startHrServer } = await tsImport('../e2e/support/hrServer.ts', import.meta.url);
-  const { fakeVideoOf } = await tsImport('../e2e/support/fakeVideo.ts', import.meta.url);
-  const { forwardedPaths } = await tsImport('../vite.config.ts', import.meta.url);
-  const executablePath = findChromium();
-  const { build } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const outDir = await mkdtemp(join(tmpdir(), 'bench-face-app-'));
-  const hr = await startHrServer();
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-    const app = await startAppServer({ root: outDir, hrUrl: hr.url, forwardedPaths });
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--headless',
-        ...chromiumArgs,
-        ...fakeCameraArgs(fakeVideoOf(join(root, 'e2e', 'fixtures', 'faces', photo))),
-      ],
-    });
-    try {
-      const context = await browser.newContext({
-        baseURL: app.url,
-        viewport: { width: 390, height: 844 },
-        permissions: ['geolocation', 'camera'],
-        geolocation: { latitude: 24.7136, longitude: 46.6753 },
-      });
-      const page = await context.newPage();
-      return await action(page);
-    } finally {
-      await browser.close();
-      await app.close();
-    }
-  } finally {
-    await hr.stop();
-    await rm(outDir, { recursive: true, force: true });
-  }
-}
-
 /**
  * In the page: every change of a face screen's status line, with the page's clock, in `faceStatus`, and the
  * moment the app last navigated to a face screen in `faceOpenedAt`.
@@ -241,22 +162,25 @@ async function spans(page, from) {
   return result;
 }
 
+/** The face screens in the built app, with Chromium's fake camera showing person-a-3. */
 async function benchScreens() {
-  try {
-    const { findChromium } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
-    findChromium();
-  } catch (error) {
-    return { skipped: error.message };
-  }
+  const { executablePath, skipped } = await chromiumPath();
+  if (skipped) return { skipped };
+  const { fakeCameraArgs } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
+  const { fakeVideoOf } = await tsImport('../e2e/support/fakeVideo.ts', import.meta.url);
   const visits = Number(process.env.BENCH_FACE_SCREEN_VISITS ?? 5);
-  return withAppAndCamera('person-a-3.jpg', async (page) => {
+  const camera = fakeCameraArgs(fakeVideoOf(join(root, 'e2e', 'fixtures', 'faces', 'person-a-3.jpg')));
+  return withBuiltApp({ executablePath, chromiumFlags: camera }, async ({ browser, appUrl }) => {
+    const context = await browser.newContext({
+      baseURL: appUrl,
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation', 'camera'],
+      geolocation: { latitude: 24.7136, longitude: 46.6753 },
+    });
+    const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.permission_dialog_count', '3'));
     await page.addInitScript(recordStatus);
-    await page.goto('/login');
-    await page.getByPlaceholder('Enter your email').fill('sara@tevamo.test');
-    await page.getByPlaceholder('Enter your password').fill('Tevamo#Sara1');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForURL(/\/navbar$/);
+    await signInEmployee(page, appUrl);
     await page.goto('/appearance-screen');
     const card = page.getByRole('region', { name: 'Face recognition for attendance' });
 

@@ -4,24 +4,12 @@
 // CPU slowed down 4× (DevTools' CPU throttling). The app is the end-to-end build, served as the tests serve it,
 // against the local HR server. Medians over BENCH_HOME_ROUNDS page loads (default 7), after one warm-up load;
 // the aim is the card within 1.5 s. Skipped when no Chromium is installed.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { chromiumPath, median, signInEmployee, withBuiltApp } from './benchSupport.mjs';
 
-import { tsImport } from 'tsx/esm/api';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = Number(process.env.BENCH_HOME_ROUNDS ?? 7);
 const throttling = 4;
 const aimMs = 1500;
-const employee = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${Math.round(value)} ms`;
 
 /** Notes, in the page, when the app bar shows the user and when the card shows today's punch state. */
@@ -58,36 +46,13 @@ function watchHome() {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-const { findChromium, chromiumArgs } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
-let executablePath;
-try {
-  executablePath = findChromium();
-} catch (error) {
-  console.log(`home screen: skipped (${error.message})`);
+const { executablePath, skipped } = await chromiumPath();
+if (skipped) {
+  console.log(`home screen: skipped (${skipped})`);
   process.exit(0);
 }
 
-const { startAppServer } = await tsImport('../e2e/support/appServer.ts', import.meta.url);
-const { startHrServer } = await tsImport('../e2e/support/hrServer.ts', import.meta.url);
-const { forwardedPaths } = await tsImport('../vite.config.ts', import.meta.url);
-const { build } = await import('vite');
-const { chromium } = await import('playwright-core');
-
-const outDir = await mkdtemp(join(tmpdir(), 'bench-home-'));
-process.chdir(root);
-const hr = await startHrServer();
-let app;
-let browser;
-try {
-  await build({
-    root,
-    mode: 'e2e',
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  app = await startAppServer({ root: outDir, hrUrl: hr.url, forwardedPaths });
-  browser = await chromium.launch({ executablePath, args: ['--headless', ...chromiumArgs] });
+await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
@@ -97,11 +62,7 @@ try {
   const page = await context.newPage();
 
   // Sign in once, through the sign-in screen; the session then stays on the phone.
-  await page.goto(`${app.url}/login`);
-  await page.getByPlaceholder('Enter your email').fill(employee.email);
-  await page.getByPlaceholder('Enter your password').fill(employee.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL(/\/navbar$/);
+  await signInEmployee(page, appUrl);
   await page.waitForFunction(() => globalThis.__homeMarks?.card !== undefined);
 
   const cdp = await context.newCDPSession(page);
@@ -109,7 +70,7 @@ try {
   const appBar = [];
   const card = [];
   for (let round = 0; round <= rounds; round++) {
-    await page.goto(`${app.url}/navbar`);
+    await page.goto(`${appUrl}/navbar`);
     await page.waitForFunction(() => globalThis.__homeMarks?.card !== undefined, undefined, {
       timeout: 60_000,
     });
@@ -131,9 +92,4 @@ try {
     `  check-in card with today's punch state, median: ${ms(cardMedian)} (range ${ms(Math.min(...card))}–${ms(Math.max(...card))})`,
   );
   console.log(`  aim: the card within ${ms(aimMs)}: ${cardMedian <= aimMs ? 'met' : 'NOT met'}`);
-} finally {
-  await browser?.close();
-  await app?.close();
-  await hr.stop();
-  await rm(outDir, { recursive: true, force: true });
-}
+});

@@ -2,7 +2,7 @@
 // ending with one line "N passed, N failed" that totals both runners (a failed lint or type check counts as
 // one failure each, so a red run never reads "0 failed").
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { ensureInstalled } from './ensureInstalled.mjs';
 
@@ -52,6 +52,13 @@ if (!lint) extraFailures++;
 if (!types) extraFailures++;
 if (!build) extraFailures++;
 
+/** Runs a test runner that writes its report to `file`; a report left from an earlier run is never read. */
+async function runWithReport(name, args, file) {
+  rmSync(file, { force: true });
+  const ok = await run(name, npx, args);
+  return { ok, report: readJson(file) };
+}
+
 function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -64,14 +71,11 @@ let passed = 0;
 let failed = 0;
 
 if (wanted('unit')) {
-  const ok = await run('unit tests', npx, [
-    'vitest',
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    '--outputFile.json=test-results/vitest.json',
-  ]);
-  const report = readJson('test-results/vitest.json');
+  const { ok, report } = await runWithReport(
+    'unit tests',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json'],
+    'test-results/vitest.json',
+  );
   if (report) {
     passed += report.numPassedTests ?? 0;
     failed += report.numFailedTests ?? 0;
@@ -82,8 +86,11 @@ if (wanted('unit')) {
 if (wanted('e2e') && build && existsSync('dist-e2e/index.html')) {
   // Playwright colours its workers' output itself (and warns when NO_COLOR is set beside it).
   delete process.env.NO_COLOR;
-  const ok = await run('browser tests', npx, ['playwright', 'test']);
-  const report = readJson('test-results/e2e.json');
+  const { ok, report } = await runWithReport(
+    'browser tests',
+    ['playwright', 'test'],
+    'test-results/e2e.json',
+  );
   if (report?.stats) {
     passed += report.stats.expected ?? 0;
     failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0);

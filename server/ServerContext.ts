@@ -43,16 +43,17 @@ export function createContext(db: Database, control: TestControl, realNow: () =>
     }
     return user;
   };
+  const can = (user: SeedUser, key: string): boolean => granted(user.permissions[key]);
   return {
     db,
     control,
     now,
     requireUser,
-    can: (user, key) => granted(user.permissions[key]),
+    can,
     requirePermission(request, reply, keys, denial) {
       const user = requireUser(request, reply);
       if (!user) return undefined;
-      if (!['is_app_admin', ...keys].some((key) => granted(user.permissions[key]))) {
+      if (!['is_app_admin', ...keys].some((key) => can(user, key))) {
         void fail(reply, 403, denial);
         return undefined;
       }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database } from './Database.js';
-import { bodyOf } from './http.js';
+import { bodyOf, invalid } from './http.js';
 
 /** How a chosen path misbehaves, for the client's failure paths. */
 export interface Fault {
@@ -41,9 +41,14 @@ declare module 'fastify' {
 /** Paths whose requests are kept and may be given faults: the HR interface and the outside-service stand-ins. */
 const watchedPrefixes = ['/api/', '/geo/', '/push/'];
 
+/** Whether `path` is `pattern`, or starts with it when the pattern ends in "*". */
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
 function matches(fault: Fault, request: FastifyRequest, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== request.method) return false;
-  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+  return pathMatches(fault.path, path);
 }
 
 /** Keeps what the server received; with the test control on, also the faults and the "/__test" endpoints. */
@@ -96,9 +101,7 @@ export class TestControl {
     app.get('/__test/requests', async (request) => {
       const { path, method } = request.query as { path?: string; method?: string };
       return this.received.filter(
-        (r) =>
-          (!path || r.path === path || (path.endsWith('*') && r.path.startsWith(path.slice(0, -1)))) &&
-          (!method || r.method === method.toUpperCase()),
+        (r) => (!path || pathMatches(path, r.path)) && (!method || r.method === method.toUpperCase()),
       );
     });
     app.delete('/__test/requests', async () => {
@@ -112,9 +115,7 @@ export class TestControl {
         typeof fault.path !== 'string' ||
         !['delay', 'non-json', 'status', 'drop'].includes(fault.mode)
       ) {
-        return reply
-          .code(422)
-          .send({ errors: [{ code: 'invalid_fault', message: 'path and mode are required' }] });
+        return invalid(reply, [{ code: 'invalid_fault', message: 'path and mode are required' }]);
       }
       this.faults.push(fault);
       return { message: 'fault added' };
@@ -128,9 +129,7 @@ export class TestControl {
       const body = bodyOf(request);
       const at = typeof body?.now === 'string' ? Date.parse(body.now) : Number.NaN;
       if (Number.isNaN(at)) {
-        return reply
-          .code(422)
-          .send({ errors: [{ code: 'invalid_clock', message: 'now must be an ISO date-time' }] });
+        return invalid(reply, [{ code: 'invalid_clock', message: 'now must be an ISO date-time' }]);
       }
       this.clock = { at, setAt: Date.now(), running: body?.running === true };
       return { message: 'clock set', now: new Date(at).toISOString() };

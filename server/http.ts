@@ -98,10 +98,12 @@ export function page<T>(request: FastifyRequest, items: T[], defaultPerPage = 15
   };
 }
 
+/** Whether a JSON value is an object (not null, not a list). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The request's JSON body as an object, or undefined when it is anything else. */
 export function bodyOf(request: FastifyRequest): Record<string, unknown> | undefined {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
+  return isJsonObject(request.body) ? request.body : undefined;
 }

@@ -3,6 +3,8 @@ import { expect } from 'vitest';
 
 import { buildServer, type HrServer } from './app.js';
 
+export { demo } from './demoSignIns.js';
+
 /** Matchers for members of an expected object (typed as unknown, so lint lets them stand in a literal). */
 export const like = {
   text: (): unknown => expect.any(String),
@@ -10,14 +12,6 @@ export const like = {
   boolean: (): unknown => expect.any(Boolean),
   matching: (pattern: RegExp): unknown => expect.stringMatching(pattern),
 };
-
-/** The demo sign-ins of the seed. */
-export const demo = {
-  admin: { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' },
-  sara: { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' },
-  omar: { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' },
-  lina: { email: 'lina@tevamo.test', password: 'Tevamo#Lina1' },
-} as const;
 
 export interface Answer {
   status: number;

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { invalid } from './http.js';
+import { bodyOf, invalid } from './http.js';
 
 export interface FieldError {
   code: string;
@@ -90,9 +90,8 @@ export class BodyReader {
 
 /** The JSON object body of a request, or a 422 answer (and undefined) when there is none. */
 export function jsonBody(request: FastifyRequest, reply: FastifyReply): Record<string, unknown> | undefined {
-  const body = request.body;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body))
-    return body as Record<string, unknown>;
+  const body = bodyOf(request);
+  if (body) return body;
   void invalid(reply, [{ code: 'invalid_request', message: 'The request body must be a JSON object.' }]);
   return undefined;
 }

@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { init } from '@/helper/DependencyInjection';
 import { installNotificationServices } from '@/helper/NotificationServices';
 import { MapService } from '@/helper/platform/MapService';
-import { PushMessaging } from '@/helper/platform/PushMessaging';
+import { firebaseAppOptions } from '@/helper/platform/push/firebaseAppOptions';
 import { MyApp } from '@/MyApp';
 import { FaceStorageService } from '@/services/FaceStorageService';
 import { AppConfig } from '@/util/AppConfig';
@@ -21,12 +21,11 @@ export async function main(root: Root): Promise<void> {
   // 3, 4. Map views.
   MapService.enableAndroidViewSurface();
   MapService.setMapboxAccessToken(AppConfig.mapboxToken);
-  // 5. Push messaging; without it the app still starts.
+  // 5. Push messaging: the push client sets Firebase up at its first use; without its options the app starts
+  // without push.
   installNotificationServices();
-  try {
-    await PushMessaging.initializeApp(AppConfig.firebase);
-  } catch (error) {
-    console.log('Push messaging is off: ' + (error instanceof Error ? error.message : String(error)));
+  if (!firebaseAppOptions(AppConfig.firebase)) {
+    console.log('Push messaging is off: no Firebase options in this build');
   }
   // 6, 7.
   const translations = await init();

@@ -9,7 +9,6 @@ import {
 import { forwardedPaths } from '../../vite.config';
 import { type AppServer, startAppServer } from './appServer';
 import { chromiumArgs, fakeCameraArgs, findChromium } from './chromium';
-import { fakeVideoOf } from './fakeVideo';
 import { type HrControl, type HrServer, startHrServer } from './hrServer';
 
 /** The built app that the end-to-end tests run (made by `vite build --mode e2e`). */
@@ -37,8 +36,11 @@ interface TestFixtures {
   consoleLines: string[];
   /** Grants the location permission and sets the position that the browser reports. */
   setGeolocation(coordinates: Coordinates): Promise<void>;
-  /** A browser whose camera shows `photo` (a still picture, as video). */
-  launchWithCamera(photo: string): Promise<Browser>;
+  /**
+   * A browser whose camera shows the `.y4m` file `video` (see `fakeVideoOf`); Chromium reads the file again each
+   * time a screen opens the camera. Closed after the test.
+   */
+  launchWithCamera(video: string): Promise<Browser>;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -77,10 +79,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   launchWithCamera: async ({}, use) => {
     const launched: Browser[] = [];
-    await use(async (photo) => {
+    await use(async (video) => {
       const browser = await chromium.launch({
         executablePath: findChromium(),
-        args: [...chromiumArgs, ...fakeCameraArgs(fakeVideoOf(photo))],
+        args: [...chromiumArgs, ...fakeCameraArgs(video)],
       });
       launched.push(browser);
       return browser;

@@ -1,14 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { demo } from '../../server/demoSignIns';
 import { expect } from './fixtures';
 
 /** The seeded sign-ins of the local HR server. */
-export const users = {
-  admin: { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' },
-  sara: { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' },
-  omar: { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' },
-  lina: { email: 'lina@tevamo.test', password: 'Tevamo#Lina1' },
-} as const;
+export const users = demo;
 
 export type DemoUser = (typeof users)[keyof typeof users];
 
@@ -23,14 +19,53 @@ export async function usedBefore(page: Page): Promise<void> {
   });
 }
 
+/** Fills the sign-in screen's fields and presses "Login". */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Enter your email').fill(email);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
 /** Signs in through the sign-in screen and waits for the shell's tab bar. */
 export async function signInThroughScreen(page: Page, user: DemoUser): Promise<void> {
   await page.goto('/login');
-  await page.getByPlaceholder('Enter your email').fill(user.email);
-  await page.getByPlaceholder('Enter your password').fill(user.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await submitSignIn(page, user.email, user.password);
   await expect(page).toHaveURL(/\/navbar$/);
   await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+/** A session of the test's own on the HR server at `hrUrl` (not the app's); gives its token. */
+export async function signInOnServer(hrUrl: string, user: DemoUser): Promise<string> {
+  const login = await fetch(hrUrl + '/api/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(user),
+  });
+  const { result } = (await login.json()) as { result: { access_token: string } };
+  return result.access_token;
+}
+
+/** Opens the shell's More drawer from its tab and gives it. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** The app's stored preference `key`, or null. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem('CapacitorStorage.' + name), key);
+}
+
+/** Collects the messages of the page's alert, confirm and prompt dialogs (dismissing them). */
+export function alertsOf(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return alerts;
 }
 
 /** Translation keys that leaked onto the screen instead of their texts. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type AttendanceBook, attendanceBook, type AttendanceDay, type IpData } from '../AttendanceBook.js';
+import { type AttendanceBook, attendanceBook, type AttendanceDay } from '../AttendanceBook.js';
 import { isCalendarDate, serverDateTime, weekdayName } from '../calendar.js';
 import type { Employee } from '../Database.js';
 import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
@@ -33,13 +33,6 @@ export function attendanceRoutes(app: FastifyInstance, context: ServerContext): 
     const wanted = search?.trim().toLowerCase() ?? '';
     return [...db.employees].sort(byName).filter((e) => fullName(e).toLowerCase().includes(wanted));
   };
-  const ipData = (ip: IpData) => ({
-    ip: ip.ip,
-    address: ip.address,
-    selected_provider: ip.selected_provider,
-    latitude: ip.latitude,
-    longitude: ip.longitude,
-  });
 
   const attendanceRecord = (
     request: FastifyRequest,
@@ -63,7 +56,7 @@ export function attendanceRoutes(app: FastifyInstance, context: ServerContext): 
           id: first.id,
           work_from_home: first.work_from_home,
           in_time: serverDateTime(first.in_time),
-          in_ip_data: ipData(first.in_ip),
+          in_ip_data: first.in_ip,
         },
       }),
       ...(last?.out_time != null && {
@@ -71,7 +64,7 @@ export function attendanceRoutes(app: FastifyInstance, context: ServerContext): 
           id: last.id,
           work_from_home: last.work_from_home,
           out_time: serverDateTime(last.out_time),
-          ...(last.out_ip && { out_ip_data: ipData(last.out_ip) }),
+          ...(last.out_ip && { out_ip_data: last.out_ip }),
         },
       }),
     };

@@ -3,7 +3,7 @@ import { PassThrough } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, fail, invalid } from '../http.js';
+import { bodyOf, fail, invalid, isJsonObject } from '../http.js';
 import type { ServerContext } from '../ServerContext.js';
 
 const heartbeatMs = 15_000;
@@ -66,9 +66,6 @@ class PushHub {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function pushRoutes(app: FastifyInstance, context: ServerContext): void {
   const hub = new PushHub();
   app.addHook('preClose', async () => hub.closeAll());
@@ -95,8 +92,8 @@ export function pushRoutes(app: FastifyInstance, context: ServerContext): void {
     if (
       !body ||
       (typeof body.email !== 'string' && typeof body.token !== 'string') ||
-      (notification !== undefined && !isObject(notification)) ||
-      (data !== undefined && !isObject(data))
+      (notification !== undefined && !isJsonObject(notification)) ||
+      (data !== undefined && !isJsonObject(data))
     ) {
       return invalid(reply, [
         {

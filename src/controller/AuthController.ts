@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
 
 import { ApiChecker } from '@/data/api/ApiChecker';
-import { type ApiResponse, bodyObject } from '@/data/api/ApiResponse';
+import { bodyObject } from '@/data/api/ApiResponse';
+import { LenientJson } from '@/data/model/response/LenientJson';
 import { ResponseModel } from '@/data/model/response/ResponseModel';
 import type { AuthRepo } from '@/data/repository/AuthRepo';
 import { Controller } from '@/helper/Controller';
@@ -15,11 +16,6 @@ const somethingWentWrong = 'Something went wrong!';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** The failure message of a session request: the body's message, the status text, or `fallback`. */
-function failureMessage(response: ApiResponse, fallback: string): string {
-  return text(bodyObject(response)?.message) ?? response.statusText ?? fallback;
 }
 
 function errorName(error: unknown): string {
@@ -99,14 +95,10 @@ export class AuthController extends Controller {
       const response = await this.authRepo.login(deviceToken, email, password, timeZone);
       if (response.statusCode !== 200) {
         await ApiChecker.checkApi(response);
-        return new ResponseModel(failureMessage(response, somethingWentWrong), false);
+        return new ResponseModel(ApiChecker.messageOf(response), false);
       }
       const body = bodyObject(response);
-      const result = body?.result;
-      const token =
-        typeof result === 'object' && result !== null
-          ? (result as Record<string, unknown>).access_token
-          : undefined;
+      const token = LenientJson.object(body?.result)?.access_token;
       if (typeof token !== 'string') {
         // Success without a token would leave a session nobody can use.
         console.log('Sign-in answer without a token');
@@ -151,7 +143,7 @@ export class AuthController extends Controller {
     } else {
       // The phone is signed out already; the refusal changes nothing the user could act on.
       console.log(`Sign-out not confirmed by the server (status ${response.statusCode})`);
-      result = new ResponseModel(failureMessage(response, somethingWentWrong), false);
+      result = new ResponseModel(ApiChecker.messageOf(response), false);
     }
     this.update();
     return result;

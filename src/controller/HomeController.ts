@@ -1,8 +1,10 @@
 import { ProfileController } from '@/controller/ProfileController';
 import { MenuItemModel } from '@/data/model/body/MenuItemModel';
+import { afterNextFrame } from '@/helper/afterNextFrame';
 import { Controller } from '@/helper/Controller';
 import { hasRoute } from '@/helper/hasRoute';
 import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 
 /** Who may see an entry, given the permission test. */
@@ -24,49 +26,49 @@ const entries: readonly Entry[] = [
   {
     title: 'overview_key',
     icon: 'assets/icon/Overview.svg',
-    route: '/homePage',
+    route: RouteHelper.adminOverview,
     listed: (can, admin) => !admin && can('view_overviews'),
   },
   {
     title: 'employee_key',
     icon: 'assets/icon/Employee.svg',
-    route: '/employee-screen',
+    route: RouteHelper.employee,
     listed: (can, admin) => !admin && can('view_employees'),
   },
   {
     title: 'payroll_key',
     icon: 'assets/icon/Payroll.svg',
-    route: '/payroll-management-screen',
+    route: RouteHelper.payrollManagement,
     listed: (can, admin) => !admin && can('view_payrolls'),
   },
   {
     title: 'users_key',
     icon: 'assets/icon/Users.svg',
-    route: '/user-screen',
+    route: RouteHelper.user,
     listed: (can, admin) => admin || can('view_users'),
   },
   {
     title: 'departments_key',
     icon: 'assets/icon/Departments.svg',
-    route: '/department-screen',
+    route: RouteHelper.department,
     listed: (can, admin) => admin || can('view_departments'),
   },
   {
     title: 'attendance_key',
     icon: 'assets/icon/icon_attendance.svg',
-    route: '/attendance-screen',
+    route: RouteHelper.attendance,
     listed: (can, admin) => admin || can('view_attendances'),
   },
   {
     title: 'holidays_key',
     icon: 'assets/icon/icon_holiday.svg',
-    route: '/holiday-screen',
+    route: RouteHelper.holiday,
     listed: (_can, admin) => admin,
   },
   {
     title: 'events_key',
     icon: 'assets/icon/Events.svg',
-    route: '/event-screen',
+    route: RouteHelper.event,
     listed: (_can, admin) => admin,
   },
   {
@@ -77,13 +79,13 @@ const entries: readonly Entry[] = [
   {
     title: 'profile_key',
     icon: 'assets/icon/Profile.svg',
-    route: '/profile',
+    route: RouteHelper.profile,
     listed: () => true,
   },
   {
     title: 'security_key',
     icon: 'assets/icon/security.svg',
-    route: '/appearance-screen',
+    route: RouteHelper.appearance,
     listed: () => true,
   },
 ];
@@ -93,13 +95,13 @@ const expenseEntries: readonly Entry[] = [
   {
     title: 'all_expenses_key',
     icon: 'assets/icon/icon_dot.svg',
-    route: '/expenses-screen',
+    route: RouteHelper.expenses,
     listed: (can, admin) => admin || can('view_expenses'),
   },
   {
     title: 'exp_categories_key',
     icon: 'assets/icon/icon_dot.svg',
-    route: '/expenses-category-screen',
+    route: RouteHelper.expensesCategory,
     listed: (can, admin) => admin || can('view_expense_categories'),
   },
 ];
@@ -111,12 +113,6 @@ function itemOf(entry: Entry): MenuItemModel {
     entry.icon,
     route === undefined ? undefined : () => Navigation.toNamed(route),
   );
-}
-
-/** Runs `step` once the screen has drawn its next frame (at once where nothing draws frames). */
-function afterNextFrame(step: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(step, 0));
-  else setTimeout(step, 0);
 }
 
 /**

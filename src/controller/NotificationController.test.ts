@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { countOf, NotificationController } from '@/controller/NotificationController';
-import { ApiClient } from '@/data/api/ApiClient';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
-import { memoryStores } from '@/testing/stores';
+import { apiClientOf, serverSessionToken } from '@/testing/session';
 import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
 
 const listPath = '/api/v1/mobile/hrm/notifications';
 const countPath = '/api/v1/mobile/hrm/get-unread-notification';
+const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
 
 let server: LocalServer;
 
@@ -21,19 +21,10 @@ beforeEach(async () => {
   closeAllToasts();
 });
 
-async function signIn(email = 'sara@tevamo.test', password = 'Tevamo#Sara1'): Promise<string> {
-  const response = await fetch(server.url + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const body = (await response.json()) as { result: { access_token: string } };
-  return body.result.access_token;
-}
+const signIn = () => serverSessionToken(server, sara);
 
 async function controllerFor(token?: string): Promise<NotificationController> {
-  const stores = await memoryStores({}, { access_token: token ?? (await signIn()) });
-  const api = new ApiClient(stores.preferences, stores.protectedStore, { serverUrl: server.url });
+  const api = await apiClientOf(server, token ?? (await signIn()));
   return new NotificationController(new NotificationRepo(api));
 }
 

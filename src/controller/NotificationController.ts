@@ -6,9 +6,11 @@ import { bodyObject } from '@/data/api/ApiResponse';
 import { MalformedJsonError } from '@/data/model/response/MalformedJsonError';
 import { NotificationModel } from '@/data/model/response/NotificationModel';
 import { ResponseModel } from '@/data/model/response/ResponseModel';
+import { StrictJson } from '@/data/model/response/StrictJson';
 import type { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { Controller } from '@/helper/Controller';
 import { Overlays } from '@/helper/Overlays';
+import { RequestSequence } from '@/helper/RequestSequence';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** The phone's current local time in ISO 8601 form without a zone ("2025-03-07T10:15:30.120"). */
@@ -28,17 +30,11 @@ interface Page {
 
 /** The records and the next-page link of a list answer's "result"; throws `MalformedJsonError`. */
 function readPage(result: unknown): Page {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) {
-    throw new MalformedJsonError('"result" is not an object');
-  }
-  const { data, links } = result as { data?: unknown; links?: unknown };
+  const { data, links } = StrictJson.object(result, '"result" is not an object');
   if (!Array.isArray(data)) throw new MalformedJsonError('"result" → "data" is not a list');
   let next: string | undefined;
   if (links !== undefined && links !== null) {
-    if (typeof links !== 'object' || Array.isArray(links)) {
-      throw new MalformedJsonError('"result" → "links" is not an object');
-    }
-    const link = (links as { next?: unknown }).next;
+    const link = StrictJson.object(links, '"result" → "links" is not an object').next;
     if (link !== undefined && link !== null && typeof link !== 'string') {
       throw new MalformedJsonError('"result" → "links" → "next" is not text');
     }
@@ -67,13 +63,12 @@ export class NotificationController extends Controller {
    * Every first-page load starts a new generation of the list. An answer, first page or further page, that
    * belongs to an older generation is dropped: the list it was asked for is gone.
    */
-  private generation = 0;
+  private readonly generations = new RequestSequence();
   /**
-   * Count requests are numbered as they start. An answer older than the count already shown is dropped, and a
-   * change made on the phone counts as newer than every request started before it.
+   * An answer older than the count already shown is dropped, and a change made on the phone counts as newer
+   * than every request started before it.
    */
-  private countRequests = 0;
-  private countShown = 0;
+  private readonly countRequests = new RequestSequence();
 
   constructor(readonly notificationRepo: NotificationRepo) {
     super();
@@ -89,11 +84,10 @@ export class NotificationController extends Controller {
       // Without a next link the request would fetch the first page again and append it a second time.
       return new ResponseModel(undefined, false);
     }
-    let generation = this.generation;
+    const generation = isPaginate ? this.generations.latest : this.generations.start();
     if (isPaginate) {
       this.isPaginating = true;
     } else {
-      generation = ++this.generation;
       this.isLoading = true;
       this.isPaginating = false;
       this.notificationList = [];
@@ -103,7 +97,8 @@ export class NotificationController extends Controller {
 
     const response = await this.notificationRepo.getNotifications(isPaginate ? this.nextPageUrl : undefined);
     const message = ApiChecker.messageOf(response);
-    if (generation !== this.generation) return new ResponseModel(message, response.statusCode === 200);
+    if (!this.generations.isLatest(generation))
+      return new ResponseModel(message, response.statusCode === 200);
 
     const result = this.applyPage(response);
     if (isPaginate) this.isPaginating = false;
@@ -132,14 +127,14 @@ export class NotificationController extends Controller {
 
   /** Refreshes `unreadCount` from the server; a failure keeps the count shown. */
   async getUnreadNotificationCount(): Promise<void> {
-    const request = ++this.countRequests;
+    const request = this.countRequests.start();
     this.update();
     const response = await this.notificationRepo.getUnreadNotificationCount();
-    if (request > this.countShown) {
+    if (this.countRequests.isNewer(request)) {
       if (response.statusCode === 200) {
         const result = bodyObject(response)?.result;
         if (typeof result === 'number' || typeof result === 'string') {
-          this.countShown = request;
+          this.countRequests.claim(request);
           this.unreadCount = String(result);
           this.update();
           console.log('Unread Notification Count: ' + this.unreadCount);
@@ -198,6 +193,6 @@ export class NotificationController extends Controller {
 
   private setLocalCount(text: string): void {
     this.unreadCount = text;
-    this.countShown = this.countRequests;
+    this.countRequests.claimAll();
   }
 }

@@ -1,12 +1,17 @@
+import { deviceTimeZone } from '@/controller/AuthController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { bodyObject } from '@/data/api/ApiResponse';
 import type { PopupModel } from '@/data/model/body/PopupModel';
+import { LenientJson } from '@/data/model/response/LenientJson';
 import { MeApiDetilesModel } from '@/data/model/response/MeApiDetilesModel';
 import { MyProfileModel } from '@/data/model/response/MyProfileModel';
 import type { ProfileRepo } from '@/data/repository/ProfileRepo';
+import { afterNextFrame } from '@/helper/afterNextFrame';
 import { Controller } from '@/helper/Controller';
 import { hasRoute } from '@/helper/hasRoute';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { RequestSequence } from '@/helper/RequestSequence';
+import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { AppConstants } from '@/util/AppConstants';
 import { ExactJson } from '@/util/ExactJson';
@@ -15,19 +20,8 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Runs `step` once the screen has drawn its next frame (at once where nothing draws frames). */
-function afterNextFrame(step: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(step, 0));
-  else setTimeout(step, 0);
-}
-
 /** The device token sent with the profile load when the phone has stored none. */
 export const noDeviceToken = 'No Device Token';
-
-/** The device's time-zone name ("Asia/Riyadh"). */
-function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-}
 
 /** The profile menu's entries; an entry is offered once its screen exists. */
 const profileMenu: readonly PopupModel[] = [
@@ -38,7 +32,7 @@ const profileMenu: readonly PopupModel[] = [
     titleSize: 12,
     iconColor: '#7471f0',
     titleColor: '#7471f0',
-    route: '/edit-profile',
+    route: RouteHelper.editProfile,
     isRoute: true,
   },
   {
@@ -48,7 +42,7 @@ const profileMenu: readonly PopupModel[] = [
     titleSize: 12,
     iconColor: '#f04438',
     titleColor: '#f04438',
-    route: '/password-change',
+    route: RouteHelper.passwordChange,
     isRoute: true,
   },
 ];
@@ -75,10 +69,9 @@ export class ProfileController extends Controller {
   profileMoreList: PopupModel[] = [];
 
   /** Refreshes may overlap (the splash screen and the shell both ask); an older answer never wins. */
-  private refreshesStarted = 0;
-  private refreshApplied = 0;
-  /** Profile loads are numbered as they start; only the newest one's answer is used. */
-  private profileLoads = 0;
+  private readonly refreshes = new RequestSequence();
+  /** Only the newest profile load's answer is used. */
+  private readonly profileLoads = new RequestSequence();
 
   constructor(
     readonly profileRepo: ProfileRepo,
@@ -92,7 +85,7 @@ export class ProfileController extends Controller {
    * answer goes to the API checker and leaves both as they were.
    */
   async getMeAPI(): Promise<void> {
-    const refresh = ++this.refreshesStarted;
+    const refresh = this.refreshes.start();
     afterNextFrame(() => this.update());
     const response = await this.profileRepo.getMeAPI();
     // A controller closed meanwhile (its screen left, or the session ended) has no say any more: a newer one
@@ -102,11 +95,8 @@ export class ProfileController extends Controller {
       try {
         // The permission values are read from the text itself: 1.0 must not pass for 1.
         const body = ExactJson.parse(response.bodyText ?? '');
-        const result =
-          typeof body === 'object' && body !== null ? (body as Record<string, unknown>).result : undefined;
-        const details = MeApiDetilesModel.fromJson(result);
-        if (refresh > this.refreshApplied) {
-          this.refreshApplied = refresh;
+        const details = MeApiDetilesModel.fromJson(LenientJson.object(body)?.result);
+        if (this.refreshes.claim(refresh)) {
           this.meDetails = details;
           this.saveProfileToLocal(details);
         }
@@ -180,13 +170,13 @@ export class ProfileController extends Controller {
    * only the newest one's answer is used, and the profile stays loading until it is in.
    */
   async getMyProfileDetails(): Promise<void> {
-    const load = ++this.profileLoads;
+    const load = this.profileLoads.start();
     this.isProfileLoading = true;
     this.myProfile = null;
     this.update();
     const deviceToken = this.sharedPreferences.getString(AppConstants.deviceToken) ?? noDeviceToken;
     const response = await this.profileRepo.getMyProfileDetails(deviceTimeZone(), deviceToken);
-    if (this.isClosed || load !== this.profileLoads) return;
+    if (this.isClosed || !this.profileLoads.isLatest(load)) return;
     try {
       if (response.statusCode === 200) {
         const profile = MyProfileModel.fromJson(bodyObject(response)?.result);
@@ -201,7 +191,7 @@ export class ProfileController extends Controller {
     } catch (error) {
       console.log('Error fetching profile details: ' + errorText(error));
     }
-    if (this.isClosed || load !== this.profileLoads) return;
+    if (this.isClosed || !this.profileLoads.isLatest(load)) return;
     this.isProfileLoading = false;
     this.update();
   }

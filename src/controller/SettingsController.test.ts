@@ -3,11 +3,10 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { SettingsController } from '@/controller/SettingsController';
-import { ApiClient } from '@/data/api/ApiClient';
 import { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { DateConverter } from '@/helper/DateConverter';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
-import { memoryStores } from '@/testing/stores';
+import { apiClientOf } from '@/testing/session';
 
 const settingsPath = '/api/v1/mobile/public/settings';
 /** An address on the local server that the tests make answer with a chosen logo. */
@@ -26,9 +25,7 @@ afterEach(() => {
 });
 
 async function controller(): Promise<SettingsController> {
-  const stores = await memoryStores({}, { access_token: 'tok-settings' });
-  const api = new ApiClient(stores.preferences, stores.protectedStore, { serverUrl: server.url });
-  return new SettingsController(new SettingsRepo(api));
+  return new SettingsController(new SettingsRepo(await apiClientOf(server, 'tok-settings')));
 }
 
 /** The next settings answer is a 200 with this "result". */
@@ -134,8 +131,7 @@ describe('SettingsController.getCompanySettings', () => {
   });
 
   it('fails without details when the first load finds no server', async () => {
-    const stores = await memoryStores();
-    const api = new ApiClient(stores.preferences, stores.protectedStore, { serverUrl: 'http://127.0.0.1:1' });
+    const api = await apiClientOf({ url: 'http://127.0.0.1:1' });
     const settings = new SettingsController(new SettingsRepo(api));
     expect(await settings.getCompanySettings()).toEqual({ message: undefined, isSuccess: false });
     expect(settings.companyDetails).toBeUndefined();

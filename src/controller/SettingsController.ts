@@ -5,6 +5,7 @@ import { ResponseModel } from '@/data/model/response/ResponseModel';
 import type { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
+import { RequestSequence } from '@/helper/RequestSequence';
 
 const xmlDeclaration = /<\?xml.*?\?>/g;
 const documentType = /<!DOCTYPE.*?>/g;
@@ -34,12 +35,11 @@ export class SettingsController extends Controller {
   logoBytes: Uint8Array | undefined;
 
   /**
-   * Loads may overlap (the splash screen does not wait for its own). Each is numbered as it starts, and an
-   * answer older than the one already in use is dropped, so a slow old answer never replaces a newer one.
+   * Loads may overlap (the splash screen does not wait for its own). An answer older than the one already in
+   * use is dropped, so a slow old answer never replaces a newer one; the logo likewise, by the load's number.
    */
-  private loadsStarted = 0;
-  private detailsLoad = 0;
-  private logoLoad = 0;
+  private readonly loads = new RequestSequence();
+  private readonly logoLoads = new RequestSequence();
 
   constructor(readonly settingsRepo: SettingsRepo) {
     super();
@@ -51,7 +51,7 @@ export class SettingsController extends Controller {
   }
 
   async getCompanySettings(): Promise<ResponseModel> {
-    const load = ++this.loadsStarted;
+    const load = this.loads.start();
     this.update();
     const response = await this.settingsRepo.getCompanySettings();
     const body = bodyObject(response);
@@ -71,8 +71,7 @@ export class SettingsController extends Controller {
     }
 
     const message = text(body?.message);
-    if (load > this.detailsLoad) {
-      this.detailsLoad = load;
+    if (this.loads.claim(load)) {
       this.companyDetails = details;
       DateConverter.is24HourFormat = details.timeFormat !== 'h';
       await this.downloadLogo(load, details.companyLogo);
@@ -101,8 +100,7 @@ export class SettingsController extends Controller {
         bytes = undefined;
       }
     }
-    if (!keep && load >= this.logoLoad) {
-      this.logoLoad = load;
+    if (!keep && this.logoLoads.claim(load)) {
       this.logoBytes = bytes;
     }
     this.update();

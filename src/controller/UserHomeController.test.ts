@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { SettingsController } from '@/controller/SettingsController';
 import { addressOfPlace, LocationMessages, UserHomeController } from '@/controller/UserHomeController';
 import { ApiChecker } from '@/data/api/ApiChecker';
-import { ApiClient } from '@/data/api/ApiClient';
+import type { ApiClient } from '@/data/api/ApiClient';
 import { CompanyDetailsModel } from '@/data/model/response/CompanyDetailsModel';
 import { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { UserRepo } from '@/data/repository/UserRepo';
@@ -15,7 +15,7 @@ import type {
 import { emptyPlace, type Geocoder, type Place } from '@/helper/platform/location/Geocoder';
 import { Get } from '@/helper/ServiceRegistry';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
-import { memoryStores } from '@/testing/stores';
+import { apiClientOf, serverSessionToken } from '@/testing/session';
 import { closeAllToasts, showCustomToastMessage, Toasts } from '@/view/base/showCustomToastMessage';
 
 const hrm = '/api/v1/mobile/hrm';
@@ -69,19 +69,9 @@ class FakeGeocoder implements Geocoder {
     this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
 }
 
-async function signIn(): Promise<string> {
-  const response = await fetch(server.url + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'sara@tevamo.test', password: 'Tevamo#Sara1' }),
-  });
-  return ((await response.json()) as { result: { access_token: string } }).result.access_token;
-}
-
 async function setUp(location = new FakeLocation(), geocoder = new FakeGeocoder()) {
-  const token = await signIn();
-  const stores = await memoryStores({}, { access_token: token });
-  const api = new ApiClient(stores.preferences, stores.protectedStore, { serverUrl: server.url });
+  const token = await serverSessionToken(server, { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' });
+  const api = await apiClientOf(server, token);
   const controller = new UserHomeController(new UserRepo(api), location, geocoder);
   const get = async <T>(path: string): Promise<T> => {
     const response = await fetch(server.url + path, { headers: { Authorization: 'Bearer ' + token } });

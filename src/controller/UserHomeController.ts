@@ -12,6 +12,7 @@ import { Controller } from '@/helper/Controller';
 import type { DeviceLocation } from '@/helper/platform/location/DeviceLocation';
 import type { Geocoder, Place } from '@/helper/platform/location/Geocoder';
 import { Locations } from '@/helper/platform/location/Locations';
+import { RequestSequence } from '@/helper/RequestSequence';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
@@ -92,9 +93,9 @@ export class UserHomeController extends Controller {
     statistics: 0,
     location: 0,
   };
-  private punchLoads = 0;
-  private statisticsLoads = 0;
-  private readings = 0;
+  private readonly punchLoads = new RequestSequence();
+  private readonly statisticsLoads = new RequestSequence();
+  private readonly readings = new RequestSequence();
 
   constructor(
     readonly userRepo: UserRepo,
@@ -119,13 +120,13 @@ export class UserHomeController extends Controller {
 
   /** Loads today's punch state. */
   async getCheckoutPunch(): Promise<void> {
-    const load = ++this.punchLoads;
+    const load = this.punchLoads.start();
     this.begin('punchLoad');
     this.punch.value = null;
     this.update();
     try {
       const response = await this.userRepo.getCheckoutDetails();
-      if (load !== this.punchLoads) return;
+      if (!this.punchLoads.isLatest(load)) return;
       if (response.statusCode === 200) {
         const result = bodyObject(response)?.result;
         const state = LenientJson.object(result);
@@ -226,7 +227,7 @@ export class UserHomeController extends Controller {
     month,
   }: { year?: number; month?: number } = {}): Promise<void> {
     const now = new Date();
-    const load = ++this.statisticsLoads;
+    const load = this.statisticsLoads.start();
     this.begin('statistics');
     this.update();
     try {
@@ -234,7 +235,7 @@ export class UserHomeController extends Controller {
         year ?? now.getFullYear(),
         month ?? now.getMonth() + 1,
       );
-      if (load !== this.statisticsLoads) return;
+      if (!this.statisticsLoads.isLatest(load)) return;
       if (response.statusCode === 200) {
         const result = LenientJson.object(bodyObject(response)?.result);
         this.statistics = result ? EmployeeAttendanceStatisticsModel.fromJson(result) : null;
@@ -270,8 +271,8 @@ export class UserHomeController extends Controller {
    * is then always set). Refusals and failures are shown as error toasts.
    */
   async fetchCurrentLocation(): Promise<boolean> {
-    const reading = ++this.readings;
-    const current = () => reading === this.readings;
+    const reading = this.readings.start();
+    const current = () => this.readings.isLatest(reading);
     this.begin('location');
     this.latitude = null;
     this.longitude = null;
@@ -319,7 +320,7 @@ export class UserHomeController extends Controller {
   private async _fetchAddressFromCoordinates(
     latitude: number,
     longitude: number,
-    current: () => boolean = () => true,
+    current: () => boolean,
   ): Promise<void> {
     const coordinates = `${decimalText(latitude)}, ${decimalText(longitude)}`;
     let address = coordinates;

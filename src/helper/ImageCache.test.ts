@@ -205,6 +205,47 @@ describe('ImageCache', () => {
     expect(await backend.store.read(b)).toBeUndefined();
   });
 
+  it('downloads a removed picture again when asked for before the removal has been applied', async () => {
+    const server = pictureServer();
+    const backend = memoryBackend();
+    const remove = backend.index.remove.bind(backend.index);
+    vi.spyOn(backend.index, 'remove').mockImplementation(async (url) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await remove(url);
+    });
+    const { cache } = cacheWith({ fetch: server.fetch, backend });
+    const url = 'http://p/r.png';
+    await cache.get(url);
+    await settled(cache);
+
+    void cache.remove(url);
+    await cache.get(url);
+
+    expect(server.requests).toEqual([url, url]);
+  });
+
+  it('does not share a removed picture that is still being stored', async () => {
+    const server = pictureServer();
+    const backend = memoryBackend();
+    let finishWrite!: () => void;
+    const write = backend.store.write.bind(backend.store);
+    vi.spyOn(backend.store, 'write').mockImplementationOnce(async (url, picture) => {
+      await new Promise<void>((resolve) => (finishWrite = resolve));
+      await write(url, picture);
+    });
+    const { cache } = cacheWith({ fetch: server.fetch, backend });
+    const url = 'http://p/s.png';
+    await cache.get(url);
+    await settled(cache);
+
+    void cache.remove(url);
+    const again = cache.get(url);
+    finishWrite();
+    await again;
+
+    expect(server.requests).toEqual([url, url]);
+  });
+
   it('shares one object address among the holders of a picture until the last lets go', async () => {
     const created = vi.spyOn(URL, 'createObjectURL');
     const revoked = vi.spyOn(URL, 'revokeObjectURL');

@@ -82,6 +82,8 @@ export class ImageCache {
   private readonly objectUrls = new Map<string, SharedObjectUrl>();
   /** Changes are applied one at a time, in order, so that eviction always sees the sizes of every picture. */
   private changes: Promise<void> = Promise.resolve();
+  /** The last `remove` or `clear`; a read waits for it, so that it never finds what was just forgotten. */
+  private forgetting: Promise<void> = Promise.resolve();
   /** Grows at each `clear`, so that a download begun before it is not stored after it. */
   private generation = 0;
   private lastStamp = 0;
@@ -144,20 +146,22 @@ export class ImageCache {
   /** Forgets the picture at `url` (for example one that cannot be decoded), so that it is downloaded again. */
   remove(url: string): Promise<void> {
     this.objectUrls.delete(url);
-    return this.change(async ({ index, store }) => {
+    // A request from now on downloads afresh instead of sharing what may be the forgotten picture.
+    this.loading.delete(url);
+    return (this.forgetting = this.change(async ({ index, store }) => {
       await index.remove(url);
       await store.delete(url);
-    });
+    }));
   }
 
   /** Forgets every stored picture. */
   clear(): Promise<void> {
     this.generation += 1;
     this.objectUrls.clear();
-    return this.change(async ({ index, store }) => {
+    return (this.forgetting = this.change(async ({ index, store }) => {
       await index.clear();
       await store.clear();
-    });
+    }));
   }
 
   /** Whether pictures survive a restart (`persistent`) or only this run (`memory`). */
@@ -174,6 +178,7 @@ export class ImageCache {
   }
 
   private async read(url: string): Promise<Blob | undefined> {
+    await this.forgetting;
     const backend = await this.opened();
     try {
       const entry = await backend.index.lookup(url, this.stamp());

@@ -1,6 +1,7 @@
 /**
  * Named-route navigation that controllers can use without a screen: push, replace, replace the whole stack,
- * and back. The root application binds it to its router (`NavigationBridge`).
+ * and back. The root application binds it to its router (`NavigationBridge`). A navigation asked for while
+ * history changes are still queued (an overlay that was just closed taking its entry out) is made after them.
  */
 export interface NavigationDriver {
   push(route: string): void;
@@ -25,6 +26,34 @@ let driver: NavigationDriver = detached;
 /** Arguments handed to the page that the next navigation opens, by its location. */
 const pendingArguments = new Map<string, unknown>();
 
+/*
+ * Changes of the browser's history are made one after another: a step back that the browser has not finished
+ * yet (an overlay taking its own entry out) would otherwise undo the page pushed right after it.
+ */
+let queue: Promise<void> = Promise.resolve();
+let queued = 0;
+let idleWaiters: Array<() => void> = [];
+
+function enqueue(step: () => void | Promise<void>): void {
+  queued++;
+  queue = queue
+    .then(step)
+    .catch(() => undefined)
+    .finally(() => {
+      queued--;
+      if (queued > 0) return;
+      const waiters = idleWaiters;
+      idleWaiters = [];
+      for (const resolve of waiters) resolve();
+    });
+}
+
+/** Navigates at once, or after the history changes already queued. */
+function navigate(step: () => void): void {
+  if (queued === 0) step();
+  else enqueue(step);
+}
+
 export const Navigation = {
   attach(next: NavigationDriver): void {
     driver = next;
@@ -37,23 +66,23 @@ export const Navigation = {
   /** Opens `route` on top of the stack; `argument` is handed to its page. */
   toNamed(route: string, argument?: unknown): void {
     if (argument !== undefined) pendingArguments.set(route, argument);
-    driver.push(route);
+    navigate(() => driver.push(route));
   },
 
   /** Replaces the current page with `route`. */
   offNamed(route: string, argument?: unknown): void {
     if (argument !== undefined) pendingArguments.set(route, argument);
-    driver.replace(route);
+    navigate(() => driver.replace(route));
   },
 
   /** Replaces the whole stack with `route`. */
   offAllNamed(route: string, argument?: unknown): void {
     if (argument !== undefined) pendingArguments.set(route, argument);
-    driver.replaceAll(route);
+    navigate(() => driver.replaceAll(route));
   },
 
   back(): void {
-    driver.back();
+    navigate(() => driver.back());
   },
 
   canPop(): boolean {
@@ -68,6 +97,20 @@ export const Navigation = {
   /** The current route's name, without its query ("/navbar"). */
   currentRoute(): string {
     return driver.location().split('?')[0] ?? '/';
+  },
+
+  /**
+   * Queues a change of the browser's history made beside the router (an overlay's own entry). It runs after
+   * the changes queued before it; navigations asked for meanwhile wait for it.
+   */
+  queueHistoryChange(step: () => void | Promise<void>): void {
+    enqueue(step);
+  },
+
+  /** Resolves when every queued history change and navigation has been made (at once when none waits). */
+  historySettled(): Promise<void> {
+    if (queued === 0) return Promise.resolve();
+    return new Promise((resolve) => idleWaiters.push(resolve));
   },
 
   /** Takes the argument handed to the page at `location` (once). */

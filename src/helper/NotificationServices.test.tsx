@@ -3,15 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigation } from '@/helper/Navigation';
-import {
-  defaultAndroidChannelId,
-  notificationListRoute,
-  NotificationServices,
-} from '@/helper/NotificationServices';
+import { defaultAndroidChannelId, NotificationServices } from '@/helper/NotificationServices';
 import { Overlays } from '@/helper/Overlays';
 import type { LocalNotificationsFacility } from '@/helper/platform/push/LocalNotificationsFacility';
 import type { PushClient, PushMessage, PushPermission } from '@/helper/platform/push/PushClient';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { RouteHelper } from '@/helper/RouteHelper';
 import { renderWithApp } from '@/testing/render';
 
 class FakePush implements PushClient {
@@ -239,7 +236,7 @@ describe('foreground messages', () => {
     client.receive(push('Leave approved'));
     await waitFor(() => expect(local.shown).toHaveLength(1));
     local.tap();
-    expect(pushed).toEqual([notificationListRoute]);
+    expect(pushed).toEqual([RouteHelper.notificationList]);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(local.shown).toHaveLength(1);
   });
@@ -247,7 +244,7 @@ describe('foreground messages', () => {
 
 describe('opened messages', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['a url', { url: 'https://hr.example/notifications' }, [notificationListRoute]],
+    ['a url', { url: 'https://hr.example/notifications' }, [RouteHelper.notificationList]],
     ['an empty url', { url: '' }, []],
     ['no url', { kind: 'leave' }, []],
   ])('a message with %s', async (_name, data, routes) => {
@@ -261,7 +258,7 @@ describe('opened messages', () => {
     const client = new FakePush();
     client.initial = { data: { url: '1' } };
     await services(client).setupInteractMessage();
-    expect(pushed).toEqual([notificationListRoute]);
+    expect(pushed).toEqual([RouteHelper.notificationList]);
   });
 
   it('adds its listeners once per run, however often the shell starts it', async () => {
@@ -275,7 +272,7 @@ describe('opened messages', () => {
       await service.isRefreshToken();
     }
     expect([client.foreground.length, client.opened.length, client.refresh.length]).toEqual([1, 1, 1]);
-    expect(pushed).toEqual([notificationListRoute]);
+    expect(pushed).toEqual([RouteHelper.notificationList]);
     client.receive(push('Once'));
     await waitFor(() => expect(local.shown).toHaveLength(1));
   });

@@ -12,12 +12,10 @@ import {
   PushNotifications,
 } from '@/helper/platform/PushNotifications';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { AppConstants } from '@/util/AppConstants';
 import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
-
-/** The route that a tapped push opens. */
-export const notificationListRoute = '/notification-list-screen';
 
 /** The identifier of every local notification shown for a push, so that a new one replaces the previous one. */
 export const pushNotificationId = 0;
@@ -183,7 +181,7 @@ export class NotificationServices implements NotificationService {
   handleMassage(message: PushMessage): void {
     const url = message.data.url;
     if (typeof url === 'string' ? url !== '' : url !== undefined && url !== null) {
-      Navigation.toNamed(notificationListRoute);
+      Navigation.toNamed(RouteHelper.notificationList);
     } else {
       console.log('handleMassage 4 ' + JSON.stringify(message.data));
     }

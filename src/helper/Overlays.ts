@@ -28,13 +28,18 @@ function notify(): void {
  * screen of their own; the root application draws them (`OverlayHost`).
  */
 export const Overlays = {
-  open(render: OverlayRender): OverlayHandle {
+  /**
+   * Draws `render` above everything open so far. `onClose` runs as the overlay closes, whichever way, before
+   * the code that closed it goes on.
+   */
+  open(render: OverlayRender, onClose?: () => void): OverlayHandle {
     const id = ++serial;
     let done: () => void = () => undefined;
     const closed = new Promise<void>((resolve) => (done = resolve));
     const close = () => {
       if (!entries.some((e) => e.id === id)) return;
       entries = entries.filter((e) => e.id !== id);
+      onClose?.();
       notify();
       done();
     };

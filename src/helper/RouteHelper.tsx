@@ -12,16 +12,29 @@ const AppearanceScreen = lazy(() => import('@/view/screens/Appearance/Appearance
 const FaceRegistrationScreen = lazy(() => import('@/view/screens/face/FaceRegistrationScreen'));
 const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerificationScreen'));
 
-/** The app's named routes. */
+/** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
   initial: '/',
   onboarding: '/onboarding',
   navbar: '/navbar',
+  adminOverview: '/homePage',
   login: '/login',
+  forgetPassword: '/forget-password',
   language: '/language',
   profile: '/profile',
+  editProfile: '/edit-profile',
+  passwordChange: '/password-change',
+  employee: '/employee-screen',
+  user: '/user-screen',
+  holiday: '/holiday-screen',
+  department: '/department-screen',
+  attendance: '/attendance-screen',
+  event: '/event-screen',
   userOverview: '/user-overview-screen',
+  expenses: '/expenses-screen',
+  expensesCategory: '/expenses-category-screen',
   notificationList: '/notification-list-screen',
+  payrollManagement: '/payroll-management-screen',
   appearance: '/appearance-screen',
   faceRegistration: '/face-registration-screen',
   faceVerification: '/face-verification-screen',

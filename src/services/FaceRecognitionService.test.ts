@@ -32,7 +32,7 @@ class FakeRuntime implements FaceRuntime {
   runError: Error | null = null;
   undecodable = new Set<FacePicture>();
 
-  createDetector(): FaceDetector {
+  async createDetector(): Promise<FaceDetector> {
     const detector = {
       closed: 0,
       load: () => Promise.resolve(),
@@ -264,6 +264,18 @@ describe('FaceRecognitionService lifecycle', () => {
       192,
     );
     expect(runtime.models).toHaveLength(2);
+  });
+
+  it('hands out a new detector, not the one being closed, while a release is under way', async () => {
+    await Service.init();
+    const released = Service.detector;
+    const releasing = Service.dispose();
+    const during = Service.detector;
+    await releasing;
+    expect(during).not.toBe(released);
+    await Service.init();
+    expect(Service.detector).toBe(during);
+    expect(runtime.detectors.map((detector) => detector.closed)).toEqual([1, 0]);
   });
 
   it('leaves nothing loaded when disposed while initialising', async () => {

@@ -207,11 +207,12 @@ export class FaceRecognitionService {
   /** Frees the detector and the model; the next use initialises again. */
   static dispose(): Promise<void> {
     FaceRecognitionService._disposing ??= (async () => {
+      // Taken at once, so that a detector asked for during the release is a new one, not the one being closed.
+      const detector = FaceRecognitionService._detector;
+      FaceRecognitionService._detector = null;
       try {
         await FaceRecognitionService._initializing;
-        const detector = FaceRecognitionService._detector;
         const interpreter = FaceRecognitionService._interpreter;
-        FaceRecognitionService._detector = null;
         FaceRecognitionService._interpreter = null;
         FaceRecognitionService._initialized = false;
         if (detector) await detector.close();

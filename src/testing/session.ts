@@ -61,3 +61,22 @@ export async function sessionRegistry(
     route: current,
   };
 }
+
+/** A session token of `user`, signed in straight at `server` (not through the app). */
+export async function serverSessionToken(
+  server: { url: string },
+  user: { email: string; password: string },
+): Promise<string> {
+  const response = await fetch(server.url + '/api/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(user),
+  });
+  return ((await response.json()) as { result: { access_token: string } }).result.access_token;
+}
+
+/** An API client of `server` over fresh in-memory stores, holding `token` as the stored session when given. */
+export async function apiClientOf(server: { url: string }, token?: string): Promise<ApiClient> {
+  const stores = await memoryStores({}, token === undefined ? {} : { access_token: token });
+  return new ApiClient(stores.preferences, stores.protectedStore, { serverUrl: server.url });
+}

@@ -3,7 +3,6 @@ import { moonOutline, phonePortraitOutline, sunnyOutline } from 'ionicons/icons'
 
 import { ThemeController, type ThemeMode } from '@/controller/ThemeController';
 import { Overlays } from '@/helper/Overlays';
-import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
@@ -16,7 +15,6 @@ const options: Array<{ mode: ThemeMode; label: string; icon: string }> = [
 
 /** Shows the sheet from which the theme is chosen; returns at once. */
 export function showThemePopup(): void {
-  Get.find(ThemeController);
   Overlays.open((close) => <ThemeSheet close={close} />);
 }
 

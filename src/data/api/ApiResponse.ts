@@ -1,3 +1,5 @@
+import { LenientJson } from '@/data/model/response/LenientJson';
+
 /** What every request of `ApiClient` returns, whatever happened. */
 export interface ApiResponse {
   /** The HTTP status, or 0 (reads) / 1 (writes) for a request that got no usable answer. */
@@ -19,8 +21,5 @@ export function connectionFailure(statusCode: 0 | 1): ApiResponse {
 
 /** The body as a JSON object, or undefined when it is anything else. */
 export function bodyObject(response: ApiResponse): Record<string, unknown> | undefined {
-  const body = response.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
+  return LenientJson.object(response.body);
 }

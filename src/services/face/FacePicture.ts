@@ -5,20 +5,11 @@ export interface RgbaPixels {
   readonly data: Uint8ClampedArray | Uint8Array;
 }
 
-/** A photo file on the phone (what a native camera plugin hands back). */
-export interface PictureFile {
-  readonly path: string;
-}
-
 /**
  * A camera photo of a face, as the face check is given it: encoded bytes (a JPEG or PNG `Blob`, whose stored
- * orientation is applied when it is decoded), pixels already decoded and upright, or a photo file on the phone.
+ * orientation is applied when it is decoded), or pixels already decoded and upright.
  */
-export type FacePicture = Blob | RgbaPixels | PictureFile;
-
-export function isPictureFile(picture: FacePicture): picture is PictureFile {
-  return typeof (picture as PictureFile).path === 'string';
-}
+export type FacePicture = Blob | RgbaPixels;
 
 export function isRgbaPixels(picture: FacePicture): picture is RgbaPixels {
   const pixels = picture as RgbaPixels;

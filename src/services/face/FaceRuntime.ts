@@ -8,7 +8,8 @@ import type { FacePicture, RgbaPixels } from '@/services/face/FacePicture';
  * use one for Node.
  */
 export interface FaceRuntime {
-  createDetector(options: FaceDetectorOptions): FaceDetector;
+  /** A new detector (the detector's code is loaded with the first). */
+  createDetector(options: FaceDetectorOptions): Promise<FaceDetector>;
   loadEmbeddingModel(): Promise<EmbeddingModel>;
   /** The upright pixels of `picture`, or null when it cannot be decoded. */
   decodePicture(picture: FacePicture): Promise<RgbaPixels | null>;

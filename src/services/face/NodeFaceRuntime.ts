@@ -11,7 +11,7 @@ import sharp from 'sharp';
 
 import type { FaceDetectorOptions } from '@/services/face/FaceDetector';
 import type { FacePicture, RgbaPixels } from '@/services/face/FacePicture';
-import { isPictureFile, isRgbaPixels } from '@/services/face/FacePicture';
+import { isRgbaPixels } from '@/services/face/FacePicture';
 import type { FaceRuntime } from '@/services/face/FaceRuntime';
 import type { GraphModelFiles } from '@/services/face/GraphModelFiles';
 import { HumanFaceDetector } from '@/services/face/HumanFaceDetector';
@@ -52,7 +52,6 @@ export async function decodeWithSharp(bytes: Uint8Array): Promise<RgbaPixels | n
 
 async function decodePicture(picture: FacePicture): Promise<RgbaPixels | null> {
   if (isRgbaPixels(picture)) return picture;
-  if (isPictureFile(picture)) return decodeWithSharp(await readFile(picture.path));
   return decodeWithSharp(new Uint8Array(await picture.arrayBuffer()));
 }
 
@@ -83,7 +82,7 @@ export async function nodeFaceRuntime(): Promise<FaceRuntime> {
   const human = (await import(pathToFileURL(humanPath).href)) as HumanModule;
   const humanModels = join(root, 'assets', 'models', 'human');
   return {
-    createDetector: (options: FaceDetectorOptions) =>
+    createDetector: async (options: FaceDetectorOptions) =>
       new HumanFaceDetector(
         human.Human,
         tf,

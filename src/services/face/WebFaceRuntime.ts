@@ -1,6 +1,5 @@
 // The face check's runtime in the browser and the Android WebView. This module and everything it imports form
 // their own chunk, fetched when a face screen first needs it; every file comes from the app itself.
-import { Capacitor } from '@capacitor/core';
 import * as tf from '@tensorflow/tfjs';
 import { setThreadsCount, setWasmPaths } from '@tensorflow/tfjs-backend-wasm';
 import wasmPlain from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm?url';
@@ -13,8 +12,7 @@ import facemeshBin from '/assets/models/human/facemesh.bin?url';
 import facemeshJson from '/assets/models/human/facemesh.json?url';
 import mobilefacenetBin from '/assets/models/mobilefacenet/model.bin?url';
 import mobilefacenetJson from '/assets/models/mobilefacenet/model.json?url';
-import type { FaceDetector, FaceDetectorOptions } from '@/services/face/FaceDetector';
-import { type FacePicture, isPictureFile, isRgbaPixels, type RgbaPixels } from '@/services/face/FacePicture';
+import { type FacePicture, isRgbaPixels, type RgbaPixels } from '@/services/face/FacePicture';
 import type { FaceRuntime } from '@/services/face/FaceRuntime';
 import type { GraphModelFiles } from '@/services/face/GraphModelFiles';
 import { loadTfEmbeddingModel } from '@/services/face/TfEmbeddingModel';
@@ -63,10 +61,7 @@ async function decodeBlob(blob: Blob): Promise<RgbaPixels | null> {
 }
 
 async function decodePicture(picture: FacePicture): Promise<RgbaPixels | null> {
-  if (isRgbaPixels(picture)) return picture;
-  if (isPictureFile(picture))
-    return decodeBlob(await (await fetchOk(Capacitor.convertFileSrc(picture.path))).blob());
-  return decodeBlob(picture);
+  return isRgbaPixels(picture) ? picture : decodeBlob(picture);
 }
 
 let started: Promise<void> | null = null;
@@ -85,41 +80,24 @@ function startTensorFlow(): Promise<void> {
   return started;
 }
 
-/**
- * Holds a detector's place until its implementation has loaded: Human, in the browser and on the phone alike.
- * The face screens hand over camera frames already decoded, which ML Kit on the phone cannot read (it reads
- * photo files only).
- */
-class PlatformFaceDetector implements FaceDetector {
-  private readonly detector: Promise<FaceDetector>;
-
-  constructor(options: FaceDetectorOptions) {
-    this.detector = Promise.all([
-      import('@vladmandic/human/dist/human.esm-nobundle.js'),
-      import('@/services/face/HumanFaceDetector'),
-    ]).then(
-      ([human, m]) =>
-        new m.HumanFaceDetector(human.Human, tf, options, decodePicture, (name) => detectorModels[name], ''),
-    );
-  }
-
-  async load(): Promise<void> {
-    await (await this.detector).load();
-  }
-
-  async processImage(picture: FacePicture) {
-    return (await this.detector).processImage(picture);
-  }
-
-  async close(): Promise<void> {
-    await (await this.detector).close();
-  }
-}
-
 export async function webFaceRuntime(): Promise<FaceRuntime> {
   await startTensorFlow();
   return {
-    createDetector: (options) => new PlatformFaceDetector(options),
+    // Human, in the browser and on the phone alike; its code is loaded with the first detector.
+    createDetector: async (options) => {
+      const [human, { HumanFaceDetector }] = await Promise.all([
+        import('@vladmandic/human/dist/human.esm-nobundle.js'),
+        import('@/services/face/HumanFaceDetector'),
+      ]);
+      return new HumanFaceDetector(
+        human.Human,
+        tf,
+        options,
+        decodePicture,
+        (name) => detectorModels[name],
+        '',
+      );
+    },
     loadEmbeddingModel: () => loadTfEmbeddingModel(tf, bundledFiles(mobilefacenetJson, mobilefacenetBin)),
     decodePicture,
   };

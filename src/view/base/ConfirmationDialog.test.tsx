@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigation } from '@/helper/Navigation';
 import { Overlays } from '@/helper/Overlays';
+import { attachNavigation } from '@/testing/navigation';
 import { advance, closeOverlays } from '@/testing/overlays';
 import { renderWithApp } from '@/testing/render';
 import { dangerYesDelayMs, showConfirmationDialog, yesDelayMs } from '@/view/base/ConfirmationDialog';
@@ -141,6 +142,23 @@ describe('ConfirmationDialog', () => {
 describe('a dialog and the back button', () => {
   const mark = () => (window.history.state as Record<string, unknown> | null)?.tevamoOverlay;
 
+  /** One press of the browser's back, and whatever history changes it sets off. */
+  const pressBrowserBack = async () => {
+    await act(async () => {
+      window.history.back();
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    await act(() => OverlayBackEntry.settled());
+  };
+
+  /** A router on `location` that keeps its pages in the browser's history, as the app's does. */
+  const attachHistoryRouter = (location: string) =>
+    attachNavigation(location, {
+      push: (route) => window.history.pushState({ route }, ''),
+      back: () => window.history.back(),
+      canGoBack: () => true,
+    });
+
   it("closes on the browser's back", async () => {
     act(() => void showConfirmationDialog({ icon: deleteIcon, title: 'Delete it?', onYes: vi.fn() }));
     await advance(0);
@@ -153,16 +171,8 @@ describe('a dialog and the back button', () => {
   });
 
   it('lets an action close the dialog and open a route at once; one back press then returns', async () => {
-    // A router that keeps its pages in the browser's history, as the app's does.
     const pageState = window.history.state as unknown;
-    Navigation.attach({
-      push: (route) => window.history.pushState({ route }, ''),
-      replace: () => undefined,
-      replaceAll: () => undefined,
-      back: () => window.history.back(),
-      canGoBack: () => true,
-      location: () => '/department-screen',
-    });
+    attachHistoryRouter('/department-screen');
     act(
       () =>
         void showConfirmationDialog({
@@ -180,11 +190,23 @@ describe('a dialog and the back button', () => {
     // The route was not undone by the dialog's entry going.
     expect(window.history.state).toEqual({ route: '/department-details' });
 
-    await act(async () => {
-      window.history.back();
-      await vi.advanceTimersByTimeAsync(100);
-    });
+    await pressBrowserBack();
+    expect(window.history.state).toEqual(pageState);
+    Navigation.detach();
+  });
+
+  it('takes one back press from a route opened while a dialog was up and closed after', async () => {
+    const pageState = window.history.state as unknown;
+    attachHistoryRouter('/navbar');
+    act(() => void showConfirmationDialog({ icon: deleteIcon, title: 'Delete it?', onYes: vi.fn() }));
+    await advance(0);
+    // A tapped push opens its route above the dialog's page; the dialog is answered afterwards.
+    act(() => Navigation.toNamed('/notification-list-screen'));
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
     await act(() => OverlayBackEntry.settled());
+    expect(window.history.state).toEqual({ route: '/notification-list-screen' });
+
+    await pressBrowserBack();
     expect(window.history.state).toEqual(pageState);
     Navigation.detach();
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
@@ -6,6 +6,7 @@ import { useTr } from '@/util/useTr';
 import { CustomButton } from '@/view/base/CustomButton';
 import { DialogSurface, showModalDialog, useDialogClose } from '@/view/base/showModalDialog';
 import { SvgIcon } from '@/view/base/SvgIcon';
+import { useDelayedAction } from '@/view/base/useDelayedAction';
 
 /** How long Yes shows its busy state before the action runs. */
 export const yesDelayMs = 500;
@@ -49,48 +50,8 @@ export function ConfirmationDialog({
   const tr = useTr();
   const close = useDialogClose();
   const titleId = useId();
-  const [isBusy, setIsBusy] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
-  const finish = () => {
-    busy.current = false;
-    if (mounted.current) setIsBusy(false);
-  };
-
-  const pressYes = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsBusy(true);
-    timer.current = setTimeout(
-      () => {
-        timer.current = undefined;
-        // Closed while waiting (No, back, a tap outside): the action no longer applies.
-        if (!mounted.current) {
-          busy.current = false;
-          return;
-        }
-        let result: unknown;
-        try {
-          result = onYes(close);
-        } catch (error) {
-          finish();
-          throw error;
-        }
-        void Promise.resolve(result).finally(finish);
-      },
-      isDanger ? dangerYesDelayMs : yesDelayMs,
-    );
-  };
+  const { isBusy, run } = useDelayedAction();
+  const pressYes = () => run(isDanger ? dangerYesDelayMs : yesDelayMs, () => onYes(close));
 
   const accent = isDanger ? AppColors.error : AppColors.primary;
   return (

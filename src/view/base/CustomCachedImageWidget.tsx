@@ -52,7 +52,7 @@ const size = (length: number | undefined) => length ?? '100%';
 
 /** A box in the primary colour with the initials of `name`, filling the space it is given. */
 function InitialsPlaceholder({ name, width, height }: { name?: string; width?: number; height?: number }) {
-  const initials = Get.find(ProfileController).getFirstTwoCapitalLetters(name ?? 'UN');
+  const initials = ProfileController.initialsOf(name ?? 'UN');
   return (
     <span
       className="kit-image-initials"

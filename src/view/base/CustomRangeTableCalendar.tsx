@@ -134,24 +134,18 @@ function Header({
   const tr = useTr();
   return (
     <div className="kit-calendar__header">
-      <span className="mirror-in-rtl kit-calendar__arrow">
-        <CustomAppBarActionButton
-          icon="assets/icon/icon_arrow_left.svg"
-          backgroundColor={AppColors.card}
-          label={tr('previous_key')}
-          onTap={onPrevious}
-        />
-      </span>
+      <Arrow icon="assets/icon/icon_arrow_left.svg" label={tr('previous_key')} onTap={onPrevious} />
       <div className="kit-calendar__chips">{children}</div>
-      <span className="mirror-in-rtl kit-calendar__arrow">
-        <CustomAppBarActionButton
-          icon="assets/icon/icon_arrow_right.svg"
-          backgroundColor={AppColors.card}
-          label={tr('next_key')}
-          onTap={onNext}
-        />
-      </span>
+      <Arrow icon="assets/icon/icon_arrow_right.svg" label={tr('next_key')} onTap={onNext} />
     </div>
+  );
+}
+
+function Arrow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <span className="mirror-in-rtl kit-calendar__arrow">
+      <CustomAppBarActionButton icon={icon} backgroundColor={AppColors.card} label={label} onTap={onTap} />
+    </span>
   );
 }
 
@@ -159,11 +153,12 @@ function Chip({ text, bold = false }: { text: string; bold?: boolean }) {
   return (
     <span className="kit-calendar__chip">
       <span
-        style={
-          bold
-            ? { ...bodySmallText(), fontSize: 16, fontWeight: 700, color: AppColors.kitText }
-            : { ...bodySmallText(), fontSize: 14, fontWeight: 600, color: AppColors.kitText }
-        }
+        style={{
+          ...bodySmallText(),
+          fontSize: bold ? 16 : 14,
+          fontWeight: bold ? 700 : 600,
+          color: AppColors.kitText,
+        }}
       >
         {text}
       </span>

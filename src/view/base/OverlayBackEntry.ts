@@ -1,4 +1,5 @@
 import { Navigation } from '@/helper/Navigation';
+import { type OverlayHandle, type OverlayRender, Overlays } from '@/helper/Overlays';
 
 /** The key under which an overlay's history entry carries its id in `history.state`. */
 const stateKey = 'tevamoOverlay';
@@ -18,34 +19,14 @@ let installed = false;
 /** Open overlays that answer the back button, oldest first. */
 const live: OverlayBackEntry[] = [];
 
-/*
- * History changes are made one after another: a step back that the browser has not finished yet would
- * otherwise undo the entry (or the page) pushed right after it.
- */
-let queue: Promise<void> = Promise.resolve();
-let queued = 0;
-let idleWaiters: Array<() => void> = [];
 /** Resolves the step back that this module asked for, once the browser reports it. */
 let expectedPop: (() => void) | null = null;
 /**
- * Entries that could not be taken out because a route was opened on top of them first (an action that closes
- * its dialog and navigates at once). They lie behind that route, on the overlay's page.
+ * Entries that could not be taken out because a route was opened on top of them while their overlay was still
+ * open (a tapped push, an action that navigates before it closes its dialog). They lie behind that route, on
+ * the overlay's page.
  */
 const leftBehind = new Set<number>();
-
-function enqueue(step: () => void | Promise<void>): void {
-  queued++;
-  queue = queue
-    .then(step)
-    .catch(() => undefined)
-    .finally(() => {
-      queued--;
-      if (queued > 0) return;
-      const waiters = idleWaiters;
-      idleWaiters = [];
-      for (const resolve of waiters) resolve();
-    });
-}
 
 function markOf(state: unknown): number | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
@@ -64,7 +45,7 @@ function onPopState(): void {
   if (leftBehind.delete(mark)) {
     // Back from the route into an entry whose overlay is long gone: it stands for nothing, so the same back
     // press goes on to the page itself.
-    enqueue(() => stepBack());
+    Navigation.queueHistoryChange(() => stepBack());
     return;
   }
   // The user went back: every overlay whose entry lay above the entry now current has been left.
@@ -119,15 +100,28 @@ export class OverlayBackEntry {
   private constructor(private readonly onBack: () => void) {}
 
   /**
+   * Opens an overlay (`Overlays.open`) that the back button closes: its back-button stop comes with it and goes
+   * as it closes, whichever way it closes. `onClose` runs as it closes.
+   */
+  static open(render: OverlayRender, onClose?: () => void): OverlayHandle {
+    const handle = Overlays.open(render, () => {
+      entry.remove();
+      onClose?.();
+    });
+    const entry = OverlayBackEntry.add(() => handle.close());
+    return handle;
+  }
+
+  /**
    * Starts answering the back button for an overlay that `onBack` closes. The history entry is added once the
    * current work is done, and only while the page that opened the overlay is still the current one.
    */
-  static add(onBack: () => void): OverlayBackEntry {
+  private static add(onBack: () => void): OverlayBackEntry {
     install();
     const entry = new OverlayBackEntry(onBack);
     live.push(entry);
     const openedOn = Navigation.currentRoute();
-    enqueue(() => {
+    Navigation.queueHistoryChange(() => {
       if (entry.done || Navigation.currentRoute() !== openedOn) return;
       const state: unknown = window.history.state;
       const base = typeof state === 'object' && state !== null ? state : {};
@@ -137,10 +131,9 @@ export class OverlayBackEntry {
     return entry;
   }
 
-  /** Resolves when every history change that overlays asked for has happened (at once when none is waiting). */
+  /** Resolves when the history changes that overlays asked for have happened (at once when none is waiting). */
   static settled(): Promise<void> {
-    if (queued === 0) return Promise.resolve();
-    return new Promise((resolve) => idleWaiters.push(resolve));
+    return Navigation.historySettled();
   }
 
   get isPushed(): boolean {
@@ -149,15 +142,16 @@ export class OverlayBackEntry {
 
   /**
    * The overlay closed without a back press (a button, a tap outside, code): stop answering the back button
-   * and take the history entry out. When the page has moved on since (a route was opened on top of the
-   * entry), the entry is left where it is: stepping back then would undo that route.
+   * and take the history entry out; navigations asked for from now on wait until it is out. When the page
+   * had moved on while the overlay was open (a route was opened on top of the entry), the entry is left where
+   * it is: stepping back then would undo that route.
    */
   remove(): void {
     if (this.done) return;
     this.finish();
     if (!this.pushed) return;
     this.pushed = false;
-    enqueue(() => {
+    Navigation.queueHistoryChange(() => {
       if (markOf(window.history.state) === this.id) return stepBack();
       leftBehind.add(this.id);
     });

@@ -8,7 +8,6 @@ import {
   useRef,
 } from 'react';
 
-import { Overlays } from '@/helper/Overlays';
 import { OverlayBackEntry } from '@/view/base/OverlayBackEntry';
 
 export interface ModalDialogOptions {
@@ -46,7 +45,7 @@ export function showModalDialog(
     useSafeArea = true,
   }: ModalDialogOptions = {},
 ): Promise<void> {
-  const handle = Overlays.open((close) => (
+  return OverlayBackEntry.open((close) => (
     <DialogCloseContext.Provider value={close}>
       <DialogBarrier
         color={barrierColor}
@@ -56,9 +55,7 @@ export function showModalDialog(
         {build(close)}
       </DialogBarrier>
     </DialogCloseContext.Provider>
-  ));
-  const entry = OverlayBackEntry.add(() => handle.close());
-  return handle.closed.then(() => entry.remove());
+  )).closed;
 }
 
 function DialogBarrier({

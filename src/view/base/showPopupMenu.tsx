@@ -3,7 +3,6 @@ import { Fragment, type RefObject, useEffect, useState } from 'react';
 import { PopupController, type PopupMenuEntry } from '@/controller/PopupController';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import { Navigation } from '@/helper/Navigation';
-import { Overlays } from '@/helper/Overlays';
 import { Get } from '@/helper/ServiceRegistry';
 import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
@@ -106,25 +105,26 @@ export function showPopupMenu(
   const box: AnchorBox = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
 
   let shown = true;
-  const dismiss = () => {
-    if (!shown) return;
-    shown = false;
-    handle.close();
-    backEntry.remove();
-  };
+  const dismiss = () => handle.close();
   const tapRow = (item: PopupModel) => {
     dismiss();
     void runRow(item);
   };
-  const handle = Overlays.open(() => (
-    <PopupMenuLayer
-      items={items}
-      anchor={box}
-      addTopHeight={addTopHeight}
-      onDismiss={dismiss}
-      onRow={tapRow}
-    />
-  ));
+  // However the menu closes (a row, a tap outside, the back button, all overlays at once), it is no longer shown.
+  const handle = OverlayBackEntry.open(
+    () => (
+      <PopupMenuLayer
+        items={items}
+        anchor={box}
+        addTopHeight={addTopHeight}
+        onDismiss={dismiss}
+        onRow={tapRow}
+      />
+    ),
+    () => {
+      shown = false;
+    },
+  );
   const menu: PopupMenuEntry = {
     get isShown() {
       return shown;
@@ -132,16 +132,10 @@ export function showPopupMenu(
     remove: dismiss,
   };
   Get.find(PopupController).overlayEntry = menu;
-  const backEntry = OverlayBackEntry.add(dismiss);
-  // Closed by someone else (all overlays at once, for instance): the menu is gone all the same.
-  void handle.closed.then(() => {
-    shown = false;
-    backEntry.remove();
-  });
 }
 
 async function runRow(item: PopupModel): Promise<void> {
-  // The menu's history entry is out before a dialog adds its own or a route is opened.
+  // The menu's history entry is out before the row's action runs.
   await Promise.all([delay(rowActionDelayMs), OverlayBackEntry.settled()]);
   if (item.dialog) void showConfirmationDialog(item.dialog);
   else if (item.onTap) item.onTap();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
@@ -6,6 +6,7 @@ import { CustomButton } from '@/view/base/CustomButton';
 import { CustomRangeTableCalendar } from '@/view/base/CustomRangeTableCalendar';
 import { closeAllToasts } from '@/view/base/showCustomToastMessage';
 import { DialogSurface, showModalDialog, useDialogClose } from '@/view/base/showModalDialog';
+import { useDelayedAction } from '@/view/base/useDelayedAction';
 
 /** How long Confirm shows its busy state before it hands the date over. */
 export const confirmDelayMs = 500;
@@ -54,32 +55,13 @@ function RangeCalendarDialog({
   const tr = useTr();
   const close = useDialogClose();
   const selected = useRef(initialDate);
-  const [isBusy, setIsBusy] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
-  const confirm = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsBusy(true);
-    timer.current = setTimeout(() => {
-      // Closed by the back button meanwhile: nothing was confirmed.
-      if (!mounted.current) return;
+  const { isBusy, run } = useDelayedAction();
+  const confirm = () =>
+    run(confirmDelayMs, () => {
       closeAllToasts();
       onConfirm(selected.current);
-      setIsBusy(false);
       close();
-    }, confirmDelayMs);
-  };
+    });
 
   return (
     <DialogSurface className="kit-calendar-dialog">

@@ -1,4 +1,4 @@
-import { MalformedJsonError } from '@/data/model/response/MalformedJsonError';
+import { StrictJson } from '@/data/model/response/StrictJson';
 
 /** The members of the company settings, JSON name → field name, in the order they are written. */
 const members = {
@@ -22,13 +22,6 @@ export type CompanyDetailsFields = Partial<Record<FieldName, string>>;
 
 /** Members that must be text or absent but are not kept. */
 const checkedOnly = ['time_zone'];
-
-function optionalText(json: Record<string, unknown>, name: string): string | undefined {
-  const value = json[name];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new MalformedJsonError(`"${name}" is not text`);
-  return value;
-}
 
 /** The company's public settings: name, date and time formats, currency, logos and the map provider. */
 export class CompanyDetailsModel {
@@ -57,16 +50,13 @@ export class CompanyDetailsModel {
    * is not an object, throws `MalformedJsonError`. Unknown members are ignored.
    */
   static fromJson(json: unknown): CompanyDetailsModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new MalformedJsonError('the company settings are not an object');
-    }
-    const map = json as Record<string, unknown>;
+    const map = StrictJson.object(json, 'the company settings are not an object');
     const fields: CompanyDetailsFields = {};
     for (const [name, field] of Object.entries(members)) {
-      const value = optionalText(map, name);
+      const value = StrictJson.text(map, name);
       if (value !== undefined) fields[field] = value;
     }
-    for (const name of checkedOnly) optionalText(map, name);
+    for (const name of checkedOnly) StrictJson.text(map, name);
     return new CompanyDetailsModel(fields);
   }
 

@@ -1,6 +1,7 @@
 /**
- * Readers for members of the punch-state answers, which tolerate what the server sends: a missing member, null
- * or a value of another type leaves the field empty instead of failing the whole answer.
+ * Readers for answers that tolerate what the server sends (the punch state, the HR profile): a missing member,
+ * null or a value of another type leaves the field empty instead of failing the whole answer. `StrictJson` is
+ * the other flavour, for answers whose wrong types fail the reading.
  */
 export const LenientJson = {
   /** The value as a JSON object, or undefined. */
@@ -16,6 +17,11 @@ export const LenientJson = {
 
   text(value: unknown): string | null {
     return typeof value === 'string' ? value : null;
+  },
+
+  /** Text, or a number taken as its decimal text (identifiers and codes); other types give null. */
+  textOrNumber(value: unknown): string | null {
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : LenientJson.text(value);
   },
 
   /** Any value but null as its text (a number as its decimal text). */

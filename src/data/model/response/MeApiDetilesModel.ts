@@ -1,22 +1,5 @@
-import { MalformedJsonError } from '@/data/model/response/MalformedJsonError';
 import { Permissions } from '@/data/model/response/Permissions';
-
-function optionalText(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new MalformedJsonError(`"${key}" is not text`);
-  return value;
-}
-
-function optionalInteger(json: Record<string, unknown>, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  // A real number (1.0) reaches here as JsonReal when the text was read exactly, and is refused.
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new MalformedJsonError(`"${key}" is not a whole number`);
-  }
-  return value;
-}
+import { StrictJson } from '@/data/model/response/StrictJson';
 
 export interface MeApiDetilesFields {
   id?: number | null;
@@ -71,23 +54,21 @@ export class MeApiDetilesModel {
    * object, throws `MalformedJsonError`.
    */
   static fromJson(json: unknown): MeApiDetilesModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new MalformedJsonError('the user details are not an object');
-    }
-    const map = json as Record<string, unknown>;
+    const map = StrictJson.object(json, 'the user details are not an object');
     const permissions = map.permissions;
+    // Absent members take their defaults in the constructor.
     return new MeApiDetilesModel({
-      id: optionalInteger(map, 'id'),
-      firstName: optionalText(map, 'first_name'),
-      lastName: optionalText(map, 'last_name'),
-      fullName: optionalText(map, 'full_name'),
-      email: optionalText(map, 'email') ?? '',
-      phoneNumber: optionalText(map, 'phone_number'),
-      phoneCountry: optionalText(map, 'phone_country'),
-      gender: optionalText(map, 'gender'),
-      address: optionalText(map, 'address'),
-      roleName: optionalText(map, 'role_name'),
-      profilePicture: optionalText(map, 'profile_picture'),
+      id: StrictJson.integer(map, 'id'),
+      firstName: StrictJson.text(map, 'first_name'),
+      lastName: StrictJson.text(map, 'last_name'),
+      fullName: StrictJson.text(map, 'full_name'),
+      email: StrictJson.text(map, 'email'),
+      phoneNumber: StrictJson.text(map, 'phone_number'),
+      phoneCountry: StrictJson.text(map, 'phone_country'),
+      gender: StrictJson.text(map, 'gender'),
+      address: StrictJson.text(map, 'address'),
+      roleName: StrictJson.text(map, 'role_name'),
+      profilePicture: StrictJson.text(map, 'profile_picture'),
       permissions:
         permissions === undefined || permissions === null
           ? Permissions.empty

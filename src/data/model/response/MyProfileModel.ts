@@ -2,12 +2,6 @@ import { LenientJson } from '@/data/model/response/LenientJson';
 import { MalformedJsonError } from '@/data/model/response/MalformedJsonError';
 import { Shift } from '@/data/model/response/Shift';
 
-/** A text member; a number is taken as its decimal text (identifiers and codes), other types as absent. */
-function text(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return LenientJson.text(value);
-}
-
 export interface MyProfileFields {
   id?: number | null;
   fullName?: string | null;
@@ -91,24 +85,24 @@ export class MyProfileModel {
     const shift = LenientJson.object(map.shift);
     return new MyProfileModel({
       id: LenientJson.intFromText(map.id),
-      fullName: text(map.full_name),
-      profilePicture: text(map.profile_picture),
-      gender: text(map.gender),
-      email: text(map.email),
-      phoneNumber: text(map.phone_number),
-      role: text(map.role),
-      joiningDate: text(map.joining_date),
-      bloodGroup: text(map.blood_group),
-      religion: text(map.religion),
+      fullName: LenientJson.textOrNumber(map.full_name),
+      profilePicture: LenientJson.textOrNumber(map.profile_picture),
+      gender: LenientJson.textOrNumber(map.gender),
+      email: LenientJson.textOrNumber(map.email),
+      phoneNumber: LenientJson.textOrNumber(map.phone_number),
+      role: LenientJson.textOrNumber(map.role),
+      joiningDate: LenientJson.textOrNumber(map.joining_date),
+      bloodGroup: LenientJson.textOrNumber(map.blood_group),
+      religion: LenientJson.textOrNumber(map.religion),
       shift: shift ? Shift.fromJson(shift) : null,
-      employeeId: text(map.employee_id),
-      department: text(map.department),
-      designation: text(map.designation),
-      employeeStatus: text(map.employee_status),
+      employeeId: LenientJson.textOrNumber(map.employee_id),
+      department: LenientJson.textOrNumber(map.department),
+      designation: LenientJson.textOrNumber(map.designation),
+      employeeStatus: LenientJson.textOrNumber(map.employee_status),
       salary: map.salary,
-      headOfDepartment: text(map.head_of_department),
-      serviceLength: text(map.service_length),
-      permanentAddress: text(map.permanent_address),
+      headOfDepartment: LenientJson.textOrNumber(map.head_of_department),
+      serviceLength: LenientJson.textOrNumber(map.service_length),
+      permanentAddress: LenientJson.textOrNumber(map.permanent_address),
     });
   }
 

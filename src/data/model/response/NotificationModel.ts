@@ -1,11 +1,4 @@
-import { MalformedJsonError } from '@/data/model/response/MalformedJsonError';
-
-function optionalText(json: Record<string, unknown>, name: string): string | undefined {
-  const value = json[name];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new MalformedJsonError(`"${name}" is not text`);
-  return value;
-}
+import { StrictJson } from '@/data/model/response/StrictJson';
 
 /** One of the user's notifications. It is unread exactly while `readAt` is absent. */
 export class NotificationModel {
@@ -33,18 +26,13 @@ export class NotificationModel {
    * its text. Any other type, or an element that is not an object, throws `MalformedJsonError`.
    */
   static fromJson(json: unknown): NotificationModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new MalformedJsonError('a notification is not an object');
-    }
-    const map = json as Record<string, unknown>;
-    const id =
-      typeof map.id === 'number' && Number.isFinite(map.id) ? String(map.id) : optionalText(map, 'id');
+    const map = StrictJson.object(json, 'a notification is not an object');
     return new NotificationModel(
-      id,
-      optionalText(map, 'title'),
-      optionalText(map, 'message'),
-      optionalText(map, 'created_at'),
-      optionalText(map, 'read_at'),
+      StrictJson.textOrNumber(map, 'id'),
+      StrictJson.text(map, 'title'),
+      StrictJson.text(map, 'message'),
+      StrictJson.text(map, 'created_at'),
+      StrictJson.text(map, 'read_at'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { MalformedJsonError } from '@/data/model/response/MalformedJsonError';
+import { StrictJson } from '@/data/model/response/StrictJson';
 
 /**
  * The signed-in user's rights: permission key → the server's value, as it sent it. A permission is granted
@@ -14,10 +14,9 @@ export class Permissions {
 
   /** A copy of the object's members; anything other than an object throws `MalformedJsonError`. */
   static fromJson(json: unknown): Permissions {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new MalformedJsonError('"permissions" is not an object');
-    }
-    return new Permissions(new Map(Object.entries(json as Record<string, unknown>)));
+    return new Permissions(
+      new Map(Object.entries(StrictJson.object(json, '"permissions" is not an object'))),
+    );
   }
 
   /** Whether the value under `key` grants the permission. */

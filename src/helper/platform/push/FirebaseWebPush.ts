@@ -1,7 +1,8 @@
-import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+import { getApps, initializeApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, type Messaging, onMessage } from 'firebase/messaging';
 
 import serviceWorkerUrl from '@/helper/platform/push/firebase-messaging-sw.ts?worker&url';
+import { firebaseAppOptions } from '@/helper/platform/push/firebaseAppOptions';
 import {
   isRecord,
   type PushClient,
@@ -11,10 +12,6 @@ import {
 } from '@/helper/platform/push/PushClient';
 import { openedMessageType, openedQueryName } from '@/helper/platform/push/webPushProtocol';
 import { AppConfig, type FirebaseOptions } from '@/util/AppConfig';
-
-function configured(options: FirebaseOptions): boolean {
-  return Boolean(options.apiKey && options.appId && options.projectId && options.messagingSenderId);
-}
 
 /** The push data that the service worker put in the address this page was started at, if any. */
 function startedWith(): Record<string, unknown> | null {
@@ -100,17 +97,9 @@ export class FirebaseWebPush implements PushClient {
 
   private open(): Promise<Messaging | null> {
     this.messaging ??= (async () => {
-      if (!configured(this.options) || !(await isSupported())) return null;
-      const app: FirebaseApp =
-        getApps()[0] ??
-        initializeApp({
-          apiKey: this.options.apiKey,
-          appId: this.options.appId,
-          messagingSenderId: this.options.messagingSenderId,
-          projectId: this.options.projectId,
-          storageBucket: this.options.storageBucket || undefined,
-        });
-      return getMessaging(app);
+      const appOptions = firebaseAppOptions(this.options);
+      if (!appOptions || !(await isSupported())) return null;
+      return getMessaging(getApps()[0] ?? initializeApp(appOptions));
     })();
     return this.messaging;
   }

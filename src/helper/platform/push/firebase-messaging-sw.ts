@@ -4,6 +4,7 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging } from 'firebase/messaging/sw';
 
+import { firebaseAppOptions } from '@/helper/platform/push/firebaseAppOptions';
 import {
   openedMessageType,
   type OpenedPushMessage,
@@ -72,15 +73,5 @@ worker.addEventListener('notificationclick', (event) => {
   event.waitUntil(openApp(data));
 });
 
-const { firebase } = readAppSettings(import.meta.env);
-if (firebase.apiKey && firebase.appId && firebase.projectId && firebase.messagingSenderId) {
-  getMessaging(
-    initializeApp({
-      apiKey: firebase.apiKey,
-      appId: firebase.appId,
-      messagingSenderId: firebase.messagingSenderId,
-      projectId: firebase.projectId,
-      storageBucket: firebase.storageBucket || undefined,
-    }),
-  );
-}
+const appOptions = firebaseAppOptions(readAppSettings(import.meta.env).firebase);
+if (appOptions) getMessaging(initializeApp(appOptions));

@@ -1,5 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, chevronForward, informationCircle } from 'ionicons/icons';
+import {
+  checkmarkCircle,
+  chevronForward,
+  createOutline,
+  informationCircle,
+  trashOutline,
+} from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { useIsDark } from '@/helper/useThemeMode';
@@ -16,7 +22,7 @@ function tint(color: string, percent: number): string {
 }
 
 /** A card of the settings list: card colour, rounded, a faint shadow. */
-export function SettingCard({ label, children }: { label: string; children: ReactNode }) {
+function SettingCard({ label, children }: { label: string; children: ReactNode }) {
   return (
     <section className="security-card" aria-label={label}>
       {children}
@@ -24,18 +30,18 @@ export function SettingCard({ label, children }: { label: string; children: Reac
   );
 }
 
-export function SectionHeader({ text }: { text: string }) {
+function SectionHeader({ text }: { text: string }) {
   return <h2 className="security-section-header">{text}</h2>;
 }
 
 /** The thin line between a card's rows, indented past the icon tiles. */
-export function CardDivider() {
+function CardDivider() {
   const isDark = useIsDark();
   return <div className="security-divider" style={{ background: isDark ? '#31383F' : '#E8E6EA' }} />;
 }
 
 /** A 38 × 38 tile with `icon` in `color` on the same colour at 10 %. */
-export function LeadingIcon({ icon, color }: { icon: string; color: string }) {
+function LeadingIcon({ icon, color }: { icon: string; color: string }) {
   return (
     <span className="security-tile" style={{ background: tint(color, 10) }}>
       <IonIcon icon={icon} style={{ fontSize: 20, color }} aria-hidden="true" />
@@ -43,7 +49,7 @@ export function LeadingIcon({ icon, color }: { icon: string; color: string }) {
   );
 }
 
-export function TitleSubtitle({ title, subtitle }: { title: string; subtitle: string }) {
+function TitleSubtitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <span className="security-texts">
       <span className="security-title">{title}</span>
@@ -53,7 +59,7 @@ export function TitleSubtitle({ title, subtitle }: { title: string; subtitle: st
 }
 
 /** Whether the card's thing is set up: a check mark in green, or an information sign in amber. */
-export function StatusBanner({ registered, text }: { registered: boolean; text: string }) {
+function StatusBanner({ registered, text }: { registered: boolean; text: string }) {
   const tr = useTr();
   const color = registered ? registeredColor : notRegisteredColor;
   return (
@@ -76,7 +82,7 @@ export function StatusBanner({ registered, text }: { registered: boolean; text: 
 }
 
 /** A row with a switch in the primary colour; the switch shows `value` and asks `onChanged` to change it. */
-export function ToggleRow({
+function ToggleRow({
   icon,
   title,
   subtitle,
@@ -106,7 +112,7 @@ export function ToggleRow({
 }
 
 /** A tappable row ending in a chevron, or in a progress ring while `busy` (it then ignores taps). */
-export function ActionRow({
+function ActionRow({
   icon,
   color,
   title,
@@ -149,5 +155,86 @@ export function ActionRow({
         />
       )}
     </button>
+  );
+}
+
+/** A row's texts, as translation keys. */
+interface RowKeys {
+  title: string;
+  subtitle: string;
+}
+
+export interface SecuritySectionProps {
+  /** Translation keys, like every text below. */
+  title: string;
+  /** Whether the section's thing is set up; the switch, the update and the reset rows need it. */
+  registered: boolean;
+  status: string;
+  toggle: RowKeys & { icon: string; value: boolean; onChanged: (value: boolean) => void };
+  /** The row that sets the thing up while it is not; once it is, the update row does the same. */
+  setUp: RowKeys & { icon: string };
+  update: RowKeys;
+  onSetUp: () => void;
+  reset: RowKeys & { onTap: () => void; busy?: boolean };
+}
+
+/**
+ * One section of the security settings: its header and card, with the status, then the switch, the set-up or
+ * update row, and the reset row.
+ */
+export function SecuritySection({
+  title,
+  registered,
+  status,
+  toggle,
+  setUp,
+  update,
+  onSetUp,
+  reset,
+}: SecuritySectionProps) {
+  const tr = useTr();
+  const heading = tr(title);
+  const openRow = registered ? { ...update, icon: createOutline } : setUp;
+  return (
+    <>
+      <SectionHeader text={heading} />
+      <SettingCard label={heading}>
+        <StatusBanner registered={registered} text={tr(status)} />
+        <CardDivider />
+        {registered && (
+          <>
+            <ToggleRow
+              icon={toggle.icon}
+              title={tr(toggle.title)}
+              subtitle={tr(toggle.subtitle)}
+              value={toggle.value}
+              onChanged={toggle.onChanged}
+            />
+            <CardDivider />
+          </>
+        )}
+        <ActionRow
+          icon={openRow.icon}
+          color={AppColors.primary}
+          title={tr(openRow.title)}
+          subtitle={tr(openRow.subtitle)}
+          onTap={onSetUp}
+        />
+        {registered && (
+          <>
+            <CardDivider />
+            <ActionRow
+              icon={trashOutline}
+              color={AppColors.error}
+              title={tr(reset.title)}
+              subtitle={tr(reset.subtitle)}
+              onTap={reset.onTap}
+              busy={reset.busy}
+              chevronInColor
+            />
+          </>
+        )}
+      </SettingCard>
+    </>
   );
 }

@@ -1,40 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getProtectedStore } from '@/helper/DependencyInjection';
 import { Navigation } from '@/helper/Navigation';
+import { hrServerPerFile } from '@/testing/hrServerProcess';
+import { recordNavigation } from '@/testing/navigation';
 import { renderWithApp } from '@/testing/render';
-import { AppConfig } from '@/util/AppConfig';
-import { closeAllToasts } from '@/view/base/showCustomToastMessage';
 import LoginScreen from '@/view/screens/auth/LoginScreen';
 
-import { type HrServer, startHrServer } from '../../../../e2e/support/hrServer';
-
-// The page runs in a simulated browser, so the HR server runs in a process of its own.
-let hr: HrServer;
-const address = AppConfig.serverUrl;
+const hr = hrServerPerFile();
 let opened: string[];
 
-beforeAll(async () => {
-  hr = await startHrServer();
-  AppConfig.serverUrl = hr.url;
-});
-afterAll(async () => {
-  AppConfig.serverUrl = address;
-  await hr.stop();
-});
-beforeEach(async () => {
-  await hr.control.reset();
-  closeAllToasts();
-  opened = [];
-  Navigation.attach({
-    push: (route) => opened.push('push ' + route),
-    replace: (route) => opened.push('replace ' + route),
-    replaceAll: (route) => opened.push('offAll ' + route),
-    back: () => undefined,
-    canGoBack: () => false,
-    location: () => '/login',
-  });
+beforeEach(() => {
+  opened = recordNavigation('/login');
 });
 afterEach(() => Navigation.detach());
 

@@ -21,8 +21,6 @@ import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
-const forgetPasswordRoute = '/forget-password';
-
 /** Sign-in with e-mail address and password (and, where the device can, a fingerprint). */
 export default function LoginScreen() {
   const tr = useTr();
@@ -31,7 +29,7 @@ export default function LoginScreen() {
   const email = useTextEditingController();
   const password = useTextEditingController();
   const passwordFocus = useFocusNode();
-  const canRecover = hasRoute(forgetPasswordRoute);
+  const canRecover = hasRoute(RouteHelper.forgetPassword);
 
   const submit = async () => {
     if (auth.isLoading) return;
@@ -118,7 +116,7 @@ export default function LoginScreen() {
             {canRecover && (
               <button
                 type="button"
-                onClick={() => Navigation.toNamed(forgetPasswordRoute)}
+                onClick={() => Navigation.toNamed(RouteHelper.forgetPassword)}
                 style={{
                   ...bodyMediumText(),
                   alignSelf: 'flex-start',

@@ -8,6 +8,7 @@ import { Navigation } from '@/helper/Navigation';
 import { Get } from '@/helper/ServiceRegistry';
 import type * as SignOutModule from '@/helper/signOut';
 import { signOut } from '@/helper/signOut';
+import { attachNavigation } from '@/testing/navigation';
 import { renderWithApp } from '@/testing/render';
 import MoreScreenDrawer from '@/view/screens/drawer/MoreScreenDrawer';
 
@@ -20,14 +21,7 @@ let pushed: string[];
 beforeEach(() => {
   pushed = [];
   vi.mocked(signOut).mockClear();
-  Navigation.attach({
-    push: (route) => pushed.push(route),
-    replace: () => undefined,
-    replaceAll: () => undefined,
-    back: () => undefined,
-    canGoBack: () => false,
-    location: () => '/navbar',
-  });
+  attachNavigation('/navbar', { push: (route) => pushed.push(route) });
 });
 afterEach(() => Navigation.detach());
 

@@ -52,7 +52,9 @@ let releasing: Promise<void> = Promise.resolve();
 /**
  * The app's face check. A screen that closes starts releasing the detector and the model without waiting;
  * the next screen's initialisation and photos wait until that release has finished, so that it cannot take
- * away what the new screen has just loaded.
+ * away what the new screen has just loaded. The service itself makes only an initialisation wait, and shares
+ * a release under way with a second one; releases are chained here instead, so that a screen closed during
+ * the last one's release still frees what it loaded.
  */
 export const appFaceRecognition: FaceRecognition = {
   init: () => releasing.then(() => FaceRecognitionService.init()),

@@ -2,11 +2,10 @@ import './face.css';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera, checkmark, refresh } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 
 import { RouteHelper } from '@/helper/RouteHelper';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CameraPreview } from '@/view/screens/face/CameraPreview';
+import { FaceCameraArea } from '@/view/screens/face/FaceCameraArea';
 import { appFaceCheckServices, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
 import { FaceOvalPainter } from '@/view/screens/face/FaceOval';
 import {
@@ -14,9 +13,8 @@ import {
   requiredShots,
   statusColors,
 } from '@/view/screens/face/FaceRegistrationScreenState';
-import { leaveFaceScreen, usePageVisit, useReleaseOnLeave } from '@/view/screens/face/FaceScreenLeave';
-import { FaceScreenOpener } from '@/view/screens/face/FaceScreens';
-import { useScreenState } from '@/view/screens/face/useScreenState';
+import { usePageVisit } from '@/view/screens/face/FaceScreenLeave';
+import { useFaceScreenState } from '@/view/screens/face/useFaceScreenState';
 
 /** The five progress dots: one done (green, with a check mark) for every accepted shot. */
 function ProgressDots({ count }: { count: number }) {
@@ -53,27 +51,11 @@ export default function FaceRegistrationScreen({ services }: { services?: FaceCh
 }
 
 function FaceRegistrationScreenVisit({ services }: { services?: FaceCheckServices }) {
-  // Whoever opened this visit of the screen and waits for it to close.
-  const [opener] = useState(() => new FaceScreenOpener(RouteHelper.faceRegistration));
-  const [{ state, release }] = useState(() => {
-    const screen = new FaceRegistrationScreenState(services ?? appFaceCheckServices(), (result) => {
-      opener.tell(result);
-      leaveFaceScreen(RouteHelper.faceRegistration, RouteHelper.appearance);
-    });
-    const release = () => {
-      screen.release();
-      opener.tell(undefined);
-    };
-    return { state: screen, release };
-  });
-  useScreenState(state);
-  useEffect(() => {
-    opener.claim();
-  }, [opener]);
-  useReleaseOnLeave(release);
-  useEffect(() => {
-    state.start();
-  }, [state]);
+  const state = useFaceScreenState(
+    RouteHelper.faceRegistration,
+    RouteHelper.appearance,
+    (closeScreen) => new FaceRegistrationScreenState(services ?? appFaceCheckServices(), closeScreen),
+  );
 
   const done = state.shotCount >= requiredShots;
   const label = state.isProcessing
@@ -87,21 +69,10 @@ function FaceRegistrationScreenVisit({ services }: { services?: FaceCheckService
       <CustomAppBar title="Face Registration" isBackButtonExist onBackPressed={() => state.close()} />
       <IonContent className="face-screen" scrollY={false}>
         <div className="face-screen__body">
-          <div className="face-screen__camera">
-            {state.isCameraReady && state._controller ? (
-              <>
-                <CameraPreview controller={state._controller} />
-                <FaceOvalPainter progress={Math.min(state.shotCount, requiredShots) / requiredShots} />
-              </>
-            ) : (
-              <span
-                className="face-screen__spinner"
-                role="progressbar"
-                aria-label="Starting the camera"
-                style={{ width: 36, height: 36, borderWidth: 4 }}
-              />
-            )}
-          </div>
+          <FaceCameraArea
+            state={state}
+            overlay={<FaceOvalPainter progress={Math.min(state.shotCount, requiredShots) / requiredShots} />}
+          />
           <div className="face-screen__panel">
             <ProgressDots count={state.shotCount} />
             <p className="face-screen__status" role="status" style={{ color: state.statusColor }}>

@@ -1,6 +1,5 @@
-import { Controller } from '@/helper/Controller';
-import { type CameraController, openFrontCamera } from '@/helper/platform/camera/Camera';
-import { errorText, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
+import { errorText } from '@/view/screens/face/FaceCheckServices';
+import { FaceScreenState } from '@/view/screens/face/FaceScreenState';
 
 export const statusColors = {
   blue: '#2196F3',
@@ -39,9 +38,7 @@ export function hintAfterShot(count: number): string {
  * and turned into a descriptor, then saved under the signed-in user's e-mail. When saving fails the user can
  * save the same five again. Nothing runs after the screen has closed.
  */
-export class FaceRegistrationScreenState extends Controller {
-  _controller: CameraController | null = null;
-  isCameraReady = false;
+export class FaceRegistrationScreenState extends FaceScreenState<boolean> {
   isProcessing = false;
   shotCount = 0;
   readonly descriptors: number[][] = [];
@@ -49,22 +46,6 @@ export class FaceRegistrationScreenState extends Controller {
   statusColor: string = statusColors.blue;
   /** Saving the five descriptors failed; they can be saved again without new shots. */
   saveFailed = false;
-
-  private left = false;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(
-    private readonly services: FaceCheckServices,
-    /** Closes the screen; true after a saved registration. */
-    private readonly closeScreen: (result?: boolean) => void,
-  ) {
-    super();
-  }
-
-  /** Whether the screen has closed or gone; nothing runs any more. */
-  get hasLeft(): boolean {
-    return this.left;
-  }
 
   /** Whether the capture button takes a tap. */
   get canCapture(): boolean {
@@ -78,24 +59,12 @@ export class FaceRegistrationScreenState extends Controller {
    */
   start(): void {
     void this._initCamera().finally(() => {
-      if (!this.left) this.services.recognition.init().catch(() => undefined);
+      if (!this.hasLeft) this.services.recognition.init().catch(() => undefined);
     });
   }
 
-  async _initCamera(): Promise<void> {
-    try {
-      const opened = await openFrontCamera(
-        this.services.cameras,
-        () => this.left,
-        (c) => (this._controller = c),
-      );
-      if (!opened) return;
-      this.isCameraReady = true;
-      this.update();
-    } catch (error) {
-      if (this.left) return;
-      this._showStatus('Camera initialization failed: ' + errorText(error), statusColors.red);
-    }
+  protected cameraFailed(message: string): void {
+    this._showStatus(message, statusColors.red);
   }
 
   _showStatus(text: string, color: string): void {
@@ -106,7 +75,7 @@ export class FaceRegistrationScreenState extends Controller {
 
   /** The capture button: one shot, or saving again after a failed save. */
   async _captureShot(): Promise<void> {
-    if (this.isProcessing || this.left) return;
+    if (this.isProcessing || this.hasLeft) return;
     if (this.saveFailed) return this.saveAgain();
     const controller = this._controller;
     if (!controller?.isInitialized || this.shotCount >= requiredShots) return;
@@ -114,11 +83,11 @@ export class FaceRegistrationScreenState extends Controller {
     this.isProcessing = true;
     this._showStatus('Detecting face...', statusColors.orange);
     const { recognition } = this.services;
-    try {
+    return this.process(async () => {
       const picture = await controller.takePicture();
-      if (this.left) return;
+      if (this.hasLeft) return;
       const faces = await recognition.detectFaces(picture);
-      if (this.left) return;
+      if (this.hasLeft) return;
       if (faces.length === 0) return this._showStatus('No face detected. Try again.', statusColors.red);
       if (faces.length > 1)
         return this._showStatus('Multiple faces detected. One person only.', statusColors.red);
@@ -128,7 +97,7 @@ export class FaceRegistrationScreenState extends Controller {
       if (face.boundingBox.right - face.boundingBox.left < minFaceWidth)
         return this._showStatus('Move closer to the camera.', statusColors.orange);
       const descriptor = await recognition.extractEmbedding(face, picture);
-      if (this.left) return;
+      if (this.hasLeft) return;
       if (!descriptor)
         return this._showStatus('Could not extract face features. Try again.', statusColors.red);
 
@@ -143,25 +112,23 @@ export class FaceRegistrationScreenState extends Controller {
           statusColors.green,
         );
       }
-    } catch (error) {
-      if (!this.left) this._showStatus('Error: ' + errorText(error), statusColors.red);
-    } finally {
-      if (!this.left) {
-        this.isProcessing = false;
-        this.update();
-      }
-    }
+    });
   }
 
-  private async saveAgain(): Promise<void> {
+  private saveAgain(): Promise<void> {
     this.isProcessing = true;
     this.update();
+    return this.process(() => this._completeRegistration());
+  }
+
+  /** Runs `step` of a capture: its error shows in red, and the processing flag is cleared after it. */
+  private async process(step: () => Promise<void>): Promise<void> {
     try {
-      await this._completeRegistration();
+      await step();
     } catch (error) {
-      if (!this.left) this._showStatus('Error: ' + errorText(error), statusColors.red);
+      if (!this.hasLeft) this._showStatus('Error: ' + errorText(error), statusColors.red);
     } finally {
-      if (!this.left) {
+      if (!this.hasLeft) {
         this.isProcessing = false;
         this.update();
       }
@@ -179,33 +146,8 @@ export class FaceRegistrationScreenState extends Controller {
       throw error;
     }
     this.saveFailed = false;
-    if (this.left) return;
+    if (this.hasLeft) return;
     this._showStatus('Face registered successfully!', statusColors.green);
-    this.closeTimer = setTimeout(() => {
-      if (!this.left) this.close(true);
-    }, closeDelayMs);
-  }
-
-  /** Closes the screen (once); the camera and the face check are given back. */
-  close(result?: boolean): void {
-    if (this.left) return;
-    this.release();
-    this.closeScreen(result);
-  }
-
-  /** The screen has gone (back button, sign-out): stop and give the camera back. */
-  release(): void {
-    if (this.left) return;
-    this.left = true;
-    clearTimeout(this.closeTimer);
-    this._controller?.dispose();
-    this.isCameraReady = false;
-    void this.services.recognition.dispose().catch(() => undefined);
-    this.update();
-  }
-
-  override onClose(): void | Promise<void> {
-    this.release();
-    return super.onClose();
+    this.later(closeDelayMs, () => this.close(true));
   }
 }

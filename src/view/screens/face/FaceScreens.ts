@@ -16,32 +16,24 @@ function openForResult<T>(path: string, route: string): Promise<T | undefined> {
 }
 
 /**
- * Takes over, for one visit of the face screen at `path`, whoever waits for it to close: the function returned
- * tells them, once, with the screen's result. A screen opened from an address has nobody waiting.
+ * One visit's link to whoever opened the face screen at `path` and waits for it to close: claimed when the visit
+ * starts, told once, with the screen's result, when it closes. A screen opened from an address has nobody
+ * waiting.
  */
-export function claimFaceScreen(path: string): (result?: unknown) => void {
-  const resolve = waiting.get(path);
-  waiting.delete(path);
-  let told = false;
-  return (result) => {
-    if (told) return;
-    told = true;
-    resolve?.(result);
-  };
-}
-
-/** One visit's link to whoever opened it: claimed when the visit starts, told once when it closes. */
 export class FaceScreenOpener {
-  private told: (result?: unknown) => void = () => undefined;
+  private resolve: ((result: unknown) => void) | undefined;
 
   constructor(private readonly path: string) {}
 
   claim(): void {
-    this.told = claimFaceScreen(this.path);
+    this.resolve = waiting.get(this.path);
+    waiting.delete(this.path);
   }
 
   tell(result?: unknown): void {
-    this.told(result);
+    const resolve = this.resolve;
+    this.resolve = undefined;
+    resolve?.(result);
   }
 }
 

@@ -2,18 +2,16 @@ import './face.css';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { RouteHelper } from '@/helper/RouteHelper';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CameraPreview } from '@/view/screens/face/CameraPreview';
+import { FaceCameraArea } from '@/view/screens/face/FaceCameraArea';
 import { appFaceCheckServices, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
 import { VerificationOvalPainter } from '@/view/screens/face/FaceOval';
-import { leaveFaceScreen, usePageVisit, useReleaseOnLeave } from '@/view/screens/face/FaceScreenLeave';
-import { FaceScreenOpener } from '@/view/screens/face/FaceScreens';
+import { usePageVisit } from '@/view/screens/face/FaceScreenLeave';
 import { FaceVerificationScreenState, maxAttempts } from '@/view/screens/face/FaceVerificationScreenState';
-import { useScreenState } from '@/view/screens/face/useScreenState';
+import { useFaceScreenState } from '@/view/screens/face/useFaceScreenState';
 import { verificationLooks } from '@/view/screens/face/VerificationState';
 
 /**
@@ -33,28 +31,10 @@ export default function FaceVerificationScreen({ services }: { services?: FaceCh
 
 function FaceVerificationScreenVisit({ services }: { services?: FaceCheckServices }) {
   const location = useLocation();
-  // Whoever opened this visit of the screen and waits for it to close.
-  const [opener] = useState(() => new FaceScreenOpener(RouteHelper.faceVerification));
-  const [{ state, release }] = useState(() => {
+  const state = useFaceScreenState(RouteHelper.faceVerification, RouteHelper.navbar, (closeScreen) => {
     const action = new URLSearchParams(location.search).get('action') ?? '';
-    const screen = new FaceVerificationScreenState(action, services ?? appFaceCheckServices(), (result) => {
-      opener.tell(result);
-      leaveFaceScreen(RouteHelper.faceVerification, RouteHelper.navbar);
-    });
-    const release = () => {
-      screen.release();
-      opener.tell(undefined);
-    };
-    return { state: screen, release };
+    return new FaceVerificationScreenState(action, services ?? appFaceCheckServices(), closeScreen);
   });
-  useScreenState(state);
-  useEffect(() => {
-    opener.claim();
-  }, [opener]);
-  useReleaseOnLeave(release);
-  useEffect(() => {
-    void state.start();
-  }, [state]);
 
   const look = verificationLooks[state.state];
   const pulse = state.state === 'scanning' || state.state === 'processing';
@@ -72,21 +52,10 @@ function FaceVerificationScreenVisit({ services }: { services?: FaceCheckService
       <CustomAppBar title={state.title} isBackButtonExist onBackPressed={() => state.close()} />
       <IonContent className="face-screen" scrollY={false}>
         <div className="face-screen__body">
-          <div className="face-screen__camera">
-            {state.isCameraReady && state._controller ? (
-              <>
-                <CameraPreview controller={state._controller} />
-                <VerificationOvalPainter color={look.color} pulse={pulse} badge={badge} />
-              </>
-            ) : (
-              <span
-                className="face-screen__spinner"
-                role="progressbar"
-                aria-label="Starting the camera"
-                style={{ width: 36, height: 36, borderWidth: 4 }}
-              />
-            )}
-          </div>
+          <FaceCameraArea
+            state={state}
+            overlay={<VerificationOvalPainter color={look.color} pulse={pulse} badge={badge} />}
+          />
           <div className="face-screen__panel">
             <p className="face-screen__status" role="status" style={{ color: look.color }}>
               {state.statusOverride ?? look.status}

@@ -1,6 +1,5 @@
-import { Controller } from '@/helper/Controller';
-import { type CameraController, openFrontCamera } from '@/helper/platform/camera/Camera';
 import { errorText, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
+import { FaceScreenState } from '@/view/screens/face/FaceScreenState';
 import type { VerificationState } from '@/view/screens/face/VerificationState';
 
 /** The punches the screen can end in. */
@@ -43,10 +42,7 @@ class CameraFailure extends Error {
  * registered one (then punches and closes), three photos fail to match, or the user goes back. At most one
  * attempt runs at a time, and nothing runs after the screen has closed.
  */
-export class FaceVerificationScreenState extends Controller {
-  /** The camera in use, once one was chosen. */
-  _controller: CameraController | null = null;
-  isCameraReady = false;
+export class FaceVerificationScreenState extends FaceScreenState<VerificationResult> {
   state: VerificationState = 'scanning';
   /** Photos that did not match. */
   attemptCount = 0;
@@ -54,21 +50,13 @@ export class FaceVerificationScreenState extends Controller {
   statusOverride: string | null = null;
 
   private cameraErrors = 0;
-  private left = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly action: string,
-    private readonly services: FaceCheckServices,
-    /** Closes the screen; `result` is given back to whoever opened it. */
-    private readonly closeScreen: (result?: VerificationResult) => void,
+    services: FaceCheckServices,
+    closeScreen: (result?: VerificationResult) => void,
   ) {
-    super();
-  }
-
-  /** Whether the screen has closed or gone; nothing runs any more. */
-  get hasLeft(): boolean {
-    return this.left;
+    super(services, closeScreen);
   }
 
   /** The title of the app bar. */
@@ -86,8 +74,8 @@ export class FaceVerificationScreenState extends Controller {
       this.close({ success: false });
       return;
     }
-    await this.setUpCamera();
-    if (this.left) return;
+    await this._initCamera();
+    if (this.hasLeft) return;
     // Loaded once the preview is up (its first load would hold the preview up), while the position is read.
     const recognition = this.services.recognition.init();
     try {
@@ -99,29 +87,8 @@ export class FaceVerificationScreenState extends Controller {
     this.scheduleAttempt();
   }
 
-  private async setUpCamera(): Promise<void> {
-    try {
-      const opened = await openFrontCamera(
-        this.services.cameras,
-        () => this.left,
-        (c) => (this._controller = c),
-      );
-      if (!opened) return;
-      this.isCameraReady = true;
-      this.update();
-    } catch (error) {
-      if (this.left) return;
-      this.services.toast('Camera initialization failed: ' + errorText(error));
-    }
-  }
-
-  private later(ms: number, step: () => void): void {
-    if (this.left) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.left) step();
-    }, ms);
-    this.timers.add(timer);
+  protected cameraFailed(message: string): void {
+    this.services.toast(message);
   }
 
   private scheduleAttempt(): void {
@@ -135,23 +102,23 @@ export class FaceVerificationScreenState extends Controller {
 
   /** One photo: find the one face, describe it and compare it with the user's registered faces. */
   async attempt(): Promise<void> {
-    if (this.left || this.state === 'processing' || this.state === 'success') return;
+    if (this.hasLeft || this.state === 'processing' || this.state === 'success') return;
     this.setState('processing');
     const { recognition, store } = this.services;
     const toast = (message: string) => this.services.toast(message);
     try {
       const picture = await this.takePicture();
-      if (this.left) return;
+      if (this.hasLeft) return;
       const faces = await recognition.detectFaces(picture);
-      if (this.left) return;
+      if (this.hasLeft) return;
       if (faces.length === 0) return this.retry('No face detected. Please look at the camera.');
       if (faces.length > 1) return this.retry('Multiple faces detected. Please stand alone.');
       const descriptor = await recognition.extractEmbedding(faces[0]!, picture);
-      if (this.left) return;
+      if (this.hasLeft) return;
       if (!descriptor) return this.retry('Could not read face. Please try again.');
 
       const stored = await store.getFaceEmbeddings(recognition.getEmployeeId());
-      if (this.left) return;
+      if (this.hasLeft) return;
       if (!stored || stored.length === 0) {
         // Nothing can match until a face is registered in the security settings.
         toast('No registered face found. Please register first.');
@@ -175,7 +142,7 @@ export class FaceVerificationScreenState extends Controller {
       toast(`Face Not Matched \nAttempt ${this.attemptCount}/${maxAttempts} — Please reposition your face.`);
       this.failThenScanAgain();
     } catch (error) {
-      if (this.left) return;
+      if (this.hasLeft) return;
       if (error instanceof CameraFailure && ++this.cameraErrors >= maxCameraErrors) {
         toast('Camera is not available. Please use another method.');
         this.statusOverride = '❌ Verification failed.';
@@ -217,7 +184,7 @@ export class FaceVerificationScreenState extends Controller {
 
   private matched(): void {
     this.setState('success');
-    if (this.left) return;
+    if (this.hasLeft) return;
     // The punch is not waited for: its own toast says how it went, after the screen has gone.
     const punch =
       this.action === 'check_in'
@@ -225,29 +192,5 @@ export class FaceVerificationScreenState extends Controller {
         : this.services.punch.checkOut(checkOutNote, 0);
     void punch.catch((error: unknown) => console.log('Punch error: ' + errorText(error)));
     this.close();
-  }
-
-  /** Closes the screen (once); the camera and the face check are given back. */
-  close(result?: VerificationResult): void {
-    if (this.left) return;
-    this.release();
-    this.closeScreen(result);
-  }
-
-  /** The screen has gone (back button, sign-out): stop everything and give the camera back. */
-  release(): void {
-    if (this.left) return;
-    this.left = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this._controller?.dispose();
-    this.isCameraReady = false;
-    void this.services.recognition.dispose().catch(() => undefined);
-    this.update();
-  }
-
-  override onClose(): void | Promise<void> {
-    this.release();
-    return super.onClose();
   }
 }

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ProfileController } from '@/controller/ProfileController';
 import { Navigation } from '@/helper/Navigation';
 import { Get } from '@/helper/ServiceRegistry';
+import { hrServerPerFile } from '@/testing/hrServerProcess';
+import { attachNavigation } from '@/testing/navigation';
 import { renderWithApp } from '@/testing/render';
-import { AppConfig } from '@/util/AppConfig';
-import { closeAllToasts } from '@/view/base/showCustomToastMessage';
 import NavigationBarScreen from '@/view/screens/navbar/NavigationBarScreen';
 import type { ShellDrawer, ShellTab } from '@/view/screens/navbar/shellTabs';
-
-import { type HrServer, startHrServer } from '../../../../e2e/support/hrServer';
 
 // Stand-in pages: the shell's rules, not the features' screens.
 const page = (name: string) => () => <h2>{name} page</h2>;
@@ -52,28 +50,8 @@ const drawer: ShellDrawer = ({ isOpen, onClose }) =>
 const details = (permissions: Record<string, unknown>) =>
   JSON.stringify({ id: 5, full_name: 'Someone', email: 'someone@tevamo.test', permissions });
 
-let hr: HrServer;
-const address = AppConfig.serverUrl;
-beforeAll(async () => {
-  hr = await startHrServer();
-  AppConfig.serverUrl = hr.url;
-});
-afterAll(async () => {
-  AppConfig.serverUrl = address;
-  await hr.stop();
-});
-beforeEach(async () => {
-  await hr.control.reset();
-  closeAllToasts();
-  Navigation.attach({
-    push: () => undefined,
-    replace: () => undefined,
-    replaceAll: () => undefined,
-    back: () => undefined,
-    canGoBack: () => false,
-    location: () => '/navbar',
-  });
-});
+const hr = hrServerPerFile();
+beforeEach(() => attachNavigation('/navbar'));
 afterEach(() => Navigation.detach());
 
 /** A real session of `email`, so that the refresh in the background answers as the server would. */

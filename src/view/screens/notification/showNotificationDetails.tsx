@@ -2,7 +2,6 @@ import { type MouseEvent, useEffect, useRef } from 'react';
 
 import type { NotificationModel } from '@/data/model/response/NotificationModel';
 import { DateConverter } from '@/helper/DateConverter';
-import { Overlays } from '@/helper/Overlays';
 import { AppColors } from '@/theme/AppColors';
 import { bodyLargeText, bodyMediumText } from '@/theme/TextStyles';
 import { tr } from '@/util/Messages';
@@ -12,11 +11,9 @@ import { ClockRow } from '@/view/screens/notification/ClockRow';
 
 /** Shows one notification whole in a bottom sheet; a tap outside it or the back button closes it. */
 export function showNotificationDetails(notification: NotificationModel): Promise<void> {
-  const handle = Overlays.open((close) => (
+  return OverlayBackEntry.open((close) => (
     <NotificationDetailsSheet notification={notification} close={close} />
-  ));
-  const entry = OverlayBackEntry.add(() => handle.close());
-  return handle.closed.then(() => entry.remove());
+  )).closed;
 }
 
 function NotificationDetailsSheet({

@@ -7,7 +7,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 
 import { NotificationController } from '@/controller/NotificationController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -86,10 +86,8 @@ export default function UserHomeScreen({ isTab = false }: UserHomeScreenProps) {
   const controller = useController(UserHomeController);
   const notifications = useController(NotificationController);
   const profile = useController(ProfileController);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    let shown = true;
     const frame = requestAnimationFrame(() => {
       controller.resetCustomMonth();
       void controller.getCheckoutPunch();
@@ -97,15 +95,10 @@ export default function UserHomeScreen({ isTab = false }: UserHomeScreenProps) {
       void settings.getCompanySettings();
       void profile.getMyProfileDetails();
     });
-    void (async () => {
-      profile.loadFromLocal();
-      await profile.getMeAPI();
-      if (shown) rebuild();
-    })();
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
+    // The screen follows the profile controller, so it redraws when the details come in.
+    profile.loadFromLocal();
+    void profile.getMeAPI();
+    return () => cancelAnimationFrame(frame);
   }, [controller, profile, settings]);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {

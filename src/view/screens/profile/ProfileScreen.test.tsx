@@ -1,32 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { DateConverter } from '@/helper/DateConverter';
+import { hrServerPerFile } from '@/testing/hrServerProcess';
 import { renderWithApp } from '@/testing/render';
-import { AppConfig } from '@/util/AppConfig';
-import { closeAllToasts } from '@/view/base/showCustomToastMessage';
 import { rowsOf } from '@/view/screens/profile/GeneralInfoCard';
 import ProfileScreen from '@/view/screens/profile/ProfileScreen';
 
-import { type HrServer, startHrServer } from '../../../../e2e/support/hrServer';
-
 const myProfilePath = '/api/v1/mobile/hrm/my-profile';
 
-let hr: HrServer;
-const address = AppConfig.serverUrl;
-beforeAll(async () => {
-  hr = await startHrServer();
-  AppConfig.serverUrl = hr.url;
-});
-afterAll(async () => {
-  AppConfig.serverUrl = address;
-  await hr.stop();
-});
-beforeEach(async () => {
-  await hr.control.reset();
-  closeAllToasts();
-});
+const hr = hrServerPerFile();
 afterEach(() => {
   DateConverter.is24HourFormat = true;
 });

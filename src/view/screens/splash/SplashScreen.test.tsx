@@ -5,6 +5,7 @@ import { registerAll } from '@/helper/DependencyInjection';
 import { Navigation } from '@/helper/Navigation';
 import { PushNotifications } from '@/helper/platform/PushNotifications';
 import { Get } from '@/helper/ServiceRegistry';
+import { attachNavigation } from '@/testing/navigation';
 import { renderWithApp } from '@/testing/render';
 import { memoryStores } from '@/testing/stores';
 import SplashScreen, { splashDestination } from '@/view/screens/splash/SplashScreen';
@@ -37,14 +38,7 @@ describe('splashDestination', () => {
 describe('SplashScreen', () => {
   it('stores "" as the device token when the push client has none, and moves on after two seconds', async () => {
     const opened: string[] = [];
-    Navigation.attach({
-      push: () => undefined,
-      replace: (route) => opened.push(route),
-      replaceAll: () => undefined,
-      back: () => undefined,
-      canGoBack: () => false,
-      location: () => '/',
-    });
+    attachNavigation('/', { replace: (route) => opened.push(route) });
     const { preferences, getByRole } = await renderWithApp(<SplashScreen />, {
       preferences: { deviceToken: 'stale', onboardingComplete: 'true' },
     });
