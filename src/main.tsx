@@ -8,6 +8,7 @@ import { firebaseAppOptions } from '@/helper/platform/push/firebaseAppOptions';
 import { MyApp } from '@/MyApp';
 import { FaceStorageService } from '@/services/FaceStorageService';
 import { AppConfig } from '@/util/AppConfig';
+import { ErrorText } from '@/util/ErrorText';
 import { StartupFailure } from '@/view/base/StartupFailure';
 
 /** Starts the app: platform services in a fixed order, then the registry, then the root application. */
@@ -24,7 +25,7 @@ export async function main(root: Root): Promise<void> {
   // 5. Push messaging: the push client sets Firebase up at its first use; without its options the app starts
   // without push.
   installNotificationServices();
-  if (!firebaseAppOptions(AppConfig.firebase)) {
+  if (AppConfig.pushAdapter === 'firebase' && !firebaseAppOptions(AppConfig.firebase)) {
     console.log('Push messaging is off: no Firebase options in this build');
   }
   // 6, 7.
@@ -36,7 +37,7 @@ const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);
   main(root).catch((error: unknown) => {
-    console.log('Start-up failed: ' + (error instanceof Error ? error.message : String(error)));
+    console.log('Start-up failed: ' + ErrorText.message(error));
     root.render(<StartupFailure error={error} />);
   });
 }

@@ -7,6 +7,7 @@ import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { FaceStorageService } from '@/services/FaceStorageService';
 import { AppConstants } from '@/util/AppConstants';
+import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import {
@@ -34,10 +35,6 @@ const appUi: AppearanceUi = {
   hasRegisteredFace: () => FaceStorageService.hasRegisteredFace(),
   deleteFaceData: (key) => FaceStorageService.deleteFaceData(key),
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** The preference that holds the face-check switch of the user signed in as `email`. */
 function faceRecognitionKey(email: string): string {
@@ -115,7 +112,7 @@ export class AppearanceController extends Controller {
       try {
         this.isFaceRegistered = await this.ui.hasRegisteredFace();
       } catch (error) {
-        console.log('Face store error: ' + errorText(error));
+        console.log('Face store error: ' + ErrorText.full(error));
         this.isFaceRegistered = false;
       }
     }
@@ -184,7 +181,7 @@ export class AppearanceController extends Controller {
       await this.authRepo.protectedStore.write(AppConstants.biometricPassword, password);
       await this.preferences.setBool(AppConstants.fingerprintEnabled, true);
     } catch (error) {
-      console.log('Fingerprint set-up error: ' + errorText(error));
+      console.log('Fingerprint set-up error: ' + ErrorText.full(error));
       showCustomToastMessage(tr('something_went_wrong_key'), { isError: true });
       return;
     }
@@ -274,7 +271,7 @@ export class AppearanceController extends Controller {
       this.update();
       showCustomToastMessage(tr('face_data_reset_success_key'));
     } catch (error) {
-      console.log('Face reset error: ' + errorText(error));
+      console.log('Face reset error: ' + ErrorText.full(error));
       showCustomToastMessage(tr('something_went_wrong_key'), { isError: true });
     } finally {
       this.isFaceLoading = false;

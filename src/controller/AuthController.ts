@@ -10,16 +10,13 @@ import { Navigation } from '@/helper/Navigation';
 import { type BiometricAuth, Biometrics } from '@/helper/platform/BiometricAuth';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { ErrorText } from '@/util/ErrorText';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 const somethingWentWrong = 'Something went wrong!';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** The device's time-zone name ("Asia/Riyadh"). */
@@ -73,7 +70,7 @@ export class AuthController extends Controller {
       this.isBiometricAvailable = canCheck && supported;
     } catch (error) {
       this.isBiometricAvailable = false;
-      console.log('Biometric check error: ' + errorName(error));
+      console.log('Biometric check error: ' + ErrorText.full(error));
     }
     this.update();
   }

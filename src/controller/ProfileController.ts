@@ -14,11 +14,8 @@ import { RequestSequence } from '@/helper/RequestSequence';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { AppConstants } from '@/util/AppConstants';
+import { ErrorText } from '@/util/ErrorText';
 import { ExactJson } from '@/util/ExactJson';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** The device token sent with the profile load when the phone has stored none. */
 export const noDeviceToken = 'No Device Token';
@@ -101,7 +98,7 @@ export class ProfileController extends Controller {
           this.saveProfileToLocal(details);
         }
       } catch (error) {
-        console.log('Profile error: ' + errorText(error));
+        console.log('Profile error: ' + ErrorText.full(error));
       }
     } else {
       await ApiChecker.checkApi(response);
@@ -189,7 +186,7 @@ export class ProfileController extends Controller {
         await ApiChecker.checkApi(response);
       }
     } catch (error) {
-      console.log('Error fetching profile details: ' + errorText(error));
+      console.log('Error fetching profile details: ' + ErrorText.full(error));
     }
     if (this.isClosed || !this.profileLoads.isLatest(load)) return;
     this.isProfileLoading = false;

@@ -17,6 +17,7 @@ import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { decimalText } from '@/util/DecimalText';
+import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
@@ -44,10 +45,6 @@ export function addressOfPlace(place: Place): string {
 }
 
 /** An error's text for the debug output and the error toasts. */
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A record number given as text ("42"); undefined unless it is a plain decimal integer. */
 function recordNumber(text: string): number | undefined {
   if (!/^\d{1,15}$/.test(text.trim())) return undefined;
@@ -137,7 +134,7 @@ export class UserHomeController extends Controller {
         await ApiChecker.checkApi(response);
       }
     } catch (error) {
-      console.log('Error in getCheckoutPunch: ' + errorText(error));
+      console.log('Error in getCheckoutPunch: ' + ErrorText.message(error));
     } finally {
       this.end('punchLoad');
     }
@@ -200,8 +197,8 @@ export class UserHomeController extends Controller {
         await ApiChecker.checkApi(response);
       }
     } catch (error) {
-      console.log(`Error in ${flag}: ${errorText(error)}`);
-      showCustomToastMessage(errorText(error), { isError: true });
+      console.log(`Error in ${flag}: ${ErrorText.message(error)}`);
+      showCustomToastMessage(ErrorText.message(error), { isError: true });
     } finally {
       this.end(flag);
     }
@@ -243,7 +240,7 @@ export class UserHomeController extends Controller {
         await ApiChecker.checkApi(response);
       }
     } catch (error) {
-      console.log('Error in getEmployeeAttendanceStatistics: ' + errorText(error));
+      console.log('Error in getEmployeeAttendanceStatistics: ' + ErrorText.message(error));
     } finally {
       this.end('statistics');
     }
@@ -304,7 +301,7 @@ export class UserHomeController extends Controller {
       await this._fetchAddressFromCoordinates(position.latitude, position.longitude, current);
       return true;
     } catch (error) {
-      console.log('Location error: ' + errorText(error));
+      console.log('Location error: ' + ErrorText.message(error));
       showCustomToastMessage(LocationMessages.failed, { isError: true });
       return false;
     } finally {
@@ -328,7 +325,7 @@ export class UserHomeController extends Controller {
       const place = (await this.geocoder.placemarkFromCoordinates(latitude, longitude))[0];
       if (place) address = addressOfPlace(place) || coordinates;
     } catch (error) {
-      console.log('Geocoding error: ' + errorText(error));
+      console.log('Geocoding error: ' + ErrorText.message(error));
     }
     if (current()) this.address = address;
     this.update();

@@ -1,5 +1,6 @@
 import { AppearanceController } from '@/controller/AppearanceController';
 import { AuthController } from '@/controller/AuthController';
+import { GreetingController } from '@/controller/GreetingController';
 import { HomeController } from '@/controller/HomeController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { NotificationController } from '@/controller/NotificationController';
@@ -78,6 +79,7 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthRepo)), { fenix: true });
   Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
   Get.lazyPut(UserHomeController, () => new UserHomeController(Get.find(UserRepo)), { fenix: true });
+  Get.lazyPut(GreetingController, () => new GreetingController(), { fenix: true });
   Get.lazyPut(NotificationController, () => new NotificationController(Get.find(NotificationRepo)), {
     fenix: true,
   });

@@ -4,6 +4,7 @@ import { ImageCacheMemoryStore } from '@/helper/ImageCacheMemoryStore';
 import { ImageCacheStorageStore } from '@/helper/ImageCacheStorageStore';
 import type { ImageCacheStore } from '@/helper/ImageCacheStore';
 import { ImageCacheWorkerIndex } from '@/helper/ImageCacheWorkerIndex';
+import { ErrorText } from '@/util/ErrorText';
 
 /** The index and the byte store that one cache works with. */
 export interface ImageCacheBackend {
@@ -34,10 +35,6 @@ export const defaultImageCacheMaxBytes = 50 * 1024 * 1024;
 
 /** The Cache Storage name of the picture bytes. */
 export const imageCacheStorageName = 'tevamo-images-v1';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function memoryBackend(): ImageCacheBackend {
   return { index: new ImageCacheMemoryIndex(), store: new ImageCacheMemoryStore(), kind: 'memory' };
@@ -232,7 +229,7 @@ export class ImageCache {
   private opened(): Promise<ImageCacheBackend> {
     this.backend ??= this.openBackend()
       .catch((error: unknown) => {
-        this.log('Image cache is kept in memory: ' + errorText(error));
+        this.log('Image cache is kept in memory: ' + ErrorText.message(error));
         return memoryBackend();
       })
       .then((backend) => (this.current = backend));
@@ -242,7 +239,7 @@ export class ImageCache {
   /** After a failure of `failed`, the rest of the run uses a cache in memory (once, whoever notices first). */
   private disable(failed: ImageCacheBackend, error: unknown): void {
     if (this.current !== failed) return;
-    this.log('Image cache is kept in memory: ' + errorText(error));
+    this.log('Image cache is kept in memory: ' + ErrorText.message(error));
     const replacement = memoryBackend();
     this.current = replacement;
     this.backend = Promise.resolve(replacement);

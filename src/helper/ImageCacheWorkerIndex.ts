@@ -1,4 +1,5 @@
 import type { ImageCacheEntry, ImageCacheIndex } from '@/helper/ImageCacheIndex';
+import { ErrorText } from '@/util/ErrorText';
 
 /** The index operations that travel to the worker, with their arguments and results. */
 interface Operations {
@@ -32,10 +33,6 @@ export interface ImageCacheWorkerPort {
 
 /** How long the worker may take to load SQLite and open its database before the cache does without it. */
 const openTimeoutMs = 10_000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Answers one request in the worker: `open` reports whether the index was laid out afresh; every other
@@ -75,7 +72,7 @@ export async function answerImageCacheRequest(
     }
     return { id: request.id, ok: true, value };
   } catch (error) {
-    return { id: request.id, ok: false, error: errorText(error) };
+    return { id: request.id, ok: false, error: ErrorText.message(error) };
   }
 }
 

@@ -15,6 +15,7 @@ import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { AppConstants } from '@/util/AppConstants';
+import { ErrorText } from '@/util/ErrorText';
 import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
 
 /** The identifier of every local notification shown for a push, so that a new one replaces the previous one. */
@@ -60,8 +61,7 @@ function firstTime(client: PushClient, kind: ListenerKind): boolean {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) =>
-    console.log(`${what} failed: ` + (error instanceof Error ? error.message : String(error)));
+  return (error) => console.log(`${what} failed: ` + ErrorText.message(error));
 }
 
 /** A shown notification's payload: the data map of its push. */

@@ -1,6 +1,8 @@
 import DOMPurify, { type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify';
 import type { CSSProperties } from 'react';
 
+import { ErrorText } from '@/util/ErrorText';
+
 /** A server's vector picture, cleaned and ready to be drawn through an `<img>` or a CSS mask. */
 export interface SafeSvg {
   /** The cleaned markup (one `<svg>` element, without XML declaration or document type). */
@@ -135,10 +137,6 @@ export interface LoadSvgOptions {
   log?: (line: string) => void;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Fetches the vector picture at `url` (a GET each time; the logo is not cached) and returns it cleaned when the
  * answer is 200 with SVG text. Otherwise undefined, after the debug line "❌ Invalid SVG response: " + address
@@ -155,7 +153,7 @@ export async function loadValidSvg(url: string, options: LoadSvgOptions = {}): P
     status = response.status;
     body = status === 200 ? await response.text() : '';
   } catch (error) {
-    if (!options.signal?.aborted) log('❌ SVG network error: ' + errorText(error));
+    if (!options.signal?.aborted) log('❌ SVG network error: ' + ErrorText.message(error));
     return undefined;
   }
   if (options.signal?.aborted) return undefined;

@@ -14,6 +14,7 @@ import { type DetectedFace, type FaceDetector, faceDetectorOptions } from '@/ser
 import type { FacePicture } from '@/services/face/FacePicture';
 import type { FaceRuntime } from '@/services/face/FaceRuntime';
 import { AppConstants } from '@/util/AppConstants';
+import { ErrorText } from '@/util/ErrorText';
 
 /** Faces smaller than this (crop width or height, in pixels) are refused. */
 const MIN_CROP = 80;
@@ -23,10 +24,6 @@ type RuntimeLoader = () => Promise<FaceRuntime>;
 // TensorFlow.js, the detector and the models are fetched only when a face screen first needs them.
 const loadAppRuntime: RuntimeLoader = () =>
   import('@/services/face/WebFaceRuntime').then((module) => module.webFaceRuntime());
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** A tensor shape as a list: "[1, 112, 112, 3]". */
 function shapeText(shape: readonly number[]): string {
@@ -93,7 +90,7 @@ export class FaceRecognitionService {
       console.log('📦 OUTPUT SHAPE => ' + shapeText(interpreter.outputShape));
       FaceRecognitionService._initialized = true;
     } catch (error) {
-      console.log('❌ INIT ERROR => ' + errorText(error));
+      console.log('❌ INIT ERROR => ' + ErrorText.full(error));
       console.log(stackOf(error));
     }
   }
@@ -148,7 +145,7 @@ export class FaceRecognitionService {
       for (let i = 0; i < output.length && i < result.length; i++) output[i] = result[i]!;
       return FaceRecognitionService._l2Normalize(output);
     } catch (error) {
-      console.log('❌ EMBEDDING ERROR => ' + errorText(error));
+      console.log('❌ EMBEDDING ERROR => ' + ErrorText.full(error));
       console.log(stackOf(error));
       return null;
     }

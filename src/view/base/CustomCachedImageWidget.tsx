@@ -9,6 +9,7 @@ import { solidPaintStyle } from '@/helper/SvgSanitizer';
 import { AppColors } from '@/theme/AppColors';
 import { bodyLargeText } from '@/theme/TextStyles';
 import { AssetBundle } from '@/util/AssetBundle';
+import { ErrorText } from '@/util/ErrorText';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -42,10 +43,6 @@ export interface CustomCachedImageWidgetProps {
   fit?: BoxFit;
   /** Whose initials the placeholder shows ("UN" when unset). */
   name?: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const size = (length: number | undefined) => length ?? '100%';
@@ -136,7 +133,7 @@ function NetworkPicture({
         },
         (error: unknown) => {
           if (!active) return;
-          console.log(`⚠️ Image load failed: ${imageUrl} → ${errorText(error)}`);
+          console.log(`⚠️ Image load failed: ${imageUrl} → ${ErrorText.message(error)}`);
           setShown({ imageUrl, failed: true });
         },
       );

@@ -1,10 +1,12 @@
+import { ErrorText } from '@/util/ErrorText';
+
 export interface StartupFailureProps {
   error: unknown;
 }
 
 /** Shown instead of the app when start-up could not finish. */
 export function StartupFailure({ error }: StartupFailureProps) {
-  const detail = error instanceof Error ? error.message : String(error);
+  const detail = ErrorText.message(error);
   return (
     <main role="alert" style={{ padding: 24, fontFamily: 'sans-serif', lineHeight: 1.5 }}>
       <h1 style={{ fontSize: 20 }}>Tevamo could not start</h1>

@@ -1,6 +1,7 @@
 import { emptyPlace, type Geocoder, type Place } from '@/helper/platform/location/Geocoder';
 import { AppConfig } from '@/util/AppConfig';
 import { decimalText } from '@/util/DecimalText';
+import { ErrorText } from '@/util/ErrorText';
 
 /** How long a lookup may take before it counts as failed. */
 const timeoutMs = 20_000;
@@ -64,7 +65,7 @@ export class ReverseGeocodingService implements Geocoder {
       throw new Error(
         abort.signal.aborted
           ? 'the geocoder did not answer in time'
-          : `the geocoder is unreachable (${errorName(error)})`,
+          : `the geocoder is unreachable (${ErrorText.kind(error)})`,
         { cause: error },
       );
     } finally {
@@ -79,8 +80,4 @@ export class ReverseGeocodingService implements Geocoder {
     }
     return placeOfNominatim(body);
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'error';
 }

@@ -5,6 +5,7 @@ import {
   type PushPermission,
   requestBrowserNotificationPermission,
 } from '@/helper/platform/push/PushClient';
+import { ErrorText } from '@/util/ErrorText';
 
 /**
  * The push client of the end-to-end build: the local HR server stands in for the push messaging service. The
@@ -71,7 +72,7 @@ export class LocalServerPush implements PushClient {
     try {
       token = await this.getToken();
     } catch (error) {
-      console.log('Push messages are off: ' + (error instanceof Error ? error.message : String(error)));
+      console.log('Push messages are off: ' + ErrorText.message(error));
       return;
     }
     if (this.events || !token) return;

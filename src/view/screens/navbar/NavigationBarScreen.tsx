@@ -12,6 +12,7 @@ import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
+import { ErrorText } from '@/util/ErrorText';
 import { useTr } from '@/util/useTr';
 import { CustomButton } from '@/view/base/CustomButton';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
@@ -29,14 +30,10 @@ import {
 const highlightColor = '#514dec';
 const plainColor = 'rgba(158, 158, 158, 0.7)';
 
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown error';
-}
-
 /** Starts the notification service: permission (not awaited), foreground presentation, listeners. */
 async function startNotifications(service: NotificationService): Promise<void> {
   service.requestNotificationPermissions().catch((error: unknown) => {
-    console.log('Notification permission failed: ' + errorName(error));
+    console.log('Notification permission failed: ' + ErrorText.kind(error, 'unknown error'));
   });
   await service.forgroundMessage();
   service.firebaseInit();
@@ -105,7 +102,7 @@ export default function NavigationBarScreen({
       else void profile.getMeAPI();
     })();
     startNotifications(PushNotifications.create()).catch((error: unknown) => {
-      console.log('Notifications did not start: ' + errorName(error));
+      console.log('Notifications did not start: ' + ErrorText.kind(error, 'unknown error'));
     });
   }, [profile]);
 

@@ -7,7 +7,6 @@ import { ProfileController } from '@/controller/ProfileController';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useRx } from '@/helper/Rx';
-import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
@@ -38,9 +37,7 @@ export function badgeText(unreadCount: string): string | null {
   return count > 9 ? '9+' : String(count);
 }
 
-/** The greeting controller is kept in the registry; the app bar registers it when it is first built. */
 function useGreeting(): GreetingController {
-  Get.lazyPut(GreetingController, () => new GreetingController());
   const greeting = useController(GreetingController);
   // The minute timer runs while an app bar shows the greeting.
   useEffect(() => greeting.show(), [greeting]);
