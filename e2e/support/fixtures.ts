@@ -3,6 +3,8 @@ import {
   type BrowserContext,
   chromium,
   type ConsoleMessage,
+  expect,
+  type Page,
   test as base,
 } from '@playwright/test';
 
@@ -30,6 +32,11 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /**
+   * Every uncaught error of every page the test opened (its own context and the browsers of
+   * `launchWithCamera`); the test fails when there is one.
+   */
+  pageErrors: string[];
   /** The test control of this worker's HR server; its state is reset before each test. */
   hr: HrControl;
   /** Every console line the app printed during the test. */
@@ -64,6 +71,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(servers.hr.control);
   },
 
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      watchPageErrors(context, errors);
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
@@ -77,13 +94,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 
-  launchWithCamera: async ({}, use) => {
+  launchWithCamera: async ({ pageErrors }, use) => {
     const launched: Browser[] = [];
     await use(async (video) => {
       const browser = await chromium.launch({
         executablePath: findChromium(),
         args: [...chromiumArgs, ...fakeCameraArgs(video)],
       });
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (...args) => {
+        const context = await newContext(...args);
+        watchPageErrors(context, pageErrors);
+        return context;
+      };
       launched.push(browser);
       return browser;
     });
@@ -91,5 +114,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
-export { expect } from '@playwright/test';
+/** Collects the uncaught errors of every page of `context`, present and future, into `errors`. */
+export function watchPageErrors(context: BrowserContext, errors: string[]): void {
+  const watch = (page: Page) =>
+    page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`));
+  context.pages().forEach(watch);
+  context.on('page', watch);
+}
+
+export { expect };
 export type { BrowserContext };

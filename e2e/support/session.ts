@@ -14,6 +14,8 @@ export type DemoUser = (typeof users)[keyof typeof users];
  */
 export async function usedBefore(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The script runs in every document, about:blank too, which has no storage.
+    if (location.protocol === 'about:') return;
     localStorage.setItem('CapacitorStorage.onboardingComplete', 'true');
     localStorage.setItem('CapacitorStorage.permission_dialog_count', '3');
   });
