@@ -11,6 +11,8 @@ const NotificationListScreen = lazy(() => import('@/view/screens/notification/No
 const AppearanceScreen = lazy(() => import('@/view/screens/Appearance/AppearanceScreen'));
 const FaceRegistrationScreen = lazy(() => import('@/view/screens/face/FaceRegistrationScreen'));
 const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerificationScreen'));
+const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
+const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -25,6 +27,12 @@ export const RouteHelper = {
   editProfile: '/edit-profile',
   passwordChange: '/password-change',
   employee: '/employee-screen',
+  employeeFilter: '/employee-filter',
+  addEmployee: '/add-employee-screen',
+  departmentFilter: '/department_filter-screen',
+  createDepartment: '/create-department-screen',
+  userFilter: '/user-filter-screen',
+  inviteUser: '/invite-user-screen',
   user: '/user-screen',
   holiday: '/holiday-screen',
   department: '/department-screen',
@@ -38,6 +46,19 @@ export const RouteHelper = {
   appearance: '/appearance-screen',
   faceRegistration: '/face-registration-screen',
   faceVerification: '/face-verification-screen',
+
+  /** The employee form: "?update=1" edits the row picked last in the list, "?update=0" adds one. */
+  getAddEmployeeRoute(isUpdate: boolean): string {
+    return `/add-employee-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  getCreateDepartmentRoute(isUpdate: boolean): string {
+    return `/create-department-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  getInviteUserRoute(): string {
+    return '/invite-user-screen?update=0';
+  },
 
   /** "/face-verification-screen?action=check_in" (or "check_out"). */
   getFaceVerificationRoute(action: string): string {
@@ -152,6 +173,23 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <FaceVerificationScreen />
+      </Lazy>
+    ),
+  },
+  // The organisation: employees, departments, users and invitations.
+  {
+    path: RouteHelper.employee,
+    screen: () => (
+      <Lazy>
+        <EmployeeScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.employeeFilter,
+    screen: () => (
+      <Lazy>
+        <EmployeeFilter />
       </Lazy>
     ),
   },
