@@ -1,6 +1,6 @@
 import './navbar.css';
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { AuthController } from '@/controller/AuthController';
@@ -114,6 +114,9 @@ export default function NavigationBarScreen({
     window.addEventListener('online', onOnline);
     return () => window.removeEventListener('online', onOnline);
   }, [readiness]);
+
+  // The drawer belongs to this page: another page coming up (a tapped notification) closes it.
+  useIonViewWillLeave(() => setDrawerOpen(false));
 
   // The back press: overlays and menus take it first; then the drawer, the first tab, and leaving.
   const state = useRef({ selectedTab, drawerOpen });
