@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import {
   recordBrowserNotifications,
@@ -195,3 +196,41 @@ for (const overlay of cases) {
     }
   });
 }
+
+/** The mean brightness (0–255) of a small patch of the toast's own fill, inside its left padding. */
+async function toastFillBrightness(page: Page): Promise<number> {
+  const card = (await page.locator('.kit-toast').boundingBox())!;
+  const png = await page.screenshot({
+    clip: { x: card.x + 4, y: card.y + card.height / 2 - 3, width: 6, height: 6 },
+    scale: 'css',
+  });
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  let sum = 0;
+  for (let i = 0; i < data.length; i += info.channels) sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3;
+  return sum / (data.length / info.channels);
+}
+
+test('a toast over a dialog floats above its scrim, as clear as over the page', async ({ page }) => {
+  await usedBefore(page);
+  await signInThroughScreen(page, sara);
+  await expect(page.locator('.kit-toast--shown')).toBeVisible();
+  const overPage = await toastFillBrightness(page);
+
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Security' }).click();
+  await page.getByRole('button', { name: /Set up fingerprint login/ }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  const toast = page.getByRole('alert');
+  await expect(toast).toHaveText('Please enter a valid email and password');
+  await expect(page.locator('.kit-toast--shown')).toBeVisible();
+  const message = (await toast.locator('.kit-toast__message').boundingBox())!;
+  const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.kit-toast'), [
+    message.x + 5,
+    message.y + message.height / 2,
+  ] as const);
+  expect(onTop, 'nothing is drawn over the toast').toBe(true);
+  expect(Math.abs((await toastFillBrightness(page)) - overPage), 'the scrim does not grey it').toBeLessThan(
+    20,
+  );
+});

@@ -141,7 +141,7 @@ export default function NavigationBarScreen({
   if (!profile.meDetails) {
     return (
       <IonPage>
-        <IonContent fullscreen scrollY={false}>
+        <IonContent scrollY={false}>
           <div
             style={{
               height: '100%',
