@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { buildSettingsPlugin } from './scripts/buildSettings.js';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
 
 /** Paths that the development and preview servers forward to the local HR server. */
@@ -35,30 +36,12 @@ function tfjsWasmThreads(): Plugin {
   };
 }
 
-/** Where a web build says which HR server it talks to, for the Android release build's https check. */
-export const buildSettingsFile = 'build-settings.json';
-
-/** Writes the build's server address into the build, where the Android release build checks it. */
-function buildSettings(env: Record<string, string>): Plugin {
-  return {
-    name: 'build-settings',
-    apply: 'build',
-    generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: buildSettingsFile,
-        source: JSON.stringify({ serverUrl: (env.VITE_SERVER_URL ?? '').trim() }) + '\n',
-      });
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const hrServer = env.TEVAMO_HR_URL || 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(forwardedPaths.map((p) => [p, { target: hrServer, changeOrigin: false }]));
   return {
-    plugins: [react(), tfjsWasmThreads(), contentSecurityPolicyPlugin(env), buildSettings(env)],
+    plugins: [react(), tfjsWasmThreads(), contentSecurityPolicyPlugin(env), buildSettingsPlugin(env)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
