@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { build, type UserConfig } from 'vite';
@@ -24,6 +24,8 @@ export async function serveOwnPage(files: Record<string, string>, hrUrl: string)
   const remove = () => rm(folder, { recursive: true, force: true });
   try {
     for (const [name, text] of Object.entries(files)) await writeFile(join(folder, name), text);
+    // The app finds its translation tables and icons under the root's "assets/".
+    await symlink(resolve('assets'), join(folder, 'assets'), 'dir');
     const app: UserConfig = appConfig({ mode: 'e2e', command: 'build' });
     await build({
       configFile: false,

@@ -1,41 +1,16 @@
-import {
-  type CSSProperties,
-  type PointerEvent,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useIsDark } from '@/helper/useThemeMode';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { Toasts, type ToastState } from '@/view/base/showCustomToastMessage';
 import { SvgIcon } from '@/view/base/SvgIcon';
+import { useKeyboardInset } from '@/view/base/useScreenSize';
 
 /** How far a toast must be pulled down to go. */
 const swipeDistance = 40;
 /** Movement below this is still a tap. */
 const tapSlop = 6;
-
-/** The height the on-screen keyboard takes from the bottom of the window (0 when it is closed). */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const measure = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    measure();
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
-    return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
-    };
-  }, []);
-  return inset;
-}
 
 /**
  * Draws the toast on screen, floating above the pages (and the keyboard) without blocking them. Mounted once,
