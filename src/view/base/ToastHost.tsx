@@ -13,6 +13,7 @@ import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { ToastFloor, Toasts, type ToastState } from '@/view/base/showCustomToastMessage';
 import { SvgIcon } from '@/view/base/SvgIcon';
+import { useKeyboardInset } from '@/view/base/useScreenSize';
 
 /** Whether a CSS colour written "#rgb" or "#rrggbb" is light (dark text reads on it); undefined otherwise. */
 export function isLightColour(colour: string): boolean | undefined {
@@ -28,25 +29,6 @@ export function isLightColour(colour: string): boolean | undefined {
 const swipeDistance = 40;
 /** Movement below this is still a tap. */
 const tapSlop = 6;
-
-/** The height the on-screen keyboard takes from the bottom of the window (0 when it is closed). */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const measure = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    measure();
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
-    return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
-    };
-  }, []);
-  return inset;
-}
 
 /** How far above the foot of the window the element that toasts keep clear of begins (0 when there is none). */
 function useFloorInset(): number {
