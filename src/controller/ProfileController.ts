@@ -1,4 +1,3 @@
-import { deviceTimeZone } from '@/controller/AuthController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { bodyObject } from '@/data/api/ApiResponse';
 import type { PopupModel } from '@/data/model/body/PopupModel';
@@ -8,6 +7,7 @@ import { MyProfileModel } from '@/data/model/response/MyProfileModel';
 import type { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { afterNextFrame } from '@/helper/afterNextFrame';
 import { Controller } from '@/helper/Controller';
+import { deviceTimeZone } from '@/helper/deviceTimeZone';
 import { hasRoute } from '@/helper/hasRoute';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RequestSequence } from '@/helper/RequestSequence';

@@ -16,6 +16,8 @@ export interface SessionRegistry {
   navigations: string[];
   /** The route the app is on (the last navigation's, or the starting one). */
   route: { current: string };
+  /** The saved fingerprint sign-in pair, or null. */
+  authPair(): { email: string; password: string } | null;
 }
 
 /**
@@ -59,6 +61,11 @@ export async function sessionRegistry(
     api,
     navigations,
     route: current,
+    authPair: () => {
+      const email = stores.preferences.getString('biometric_email');
+      const password = stores.protectedStore.read('biometric_password');
+      return email === null || password === null ? null : { email, password };
+    },
   };
 }
 
