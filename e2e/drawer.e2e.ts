@@ -1,10 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
 import {
   openDrawer,
   signInOnServer,
   signInThroughScreen,
+  signOutThroughDrawer,
   stored,
   usedBefore,
   users,
@@ -18,15 +17,6 @@ test.beforeEach(async ({ page, context, baseURL }) => {
   await usedBefore(page);
   await context.grantPermissions(['notifications'], { origin: baseURL });
 });
-
-async function confirmSignOut(page: Page): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Logout' }).click();
-  await expect(drawer).toBeHidden();
-  const question = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout?' });
-  await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'Yes' }).click();
-}
 
 test('an employee sees the entries of his permissions and the company logo, and opens his profile', async ({
   page,
@@ -137,7 +127,7 @@ test('sign-out asks first, tells the server, opens the sign-in screen, and the n
   expect(await hr.received(logoutPath)).toHaveLength(0);
   expect(page.url()).toMatch(/\/navbar$/);
 
-  await confirmSignOut(page);
+  await signOutThroughDrawer(page);
   await page.waitForURL('**/login');
   const [request] = await hr.received(logoutPath);
   expect(request?.body).toEqual(sara);
@@ -159,7 +149,7 @@ test('with the server stopped, sign-out still ends the session on the phone and 
   await signInThroughScreen(page, sara);
   await servers.hr.stop();
   try {
-    await confirmSignOut(page);
+    await signOutThroughDrawer(page);
     await page.waitForURL('**/login');
     for (const key of ['profile', 'keep_me_logged_in', 'user_email']) {
       expect(await stored(page, key)).toBeNull();

@@ -14,6 +14,8 @@ const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerifi
 const ForgetPasswordScreen = lazy(() => import('@/view/screens/auth/ForgetPasswordScreen'));
 const OtpVerificationScreen = lazy(() => import('@/view/screens/auth/OtpVerificationScreen'));
 const NewPasswordScreen = lazy(() => import('@/view/screens/auth/NewPasswordScreen'));
+const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileScreen'));
+const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -182,6 +184,23 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <NewPasswordScreen />
+      </Lazy>
+    ),
+  },
+  // The profile editor and the password change, opened from the profile menu.
+  {
+    path: RouteHelper.editProfile,
+    screen: () => (
+      <Lazy>
+        <EditProfileScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.passwordChange,
+    screen: () => (
+      <Lazy>
+        <PasswordChangeScreen />
       </Lazy>
     ),
   },

@@ -51,7 +51,7 @@ export async function sessionRegistry(
     push: go('push'),
     replace: go('replace'),
     replaceAll: go('offAll'),
-    back: () => undefined,
+    back: () => navigations.push('back'),
     canGoBack: () => false,
     location: () => current.current,
   });
