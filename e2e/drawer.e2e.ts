@@ -148,7 +148,7 @@ test("after a sign-out no request carries the last user's token, the next user's
   hr,
 }) => {
   await signInThroughScreen(page, sara);
-  await confirmSignOut(page);
+  await signOutThroughDrawer(page);
   await page.waitForURL('**/login');
   await expect.poll(async () => (await hr.received(logoutPath)).length).toBe(1);
   const [signOut] = await hr.received(logoutPath);

@@ -4,6 +4,7 @@ import { AuthController } from '@/controller/AuthController';
 import { maxPictureBytes, ProfileController } from '@/controller/ProfileController';
 import { CONNECTION_FAILURE_TEXT } from '@/data/api/ApiResponse';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
+import type { PickedAttachment } from '@/helper/platform/picker/AttachmentPicker';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { Get } from '@/helper/ServiceRegistry';
 import { localServerPerFile } from '@/testing/localServer';
@@ -21,12 +22,17 @@ function picture(size: number, name = 'me.png'): File {
   return new File([bytes], name, { type: 'image/png' });
 }
 
-/** Sara signed in, on the editor, with her profile loaded; the picker answers with `picked`. */
+/** Sara signed in, on the editor, with her profile loaded; the gallery and the camera give `picked` in turn. */
 async function onTheEditor(picked: Array<File | null> = []) {
   const session = await sessionRegistry(server, { route: '/edit-profile' });
   await Get.find(AuthController).login(sara.email, sara.password);
+  const next = (): PickedAttachment | null => {
+    const file = picked.shift() ?? null;
+    return file && { path: '/photos/' + file.name, size: file.size, read: () => Promise.resolve(file) };
+  };
   const profile = new ProfileController(Get.find(ProfileRepo), Get.find(SharedPreferences), {
-    pickImage: () => Promise.resolve(picked.shift() ?? null),
+    pickFiles: () => Promise.resolve([next()].filter((file) => file !== null)),
+    takePicture: () => Promise.resolve(next()),
   });
   Get.put(ProfileController, profile);
   await profile.getMyProfileDetails();

@@ -8,12 +8,13 @@ import { MeApiDetilesModel } from '@/data/model/response/MeApiDetilesModel';
 import { MyProfileModel } from '@/data/model/response/MyProfileModel';
 import type { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { afterNextFrame } from '@/helper/afterNextFrame';
+import { cameraPicture } from '@/helper/AttachmentList';
 import { Controller } from '@/helper/Controller';
 import { deviceTimeZone } from '@/helper/deviceTimeZone';
 import { hasRoute } from '@/helper/hasRoute';
 import { Navigation } from '@/helper/Navigation';
-import type { ImagePicker, ImageSource } from '@/helper/platform/picker/ImagePicker';
-import { ImagePickers } from '@/helper/platform/picker/ImagePickers';
+import type { AttachmentPicker, PickedAttachment } from '@/helper/platform/picker/AttachmentPicker';
+import { AttachmentPickers } from '@/helper/platform/picker/AttachmentPickers';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RequestSequence } from '@/helper/RequestSequence';
 import { RouteHelper } from '@/helper/RouteHelper';
@@ -60,6 +61,12 @@ const dropdownItems = (options: ReadonlyArray<readonly [string, string]>): Dropd
 
 /** The largest picture the profile takes: 2 MiB. */
 export const maxPictureBytes = 2 * 1024 * 1024;
+
+/** The kinds of picture the gallery offers for the profile. */
+const pictureExtensions = ['jpg', 'jpeg', 'png', 'gif', 'webp'] as const;
+
+/** Where a profile picture comes from. */
+export type PictureSource = 'gallery' | 'camera';
 
 /** The profile menu's entries; an entry is offered once its screen exists. */
 const profileMenu: readonly PopupModel[] = [
@@ -131,7 +138,7 @@ export class ProfileController extends Controller {
   constructor(
     readonly profileRepo: ProfileRepo,
     readonly sharedPreferences: SharedPreferences,
-    private readonly imagePicker: ImagePicker = ImagePickers.current,
+    private readonly picker: AttachmentPicker = AttachmentPickers.current,
   ) {
     super();
   }
@@ -278,18 +285,29 @@ export class ProfileController extends Controller {
     if (key && religionOptions.some(([option]) => option === key)) this.selectedReligion.value = key;
   }
 
-  /** Lets the user pick a picture; one over 2 MiB is refused and the picture picked before stays. */
-  async _pickImage(source: ImageSource): Promise<void> {
-    let file: File | null;
+  /**
+   * Lets the user pick a picture from the gallery (as it is) or take one with the camera (scaled down as the
+   * attachment forms' camera pictures are, so a photo fits the limit); one over 2 MiB is refused and the picture
+   * picked before stays.
+   */
+  async _pickImage(source: PictureSource): Promise<void> {
+    let picked: PickedAttachment | null;
+    let file: File;
     try {
-      file = await this.imagePicker.pickImage(source);
+      picked =
+        source === 'camera'
+          ? await this.picker.takePicture(cameraPicture)
+          : ((await this.picker.pickFiles(pictureExtensions))?.[0] ?? null);
+      if (!picked) return;
+      if (picked.size > maxPictureBytes) {
+        showCustomToastMessage(tr('image_max_size_key'), { isError: true });
+        return;
+      }
+      const bytes = await picked.read();
+      file = new File([bytes], picked.path.slice(picked.path.lastIndexOf('/') + 1), { type: bytes.type });
     } catch (error) {
       console.log('Picture not picked: ' + ErrorText.full(error));
-      return;
-    }
-    if (!file) return;
-    if (file.size > maxPictureBytes) {
-      showCustomToastMessage(tr('image_max_size_key'), { isError: true });
+      showCustomToastMessage(tr('something_went_wrong_key'), { isError: true });
       return;
     }
     this.pickedFile = file;

@@ -16,6 +16,8 @@ async function signedInOn(ui: React.ReactElement, route: string) {
   await renderWithApp(ui, { route });
   await act(async () => {
     await Get.find(AuthController).login(sara.email, sara.password);
+    // The screen asked before the session existed; a signed-in load now.
+    await Get.find(ProfileController).getMyProfileDetails();
   });
 }
 
