@@ -11,6 +11,11 @@ const NotificationListScreen = lazy(() => import('@/view/screens/notification/No
 const AppearanceScreen = lazy(() => import('@/view/screens/Appearance/AppearanceScreen'));
 const FaceRegistrationScreen = lazy(() => import('@/view/screens/face/FaceRegistrationScreen'));
 const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerificationScreen'));
+const ForgetPasswordScreen = lazy(() => import('@/view/screens/auth/ForgetPasswordScreen'));
+const OtpVerificationScreen = lazy(() => import('@/view/screens/auth/OtpVerificationScreen'));
+const NewPasswordScreen = lazy(() => import('@/view/screens/auth/NewPasswordScreen'));
+const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileScreen'));
+const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
 const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
 const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
 
@@ -22,6 +27,8 @@ export const RouteHelper = {
   adminOverview: '/homePage',
   login: '/login',
   forgetPassword: '/forget-password',
+  otpVerification: '/otp-verification',
+  newPassword: '/new-password',
   language: '/language',
   profile: '/profile',
   editProfile: '/edit-profile',
@@ -67,12 +74,12 @@ export const RouteHelper = {
 
   /** "/otp-verification?email=…", the address percent-encoded ("+" must survive). */
   getOtpVerificationRoute(email: string): string {
-    return `/otp-verification?email=${encodeURIComponent(email)}`;
+    return `${RouteHelper.otpVerification}?email=${encodeURIComponent(email)}`;
   },
 
   /** "/new-password?email=…&token=…", both percent-encoded. */
   getNewPasswordRoute(email: string, token: string): string {
-    return `/new-password?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
+    return `${RouteHelper.newPassword}?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
   },
 };
 
@@ -173,6 +180,48 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <FaceVerificationScreen />
+      </Lazy>
+    ),
+  },
+  // Password recovery.
+  {
+    path: RouteHelper.forgetPassword,
+    screen: () => (
+      <Lazy>
+        <ForgetPasswordScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.otpVerification,
+    screen: () => (
+      <Lazy>
+        <OtpVerificationScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.newPassword,
+    screen: () => (
+      <Lazy>
+        <NewPasswordScreen />
+      </Lazy>
+    ),
+  },
+  // The profile editor and the password change, opened from the profile menu.
+  {
+    path: RouteHelper.editProfile,
+    screen: () => (
+      <Lazy>
+        <EditProfileScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.passwordChange,
+    screen: () => (
+      <Lazy>
+        <PasswordChangeScreen />
       </Lazy>
     ),
   },

@@ -57,7 +57,6 @@ function InitialsPlaceholder({ name, width, height }: { name?: string; width?: n
       data-state="initials"
       style={{ width: size(width), height: size(height), background: AppColors.primary }}
     >
-      {/* Initials of a name from the server: an isolated run, so Arabic pages keep their order. */}
       <BidiText style={{ ...bodyLargeText(), color: AppColors.indicator }}>{initials}</BidiText>
     </span>
   );
