@@ -13,6 +13,7 @@ import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
 import { ThemeController } from '@/controller/ThemeController';
+import { UserController } from '@/controller/UserController';
 import { UserHomeController } from '@/controller/UserHomeController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
@@ -98,6 +99,7 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(EmployeeRepo, () => new EmployeeRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(DepartmentRepo, () => new DepartmentRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(EmployeeController, () => new EmployeeController(Get.find(EmployeeRepo)), { fenix: true });
+  Get.lazyPut(UserController, () => new UserController(Get.find(UserRepo)), { fenix: true });
   Get.lazyPut(DepartmentController, () => new DepartmentController(Get.find(DepartmentRepo)), {
     fenix: true,
   });

@@ -18,6 +18,13 @@ const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileS
 const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
 const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
 const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
+const AddEmployeeScreen = lazy(() => import('@/view/screens/employee/AddEmployeeScreen'));
+const DepartmentScreen = lazy(() => import('@/view/screens/department/DepartmentScreen'));
+const DepartmentFilter = lazy(() => import('@/view/screens/department/DepartmentFilter'));
+const CreateDepartmentScreen = lazy(() => import('@/view/screens/department/CreateDepartmentScreen'));
+const UserScreen = lazy(() => import('@/view/screens/user/UserScreen'));
+const UserFilter = lazy(() => import('@/view/screens/user/UserFilter'));
+const InviteUserScreen = lazy(() => import('@/view/screens/user/InviteUserScreen'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -239,6 +246,62 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <EmployeeFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.addEmployee,
+    screen: () => (
+      <Lazy>
+        <AddEmployeeScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.department,
+    screen: () => (
+      <Lazy>
+        <DepartmentScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.departmentFilter,
+    screen: () => (
+      <Lazy>
+        <DepartmentFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.createDepartment,
+    screen: () => (
+      <Lazy>
+        <CreateDepartmentScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.user,
+    screen: () => (
+      <Lazy>
+        <UserScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.userFilter,
+    screen: () => (
+      <Lazy>
+        <UserFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.inviteUser,
+    screen: () => (
+      <Lazy>
+        <InviteUserScreen />
       </Lazy>
     ),
   },

@@ -6,6 +6,7 @@ import { NotificationController } from '@/controller/NotificationController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
+import { UserController } from '@/controller/UserController';
 import { UserHomeController } from '@/controller/UserHomeController';
 import { AuthRepo } from '@/data/repository/AuthRepo';
 import { registerSessionServices } from '@/helper/DependencyInjection';
@@ -25,6 +26,7 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   AuthController,
   // The feature controllers; the department controller too, so nobody sees the previous user's rows.
   EmployeeController,
+  UserController,
   DepartmentController,
 ];
 

@@ -2,7 +2,7 @@
  * The search filter screen of a list: one search field, a refresh button that empties the search and reloads
  * the first page (the screen stays open), and Apply, which loads the list from the filter and goes back to it
  * when that succeeded. Both follow the text: they are off while it is empty, and Apply is busy while the
- * filter is applied. A feature's filter screen states its title and its load:
+ * filter is applied. A feature's filter screen states its title, its search and its load:
  *
  *   export default function EmployeeFilter() {
  *     const controller = useController(EmployeeController);
@@ -10,13 +10,13 @@
  *       <SearchFilterScreen
  *         title={tr('employee_filter_key')}
  *         search={controller.searchController}
- *         isFilterLoading={controller.isFilterLoading}
- *         onRefresh={() => { controller.refreshFilterForm(); void controller.getEmployeesData(); }}
- *         onApply={() => controller.getEmployeesData({ fromFilter: true, isApplyFilter: true })}
+ *         list={controller.list}
+ *         load={(flags) => controller.getEmployeesData(flags)}
  *       />
  *     );
  *   }
  *
+ * The refresh runs `load()`: a first page that is not from the filter empties the search itself.
  * `children` adds the fields of a filter that has more than the search.
  */
 import '@/view/base/list/list.css';
@@ -25,6 +25,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
 
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
+import type { PagedListState, PagedLoadFlags } from '@/helper/list/PagedList';
 import { Navigation } from '@/helper/Navigation';
 import type { TextEditingController } from '@/helper/TextEditingController';
 import { AppColors } from '@/theme/AppColors';
@@ -37,23 +38,15 @@ import { SvgIcon } from '@/view/base/SvgIcon';
 export interface SearchFilterScreenProps {
   title: string;
   search: TextEditingController;
-  isFilterLoading: boolean;
-  onRefresh: () => void;
-  onApply: () => Promise<ResponseModel>;
-  /** Each change of the search text (the controller redraws what follows it). */
-  onChanged?: (text: string) => void;
+  /** The list's filter-busy flag. */
+  list: Pick<PagedListState<unknown>, 'isFilterLoading'>;
+  /** The list's paged load. */
+  load: (flags?: PagedLoadFlags) => Promise<ResponseModel>;
   children?: ReactNode;
 }
 
-export function SearchFilterScreen({
-  title,
-  search,
-  isFilterLoading,
-  onRefresh,
-  onApply,
-  onChanged,
-  children,
-}: SearchFilterScreenProps) {
+export function SearchFilterScreen({ title, search, list, load, children }: SearchFilterScreenProps) {
+  const isFilterLoading = list.isFilterLoading;
   const tr = useTr();
   const text = useSyncExternalStore(search.subscribe, search.getText);
   // The screen goes back only from itself: after the user has left it, an answer leaves the list alone.
@@ -61,7 +54,7 @@ export function SearchFilterScreen({
   const isEmpty = text === '';
 
   const apply = async () => {
-    const result = await onApply();
+    const result = await load({ fromFilter: true, isApplyFilter: true });
     if (result.isSuccess) Navigation.backFrom(route);
   };
 
@@ -79,7 +72,6 @@ export function SearchFilterScreen({
             inputAction="next"
             enableBorderColor={AppColors.kitBorder}
             focusBorderColor={AppColors.primary}
-            onChanged={onChanged}
           />
           {children}
         </div>
@@ -90,7 +82,7 @@ export function SearchFilterScreen({
           className="kit-filter__refresh"
           aria-label={tr('reset_key')}
           disabled={isEmpty}
-          onClick={onRefresh}
+          onClick={() => void load()}
           style={{ color: refreshColor }}
         >
           <SvgIcon path="assets/icon/refresh.svg" width={22} color={refreshColor} />

@@ -11,13 +11,8 @@ export default function EmployeeFilter() {
     <SearchFilterScreen
       title={tr('employee_filter_key')}
       search={controller.searchController}
-      isFilterLoading={controller.isFilterLoading}
-      onChanged={() => controller.update()}
-      onRefresh={() => {
-        controller.refreshFilterForm();
-        void controller.getEmployeesData();
-      }}
-      onApply={() => controller.getEmployeesData({ fromFilter: true, isApplyFilter: true })}
+      list={controller.list}
+      load={(flags) => controller.getEmployeesData(flags)}
     />
   );
 }
