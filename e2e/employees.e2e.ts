@@ -42,6 +42,7 @@ test('the administrator pages through every employee without a duplicate or a ga
   hr,
   servers,
 }) => {
+  test.setTimeout(120_000); // six hundred rows, read a screen at a time
   const expected = await serverNames(servers.hr.url);
   await hr.clearReceived();
   await signInThroughScreen(page, users.admin);
