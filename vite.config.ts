@@ -3,6 +3,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { ionicPerComponent } from './scripts/vite/ionicPerComponent.ts';
+
 /** Paths that the development and preview servers forward to the local HR server. */
 export const forwardedPaths = ['/api', '/storage', '/geo', '/push'];
 
@@ -38,7 +40,7 @@ export default defineConfig(({ mode }) => {
   const hrServer = env.TEVAMO_HR_URL || 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(forwardedPaths.map((p) => [p, { target: hrServer, changeOrigin: false }]));
   return {
-    plugins: [react(), tfjsWasmThreads()],
+    plugins: [react(), tfjsWasmThreads(), ionicPerComponent()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
