@@ -45,12 +45,15 @@ export default defineConfig(({ mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         // The face detector: Human's browser build that shares the app's TensorFlow.js (its package map does not
-        // export it), minus the WebGPU backend, which the app does not use or ship.
+        // export it), minus the CPU, WebGL and WebGPU backends: the app runs on the WebAssembly backend only.
         '@vladmandic/human/dist/human.esm-nobundle.js': fileURLToPath(
           new URL('./node_modules/@vladmandic/human/dist/human.esm-nobundle.js', import.meta.url),
         ),
-        '@tensorflow/tfjs-backend-webgpu/dist/index.js': fileURLToPath(
-          new URL('./src/services/face/WebGpuBackendStub.ts', import.meta.url),
+        ...Object.fromEntries(
+          ['cpu', 'webgl', 'webgpu'].map((name) => [
+            `@tensorflow/tfjs-backend-${name}/dist/index.js`,
+            fileURLToPath(new URL('./src/services/face/UnshippedBackendStub.ts', import.meta.url)),
+          ]),
         ),
       },
     },
