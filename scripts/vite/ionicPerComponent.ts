@@ -16,9 +16,6 @@ import type { Plugin } from 'vite';
  * The build fails when `@ionic/react` no longer has the shape this relies on.
  */
 
-/** The factories of `@ionic/react` whose results are plain component wrappers. */
-const factories = new Set(['createComponent', 'createRoutingComponent', 'createInlineOverlayComponent']);
-
 /** Calls that only make a component or a context, which `@ionic/react` leaves without a pure mark. */
 const pureCalls = new Set(['createForwardRef', 'createReactComponent', 'React.memo', 'React.createContext']);
 
@@ -114,13 +111,56 @@ function exportedName(node: unknown): string | undefined {
   return node.type === 'Identifier' ? (node.name as string) : (node.value as string);
 }
 
-/** Finds the wrappers of `@ionic/react`'s module that can live in modules of their own, and writes those. */
+/** A top-level statement of the module: what it declares and which names it uses. */
+interface Statement {
+  node: Node;
+  /** The one name it declares (a `const`, `let`, class or function declaration of one name), if any. */
+  declares: string | undefined;
+  uses: Set<string>;
+}
+
+/** The names that `node` uses (over-approximated: a local that shadows a top-level name counts as a use). */
+function usedNames(node: Node, declared: string | undefined): Set<string> {
+  const names = new Set<string>();
+  walk(node, (child, parent, key) => {
+    if (child.type !== 'Identifier' || !isReference(parent, key)) return;
+    const name = child.name as string;
+    if (name === declared && ((parent?.type === 'VariableDeclarator' && key === 'id') || parent === node))
+      return;
+    names.add(name);
+  });
+  return names;
+}
+
+function declaredName(statement: Node): string | undefined {
+  if (statement.type === 'FunctionDeclaration' || statement.type === 'ClassDeclaration') {
+    return identifierName(statement.id);
+  }
+  if (statement.type === 'VariableDeclaration') {
+    const declarations = statement.declarations as Node[];
+    return declarations.length === 1 ? identifierName(declarations[0]!.id) : undefined;
+  }
+  return undefined;
+}
+
+function importLine(local: string, binding: ImportBinding): string {
+  const source = JSON.stringify(binding.source);
+  if (binding.imported === 'default') return `import ${local} from ${source};`;
+  if (binding.imported === '*') return `import * as ${local} from ${source};`;
+  return `import { ${binding.imported} as ${local} } from ${source};`;
+}
+
+/**
+ * Finds the components of `@ionic/react`'s module that can live in modules of their own, and writes those. A
+ * component moves with the declarations that only it uses (a class and its inner element, say); what it shares
+ * with the rest of the module is imported from the module. A component that the module uses itself, or that a
+ * statement with effects uses, stays.
+ */
 export function splitIonicReact(code: string, parse: Parse): IonicReactSplit {
   const body = parse(code).body.filter(isNode);
   const imports = new Map<string, ImportBinding>();
-  const topLevel = new Set<string>();
   const exported = new Map<string, string>(); // local → exported
-  const candidates = new Map<string, Node>(); // name → the call that makes it
+  const statements: Statement[] = [];
   const unmarkedPureCalls: number[] = [];
   const componentClasses: IonicReactSplit['componentClasses'] = [];
 
@@ -137,83 +177,84 @@ export function splitIonicReact(code: string, parse: Parse): IonicReactSplit {
               : exportedName(specifier.imported)!;
         imports.set(local, { source, imported });
       }
-    } else if (statement.type === 'ExportNamedDeclaration' && !statement.source && !statement.declaration) {
+      continue;
+    }
+    if (statement.type === 'ExportNamedDeclaration' && !statement.source && !statement.declaration) {
       for (const specifier of statement.specifiers as Node[]) {
         exported.set(exportedName(specifier.local)!, exportedName(specifier.exported)!);
       }
-    } else if (statement.type === 'VariableDeclaration') {
+      continue;
+    }
+    const declares = declaredName(statement);
+    statements.push({ node: statement, declares, uses: usedNames(statement, declares) });
+    if (statement.type === 'VariableDeclaration') {
       for (const declarator of statement.declarations as Node[]) {
-        const name = identifierName(declarator.id);
-        if (!name) continue;
-        topLevel.add(name);
         const init = declarator.init;
         if (isNode(init) && init.type === 'CallExpression' && pureCalls.has(calleeName(init.callee))) {
           if (!/\/\*[#@]__PURE__\*\/\s*$/.test(code.slice(declarator.start, init.start))) {
             unmarkedPureCalls.push(init.start);
           }
         }
-        if (
-          statement.kind === 'const' &&
-          isNode(init) &&
-          init.type === 'CallExpression' &&
-          factories.has(identifierName(init.callee) ?? '')
-        ) {
-          candidates.set(name, init);
-        }
       }
-    } else if (statement.type === 'FunctionDeclaration' || statement.type === 'ClassDeclaration') {
-      const name = identifierName(statement.id);
-      if (name) topLevel.add(name);
-      const base = calleeName(statement.superClass);
-      if (
-        name &&
-        statement.type === 'ClassDeclaration' &&
-        (base === 'React.Component' || base === 'React.PureComponent')
-      ) {
-        componentClasses.push({ name, start: statement.start, end: statement.end });
-      }
+    }
+    const base = calleeName(statement.superClass);
+    if (
+      declares &&
+      statement.type === 'ClassDeclaration' &&
+      (base === 'React.Component' || base === 'React.PureComponent')
+    ) {
+      componentClasses.push({ name: declares, start: statement.start, end: statement.end });
     }
   }
 
-  // How often each name is used; a wrapper that the module uses itself stays in it.
-  const uses = new Map<string, number>();
-  for (const statement of body) {
-    if (statement.type === 'ImportDeclaration' || statement.type === 'ExportNamedDeclaration') continue;
-    walk(statement, (node, parent, key) => {
-      if (node.type !== 'Identifier' || !isReference(parent, key)) return;
-      if (parent?.type === 'VariableDeclarator' && key === 'id') return;
-      const name = node.name as string;
-      uses.set(name, (uses.get(name) ?? 0) + 1);
-    });
+  const declaredBy = new Map<string, Statement>();
+  for (const statement of statements) if (statement.declares) declaredBy.set(statement.declares, statement);
+  const usedBy = new Map<string, Statement[]>();
+  for (const statement of statements) {
+    for (const name of statement.uses) usedBy.set(name, [...(usedBy.get(name) ?? []), statement]);
   }
 
   const components = new Map<string, string>();
   const helpers = new Set<string>();
-  for (const [name, call] of candidates) {
-    if (exported.get(name) !== name || (uses.get(name) ?? 0) > 0) continue;
-    const needed = new Set<string>();
-    walk(call, (node, parent, key) => {
-      if (node.type === 'Identifier' && isReference(parent, key)) needed.add(node.name as string);
-    });
-    const lines: string[] = [];
-    let splittable = true;
-    for (const local of needed) {
-      const binding = imports.get(local);
-      if (binding?.imported === 'default') {
-        lines.push(`import ${local} from ${JSON.stringify(binding.source)};`);
-      } else if (binding?.imported === '*') {
-        lines.push(`import * as ${local} from ${JSON.stringify(binding.source)};`);
-      } else if (binding) {
-        lines.push(`import { ${binding.imported} as ${local} } from ${JSON.stringify(binding.source)};`);
-      } else if (topLevel.has(local)) {
-        helpers.add(local);
-        lines.push(`import { ${helperPrefix}${local} as ${local} } from '@ionic/react';`);
-      } else {
-        splittable = false; // a global or something this analysis does not know: leave it where it is
+  for (const [name, exportName] of exported) {
+    const own = declaredBy.get(name);
+    if (exportName !== name || !own) continue;
+    // The component and the declarations that only it (and what moves with it) uses.
+    const moving = new Set<Statement>([own]);
+    let grown = true;
+    while (grown) {
+      grown = false;
+      for (const statement of moving) {
+        for (const used of statement.uses) {
+          const dependency = declaredBy.get(used);
+          if (!dependency || moving.has(dependency) || exported.has(used)) continue;
+          if ((usedBy.get(used) ?? []).every((user) => moving.has(user))) {
+            moving.add(dependency);
+            grown = true;
+          }
+        }
       }
     }
-    if (!splittable) continue;
-    lines.push(`export const ${name} = /*@__PURE__*/ ${code.slice(call.start, call.end)};`);
+    if (!(usedBy.get(name) ?? []).every((user) => moving.has(user))) continue; // the module uses it itself
+    const lines: string[] = [];
+    const taken = new Set<string>();
+    for (const statement of moving) {
+      for (const used of statement.uses) {
+        if (taken.has(used)) continue;
+        taken.add(used);
+        const binding = imports.get(used);
+        const dependency = declaredBy.get(used);
+        if (binding) lines.push(importLine(used, binding));
+        else if (dependency && !moving.has(dependency)) {
+          helpers.add(used);
+          lines.push(`import { ${helperPrefix}${used} as ${used} } from '@ionic/react';`);
+        }
+      }
+    }
+    for (const statement of statements) {
+      if (moving.has(statement)) lines.push(code.slice(statement.node.start, statement.node.end));
+    }
+    lines.push(`export { ${name} };`);
     components.set(name, lines.join('\n') + '\n');
   }
   return { components, helpers, unmarkedPureCalls, componentClasses };
