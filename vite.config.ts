@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -35,12 +36,25 @@ function tfjsWasmThreads(): Plugin {
   };
 }
 
+/** The splash in index.html draws the app's logo from its one file, so the first paint needs no request. */
+function splashLogo(): Plugin {
+  const marker = '<!-- splash logo -->';
+  return {
+    name: 'splash-logo',
+    transformIndexHtml(html) {
+      if (!html.includes(marker)) return html;
+      const logo = readFileSync(new URL('./assets/image/sidebar_logo.svg', import.meta.url), 'utf8').trim();
+      return html.replace(marker, logo);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const hrServer = env.TEVAMO_HR_URL || 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(forwardedPaths.map((p) => [p, { target: hrServer, changeOrigin: false }]));
   return {
-    plugins: [react(), tfjsWasmThreads(), ionicPerComponent()],
+    plugins: [react(), splashLogo(), tfjsWasmThreads(), ionicPerComponent()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -61,6 +75,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // "assets/" is the app's own asset folder (language tables, icons, models); bundles go elsewhere.
       assetsDir: 'static',
+      // The app's pictures and icons stay files of their own: inlined, all of them would be in the first download.
+      assetsInlineLimit: (file: string) =>
+        /[\\/]assets[\\/](icon|image)[\\/]/.test(file) ? false : undefined,
       sourcemap: false,
       chunkSizeWarningLimit: 2500,
     },

@@ -10,10 +10,6 @@ import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
-import {
-  showFingerprintSetupDialog,
-  showSecurityConfirmDialog,
-} from '@/view/screens/Appearance/appearanceDialogs';
 import { openFaceRegistration } from '@/view/screens/face/FaceScreens';
 
 /** What the security settings open and ask outside themselves; tests give their own. */
@@ -28,9 +24,32 @@ export interface AppearanceUi {
   deleteFaceData(key: string): Promise<void>;
 }
 
+/** The dialogs are loaded when one is first shown. */
+const dialogs = () => import('@/view/screens/Appearance/appearanceDialogs');
+
+/** The set-up dialog, shown once its code has loaded; closing it before then keeps it from showing. */
+function showFingerprintSetup(controller: AppearanceController): { close(): void; isOpen(): boolean } {
+  let dialog: { close(): void; isOpen(): boolean } | null = null;
+  let closed = false;
+  dialogs().then(
+    ({ showFingerprintSetupDialog }) => {
+      if (!closed) dialog = showFingerprintSetupDialog(controller);
+    },
+    (error: unknown) => console.log('The fingerprint set-up did not load: ' + ErrorText.full(error)),
+  );
+  return {
+    close: () => {
+      closed = true;
+      dialog?.close();
+    },
+    isOpen: () => !closed && (dialog?.isOpen() ?? true),
+  };
+}
+
 const appUi: AppearanceUi = {
-  confirm: (title, message, confirmLabel) => showSecurityConfirmDialog({ title, message, confirmLabel }),
-  showFingerprintSetup: (controller) => showFingerprintSetupDialog(controller),
+  confirm: async (title, message, confirmLabel) =>
+    (await dialogs()).showSecurityConfirmDialog({ title, message, confirmLabel }),
+  showFingerprintSetup,
   openFaceRegistration,
   hasRegisteredFace: () => FaceStorageService.hasRegisteredFace(),
   deleteFaceData: (key) => FaceStorageService.deleteFaceData(key),
