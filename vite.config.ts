@@ -4,7 +4,9 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
-import { ionicPerComponent } from './scripts/vite/ionicPerComponent.ts';
+import { buildSettingsPlugin } from './scripts/buildSettings.js';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
+import { ionicPerComponent } from './scripts/vite/ionicPerComponent.js';
 
 /** Paths that the development and preview servers forward to the local HR server. */
 export const forwardedPaths = ['/api', '/storage', '/geo', '/push'];
@@ -54,7 +56,14 @@ export default defineConfig(({ mode }) => {
   const hrServer = env.TEVAMO_HR_URL || 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(forwardedPaths.map((p) => [p, { target: hrServer, changeOrigin: false }]));
   return {
-    plugins: [react(), splashLogo(), tfjsWasmThreads(), ionicPerComponent()],
+    plugins: [
+      react(),
+      splashLogo(),
+      tfjsWasmThreads(),
+      ionicPerComponent(),
+      contentSecurityPolicyPlugin(env),
+      buildSettingsPlugin(env),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -6,6 +6,7 @@ import {
   signInOnServer,
   signInThroughScreen,
   stored,
+  submitSignIn,
   usedBefore,
   users,
 } from './support/session';
@@ -150,6 +151,32 @@ test('sign-out asks first, tells the server, opens the sign-in screen, and the n
   await expect(drawer.getByRole('button', { name: 'Profile' })).not.toHaveAttribute('aria-current', 'page');
   await drawer.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByRole('heading', { name: 'Omar Farouk' })).toBeVisible();
+});
+
+test("after a sign-out no request carries the last user's token, the next user's sign-in included", async ({
+  page,
+  hr,
+}) => {
+  await signInThroughScreen(page, sara);
+  await confirmSignOut(page);
+  await page.waitForURL('**/login');
+  await expect.poll(async () => (await hr.received(logoutPath)).length).toBe(1);
+  const [signOut] = await hr.received(logoutPath);
+  const saraToken = String(signOut?.headers.authorization).replace(/^Bearer\s*/, '');
+  expect(saraToken).toMatch(/^\S{20,}$/);
+
+  // On the same page: the app's memory is what must not carry the token on.
+  await submitSignIn(page, omar.email, omar.password);
+  await page.waitForURL('**/navbar');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.waitForTimeout(500);
+  const sent = await hr.received('/api/*');
+  const afterSignOut = sent.slice(sent.findIndex((request) => request.path === logoutPath) + 1);
+  expect(afterSignOut.map((request) => request.path)).toContain('/api/auth/login');
+  const carrying = afterSignOut.filter((request) =>
+    String(request.headers.authorization).includes(saraToken),
+  );
+  expect(carrying.map((request) => request.path)).toEqual([]);
 });
 
 test('with the server stopped, sign-out still ends the session on the phone and opens the sign-in screen', async ({

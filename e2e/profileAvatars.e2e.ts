@@ -110,9 +110,9 @@ test('a list of avatars downloads each picture once, and broken addresses show i
   await expectNoBrokenImage();
   expect(good.map((p) => downloads.get(p.picture!))).toEqual(good.map(() => 1));
 
+  // The lines name the failures, never the pictures' addresses.
   const lines = consoleLines.join('\n');
-  expect(lines).toContain(
-    '⚠️ Image load failed: ' + listServer!.url + '/storage/avatars/faisal-2019.jpg → HTTP 404',
-  );
-  expect(lines).toContain('⚠️ Image decode failed: ' + listServer!.url + '/storage/avatars/broken.png');
+  expect(lines).toContain('⚠️ Image load failed → HTTP 404');
+  expect(lines).toContain('⚠️ Image decode failed → ');
+  expect(lines).not.toContain('/storage/avatars/');
 });

@@ -18,6 +18,26 @@ async function signIn(page: Page, user: { email: string; password: string }): Pr
   return body.result.access_token;
 }
 
+/** Keeps the text of every toast that each document of the page shows, however briefly. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    const seen = new WeakSet<Element>();
+    Object.assign(window, { shownToasts: shown });
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[role="alert"]')) {
+        if (seen.has(toast)) continue;
+        seen.add(toast);
+        shown.push(toast.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts that the current document has shown (see `recordToasts`). */
+const shownToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+
 const storedLocally = (page: Page) =>
   page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage))));
 
@@ -140,6 +160,45 @@ test('a kept session opens the shell with the cached details; a session the serv
   // An old address of the shell leads back to the sign-in screen too.
   await page.goto('/navbar');
   await page.waitForURL('**/login');
+});
+
+test('many requests refused at once end the session once, with no toast, and the next session ends on its own', async ({
+  page,
+  hr,
+  consoleLines,
+}) => {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+  });
+  const sessionEnds = () => consoleLines.filter((line) => line === 'Session ended: the server refused it');
+  await usedBefore(page);
+  await recordToasts(page);
+  await signIn(page, omar);
+
+  // The next start shows the shell from the cache; the home's requests are held so that the server refuses
+  // them together, and the profile refreshes come back refused after the session has ended.
+  await hr.addFault({ path: profilePath, mode: 'delay', delayMs: 3500 });
+  await hr.addFault({ path: '/api/v1/mobile/hrm/*', mode: 'delay', delayMs: 800 });
+  await hr.revokeSessions(omar.email);
+  await page.reload();
+  await page.waitForURL('**/login', { timeout: 15_000 });
+  await expect.poll(() => refused.filter((path) => path === profilePath).length, { timeout: 10_000 }).toBe(2);
+  expect(refused.filter((path) => path.startsWith('/api/v1/mobile/hrm/')).length).toBeGreaterThanOrEqual(3);
+  await page.waitForTimeout(300);
+  expect(await shownToasts(page)).toEqual([]);
+  expect(sessionEnds()).toHaveLength(1);
+  expect(page.url()).toMatch(/\/login$/);
+
+  // A new session is ended again when the server refuses it.
+  await hr.clearFaults();
+  await signIn(page, omar);
+  await hr.revokeSessions(omar.email);
+  await page.reload();
+  await page.waitForURL('**/login', { timeout: 15_000 });
+  await page.waitForTimeout(300);
+  expect(sessionEnds()).toHaveLength(2);
+  expect(await shownToasts(page)).toEqual([]);
 });
 
 test('the token and the password are never in the clear', async ({ page, consoleLines }) => {

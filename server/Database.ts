@@ -104,8 +104,6 @@ export class Database {
   company: Record<string, string> = {};
   users: SeedUser[] = [];
   employees: Employee[] = [];
-  /** Push registration tokens of each user's devices (sign-ins and profile loads). */
-  readonly deviceTokens = new Map<number, Set<string>>();
   readonly sessions = new Map<string, Session>();
   /** Per-feature state that route modules keep here, so that a reset clears it too. */
   readonly state = new Map<string, unknown>();
@@ -124,7 +122,6 @@ export class Database {
     this.users = copy.users;
     this.employees = copy.employees;
     this.sessions.clear();
-    this.deviceTokens.clear();
     this.state.clear();
   }
 
@@ -160,16 +157,35 @@ export class Database {
 
   openSession(userId: number, now = Date.now(), details: Omit<Session, 'userId' | 'expiresAt'> = {}): string {
     const token = randomBytes(32).toString('hex');
-    this.sessions.set(token, { ...details, userId, expiresAt: now + this.sessionSeconds * 1000 });
+    this.sessions.set(token, {
+      ...details,
+      deviceToken: undefined,
+      userId,
+      expiresAt: now + this.sessionSeconds * 1000,
+    });
+    this.rememberDeviceToken(token, details.deviceToken);
     return token;
   }
 
-  /** Remembers a device's push token for the user (placeholders and empty texts are no token). */
-  rememberDeviceToken(userId: number, token: string | undefined): void {
-    if (!token || token.trim() === '' || /no device token/i.test(token)) return;
-    let tokens = this.deviceTokens.get(userId);
-    if (!tokens) this.deviceTokens.set(userId, (tokens = new Set()));
-    tokens.add(token);
+  /**
+   * Remembers the push token of the device that holds the session `sessionToken` (placeholders and empty texts
+   * are no token). A device gets the pushes of the one user signed in on it: no other session keeps its token.
+   */
+  rememberDeviceToken(sessionToken: string, deviceToken: string | undefined): void {
+    const session = this.sessions.get(sessionToken);
+    if (!session || !deviceToken || deviceToken.trim() === '' || /no device token/i.test(deviceToken)) return;
+    for (const other of this.sessions.values())
+      if (other.deviceToken === deviceToken) other.deviceToken = undefined;
+    session.deviceToken = deviceToken;
+  }
+
+  /** The push tokens of the devices where the user is signed in now; a device without a live session gets none. */
+  deviceTokensOf(userId: number, now = Date.now()): string[] {
+    const tokens = new Set<string>();
+    for (const session of this.sessions.values())
+      if (session.userId === userId && session.expiresAt > now && session.deviceToken)
+        tokens.add(session.deviceToken);
+    return [...tokens];
   }
 
   /** The user of a live session, or undefined for a missing, unknown or expired token. */

@@ -20,6 +20,18 @@ describe('local HR server', () => {
     expect(settings.statusCode).toBe(200);
   });
 
+  it('refuses a body over its limit as too large, in its error form', async () => {
+    const { app } = await buildServer();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ email: 'a@b.c', password: 'x'.repeat(2 * 1024 * 1024) }),
+    });
+    expect(response.statusCode).toBe(413);
+    expect(response.json()).toEqual({ message: 'The request is too large.' });
+  });
+
   it('gives the settings with absolute addresses on the origin it was reached at', async () => {
     const { app } = await buildServer();
     const response = await app.inject({

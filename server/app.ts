@@ -90,6 +90,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<HrServer
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
+    // A body or file over the limit is refused as too large, before anything reads it.
+    if (error.statusCode === 413) return fail(reply, 413, 'The request is too large.');
     if (error.code?.startsWith('FST_ERR_CTP') || error.code === 'FST_ERR_VALIDATION' || error.validation) {
       return invalid(reply, [{ code: 'invalid_request', message: 'The request body is not valid.' }]);
     }

@@ -1,7 +1,9 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { headerOnlyDirectives, policyOfPage } from '../../scripts/contentSecurityPolicy';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,8 +27,9 @@ export interface AppServer {
 }
 
 /**
- * Serves the built app the way a phone's web view would load it, cross-origin isolated, and forwards the HR
- * server's paths (with the app's own Host, so that its "next" links point here).
+ * Serves the built app the way a phone's web view would load it, cross-origin isolated and under the page's
+ * content security policy (sent as a header too), and forwards the HR server's paths (with the app's own
+ * Host, so that its "next" links point here).
  */
 export async function startAppServer(options: {
   root: string;
@@ -61,6 +64,8 @@ export async function startAppServer(options: {
       file = join(root, 'index.html');
       size = statSync(file).size;
     }
+    // A page's policy also goes as a header, where it can keep the page out of other sites' frames.
+    const policy = extname(file) === '.html' ? policyOfPage(readFileSync(file, 'utf8')) : undefined;
     res.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Content-Length': size,
@@ -68,6 +73,7 @@ export async function startAppServer(options: {
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
       'Cross-Origin-Resource-Policy': 'same-origin',
+      ...(policy ? { 'Content-Security-Policy': `${policy}; ${headerOnlyDirectives}` } : {}),
     });
     createReadStream(file).pipe(res);
   });

@@ -37,6 +37,11 @@ interface TestFixtures {
    * `launchWithCamera`); the test fails when there is one.
    */
   pageErrors: string[];
+  /**
+   * Every report of the app's content security policy refusing something, in every page the test opened; the
+   * test fails when there is one (a test that provokes a refusal on purpose takes its reports out).
+   */
+  policyViolations: string[];
   /** The test control of this worker's HR server; its state is reset before each test. */
   hr: HrControl;
   /** Every console line the app printed during the test. */
@@ -81,6 +86,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      watchPolicyViolations(context, violations);
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
@@ -94,7 +109,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 
-  launchWithCamera: async ({ pageErrors }, use) => {
+  launchWithCamera: async ({ pageErrors, policyViolations }, use) => {
     const launched: Browser[] = [];
     await use(async (video) => {
       const browser = await chromium.launch({
@@ -105,6 +120,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       browser.newContext = async (...args) => {
         const context = await newContext(...args);
         watchPageErrors(context, pageErrors);
+        watchPolicyViolations(context, policyViolations);
         return context;
       };
       launched.push(browser);
@@ -118,6 +134,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export function watchPageErrors(context: BrowserContext, errors: string[]): void {
   const watch = (page: Page) =>
     page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`));
+  context.pages().forEach(watch);
+  context.on('page', watch);
+}
+
+/** Collects the content security policy refusals that the pages of `context` report to their consoles. */
+export function watchPolicyViolations(context: BrowserContext, violations: string[]): void {
+  const watch = (page: Page) =>
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) violations.push(message.text());
+    });
   context.pages().forEach(watch);
   context.on('page', watch);
 }

@@ -25,6 +25,27 @@ describe('sign-in', () => {
     expect(answer.text).toMatch(/^\{"message":"[^"]+"/);
   });
 
+  it('refuses sign-ins for an e-mail with 429 after five failures in a minute, until the minute has passed', async () => {
+    await server.setClock('2025-03-10T08:00:00+03:00', true);
+    const attempt = (email: string, password: string) =>
+      server.call('POST', '/api/auth/login', { body: { email, password, device_token: '', time_zone: '' } });
+    for (let i = 0; i < 5; i++) expect((await attempt(demo.sara.email, 'Tevamo#Wrong1')).status).toBe(401);
+
+    // Refused before the password is looked at, in any letter case; another e-mail is not slowed down.
+    const refused = await attempt(demo.sara.email.toUpperCase(), demo.sara.password);
+    expect(refused.status).toBe(429);
+    expect(refused.json()).toEqual({
+      message: like.matching(/^Too many sign-in attempts\. Please try again in \d+ seconds\.$/),
+    });
+    expect((await attempt(demo.omar.email, demo.omar.password)).status).toBe(200);
+
+    await server.setClock('2025-03-10T08:01:01+03:00', true);
+    expect((await attempt(demo.sara.email, demo.sara.password)).status).toBe(200);
+    // A success starts the count afresh.
+    for (let i = 0; i < 4; i++) await attempt(demo.sara.email, 'Tevamo#Wrong1');
+    expect((await attempt(demo.sara.email, demo.sara.password)).status).toBe(200);
+  });
+
   it.each([
     ['no e-mail', { password: 'x' }, 'email'],
     ['an empty e-mail', { email: '', password: 'x' }, 'email'],

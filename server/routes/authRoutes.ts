@@ -15,6 +15,9 @@ interface RecoveryCode {
   wrongTries: number;
 }
 
+/** Failed sign-ins allowed for one e-mail within the window; the next ones are refused until it has passed. */
+const maxFailedSignIns = 5;
+const signInWindowMs = 60_000;
 const codeMinutes = 10;
 /** A four-digit code allows 10,000 guesses; after this many wrong ones the code is void. */
 const maxWrongTries = 5;
@@ -28,6 +31,8 @@ const badCode = { code: 'otp_number', message: 'The verification code is invalid
 export function authRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
   const codes = () => db.feature('auth.recoveryCodes', () => new Map<string, RecoveryCode>());
+  /** The times of each e-mail's recent failed sign-ins. */
+  const failedSignIns = () => db.feature('auth.failedSignIns', () => new Map<string, number[]>());
 
   /** Checks a recovery code for the e-mail; a wrong guess counts against it. */
   const codeHolds = (email: string, code: string): boolean => {
@@ -67,12 +72,25 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     const timeZone = read.optionalText('time_zone', { max: 255 });
     if (refused(reply, read)) return reply;
 
+    // Guessing passwords is slowed down per e-mail, known or not, whatever the password tried next.
+    const key = email.toLowerCase();
+    const now = context.now().getTime();
+    const failures = (failedSignIns().get(key) ?? []).filter((at) => at > now - signInWindowMs);
+    if (failures.length >= maxFailedSignIns) {
+      const seconds = Math.max(Math.ceil(((failures[0] ?? now) + signInWindowMs - now) / 1000), 1);
+      reply.header('Retry-After', String(seconds));
+      return fail(reply, 429, `Too many sign-in attempts. Please try again in ${seconds} seconds.`);
+    }
+
     const user = db.userByEmail(email);
     const matches = verifyPassword(password, user?.password_hash ?? dummyHash);
-    if (!user || !matches) return fail(reply, 401, 'These credentials do not match our records.');
+    if (!user || !matches) {
+      failedSignIns().set(key, [...failures, now]);
+      return fail(reply, 401, 'These credentials do not match our records.');
+    }
+    failedSignIns().delete(key);
 
     const token = db.openSession(user.id, context.now().getTime(), { deviceToken, timeZone });
-    db.rememberDeviceToken(user.id, deviceToken);
     return ok(reply, 'Logged in successfully.', {
       access_token: token,
       token_type: 'Bearer',
@@ -90,14 +108,8 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     read.text('password');
     if (refused(reply, read)) return reply;
 
-    const token = bearerToken(request) ?? '';
-    const deviceToken = db.sessions.get(token)?.deviceToken;
-    db.sessions.delete(token);
-    // The device no longer receives this user's pushes, unless another of its sessions is still open.
-    const stillUsed = [...db.sessions.values()].some(
-      (s) => s.userId === user.id && s.deviceToken === deviceToken,
-    );
-    if (deviceToken && !stillUsed) db.deviceTokens.get(user.id)?.delete(deviceToken);
+    // The device's push token goes with the session: it no longer receives this user's pushes.
+    db.sessions.delete(bearerToken(request) ?? '');
     return ok(reply, 'Logged out successfully.');
   });
 

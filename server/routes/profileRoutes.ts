@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { localDate } from '../calendar.js';
 import type { Employee, SeedUser } from '../Database.js';
 import { absoluteUrl, fail, invalid, ok } from '../http.js';
-import type { ServerContext } from '../ServerContext.js';
+import { bearerToken, type ServerContext } from '../ServerContext.js';
 import { type ReceivedRequest, TestControl } from '../TestControl.js';
 import { pictureType, storeUpload } from '../uploads.js';
 import { type FieldError, queryText } from '../validate.js';
@@ -100,7 +100,7 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
     const employee = db.employeeOfUser(user);
     if (!employee) return fail(reply, 404, 'No employee record belongs to this account.');
     // The device reports its current push token with every profile load.
-    db.rememberDeviceToken(user.id, queryText(request, 'token'));
+    db.rememberDeviceToken(bearerToken(request) ?? '', queryText(request, 'token'));
     return ok(reply, 'Profile retrieved successfully.', myProfile(request, user, employee));
   });
 

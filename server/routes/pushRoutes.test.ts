@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { buildServer, type HrServer } from '../app';
-import { demo } from '../testSupport';
+import { demo, testServer } from '../testSupport';
 
 let server: HrServer | undefined;
 afterEach(async () => {
@@ -74,5 +74,34 @@ describe('push stand-in', () => {
     };
     expect(after.delivered).toBe(0);
     expect((await post('/__test/push', { notification: 'text' })).status).toBe(422);
+  });
+
+  it("sends a user's pushes only to devices with a live session of that user", async () => {
+    const test = await testServer();
+    const sent = async (email: string) =>
+      (await test.call('POST', '/__test/push', { body: { email, data: { url: '/n' } } })).json<{
+        delivered: number;
+      }>().delivered;
+    const device = (await test.call('POST', '/push/register')).json<{ token: string }>().token;
+    const stream = test.app.inject({ method: 'GET', url: `/push/events/${device}` });
+    void stream.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    // A registration without a sign-in belongs to nobody.
+    await test.call('GET', '/api/v1/mobile/hrm/my-profile?token=' + device, { token: 'no-session' });
+    expect(await sent(demo.sara.email)).toBe(0);
+
+    await test.signIn(demo.sara, device);
+    expect(await sent(demo.sara.email)).toBe(1);
+    // The server ended Sara's session (revoked): the device is nobody's again.
+    await test.call('POST', '/__test/sessions/revoke', { body: { email: demo.sara.email } });
+    expect(await sent(demo.sara.email)).toBe(0);
+
+    // Sara again, then Omar signs in on the same phone: it gets Omar's pushes only.
+    await test.signIn(demo.sara, device);
+    const omar = await test.signIn(demo.omar, '');
+    await test.call('GET', '/api/v1/mobile/hrm/my-profile?token=' + device, { token: omar });
+    expect([await sent(demo.sara.email), await sent(demo.omar.email)]).toEqual([0, 1]);
+    await test.app.close();
   });
 });

@@ -108,7 +108,7 @@ export function pushRoutes(app: FastifyInstance, context: ServerContext): void {
     } else {
       const user = context.db.userByEmail(body.email as string);
       if (!user) return fail(reply, 404, 'No such user.');
-      tokens = [...(context.db.deviceTokens.get(user.id) ?? [])];
+      tokens = context.db.deviceTokensOf(user.id, context.now().getTime());
     }
     const message = { notification: notification ?? null, data: data ?? {} };
     const delivered = tokens.reduce((sum, token) => sum + hub.deliver(token, message), 0);

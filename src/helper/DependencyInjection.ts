@@ -41,7 +41,7 @@ export function getProtectedStore(): ProtectedStore {
 
 /**
  * The preference store, the API client and the sign-in repository. Registering them again (as the session reset
- * does) keeps the registered ones: the client keeps its token and headers.
+ * does) keeps the registered ones: the client lives for the whole run.
  */
 export function registerSessionServices(preferences: SharedPreferences): void {
   Get.lazyPut(SharedPreferences, () => preferences, { permanent: true });
@@ -94,6 +94,7 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
     offAllNamed: (route) => Navigation.offAllNamed(route),
     showErrorToast: (message) => showCustomToastMessage(message, { isError: true }),
     endSession,
+    currentSession: () => Get.find(ApiClient).session,
   });
 }
 

@@ -242,6 +242,26 @@ describe('foreground messages', () => {
   });
 });
 
+describe('diagnostics of push messages', () => {
+  it('name the event, never the title, body or data', async () => {
+    const client = new FakePush();
+    const local = new FakeLocalNotifications();
+    const service = services(client, local);
+    service.firebaseInit();
+    await service.setupInteractMessage();
+    client.receive({
+      notification: { title: 'Leave of Omar', body: 'Sick leave approved', android: {} },
+      data: { url: '/n', employee: 'omar@tevamo.test' },
+    });
+    client.opened[0]!({ data: { employee: 'omar@tevamo.test' } });
+    await waitFor(() => expect(local.shown).toHaveLength(1));
+    const lines = JSON.stringify(vi.mocked(console.log).mock.calls);
+    expect(lines).toContain('Push message received in the foreground');
+    for (const content of ['Omar', 'Sick leave', 'omar@tevamo.test', '/n'])
+      expect(lines).not.toContain(content);
+  });
+});
+
 describe('opened messages', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a url', { url: 'https://hr.example/notifications' }, [RouteHelper.notificationList]],

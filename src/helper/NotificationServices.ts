@@ -178,16 +178,15 @@ export class NotificationServices implements NotificationService {
     if (typeof url === 'string' ? url !== '' : url !== undefined && url !== null) {
       Navigation.toNamed(RouteHelper.notificationList);
     } else {
-      console.log('handleMassage 4 ' + JSON.stringify(message.data));
+      console.log('An opened push message has no url');
     }
   }
 
   private onForegroundMessage(message: PushMessage): void {
     const part = message.notification;
     if (!part) return;
-    console.log('Notification title: ' + (part.title ?? ''));
-    console.log('Notification body: ' + (part.body ?? ''));
-    console.log('Data: ' + JSON.stringify(message.data));
+    // The line names the event only: titles, bodies and data speak of people.
+    console.log('Push message received in the foreground');
     this.initLocalNotification(message).catch(logFailure('Setting up local notifications'));
     this.showNotification(message).catch(logFailure('Showing a notification'));
   }

@@ -24,8 +24,8 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
 
 /**
  * Ends the session's feature state: disposes its controllers (the next lookup builds fresh ones) and makes
- * sure the long-lived services are registered. The API client keeps its token and headers until the next
- * sign-in replaces them.
+ * sure the long-lived services are registered. The API client lives on; ending the session
+ * (`AuthController.clearSharedData`) has already taken its token.
  */
 export async function resetAppSession(): Promise<void> {
   const preferences = await SharedPreferences.getInstance();

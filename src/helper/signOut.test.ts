@@ -7,6 +7,7 @@ import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
 import { ThemeController } from '@/controller/ThemeController';
 import { ApiClient } from '@/data/api/ApiClient';
+import { ImageCache } from '@/helper/ImageCache';
 import { Get, type RegistryKey } from '@/helper/ServiceRegistry';
 import { signOut } from '@/helper/signOut';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
@@ -82,11 +83,38 @@ describe('signOut', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('sends the saved e-mail and password', async () => {
-    await inTheShell();
+  it("sends the saved e-mail and password with the session's token, then stops sending the token", async () => {
+    const { session } = await inTheShell();
+    const token = session.protectedStore.read('access_token');
     await signOut();
     const [sent] = await server.received('/api/app/admin/logout');
     expect(sent?.body).toEqual(sara);
+    expect(sent?.headers.authorization).toBe('Bearer ' + token);
+    expect(session.api.token).toBe('');
+    expect(session.api.headers.Authorization).toBe('Bearer ');
+  });
+
+  it('empties the picture cache, so the next user downloads pictures afresh', async () => {
+    await inTheShell();
+    let downloads = 0;
+    const pictures = Get.put(
+      ImageCache,
+      new ImageCache({
+        fetch: async () => {
+          downloads += 1;
+          return new Response(new Blob(['png']), { status: 200 });
+        },
+      }),
+    );
+    const colleague = 'https://files.example.test/avatars/omar.png';
+    await pictures.get(colleague);
+    await pictures.get(colleague);
+    expect(downloads).toBe(1);
+
+    await signOut();
+
+    await pictures.get(colleague);
+    expect(downloads).toBe(2);
   });
 });
 
@@ -106,6 +134,7 @@ describe('a 401 in the shell', () => {
     expect(session.navigations).toEqual(['offAll /login']);
     expect(session.protectedStore.read('access_token')).toBeNull();
     expect(session.preferences.getString('profile')).toBeNull();
+    expect(session.api.headers.Authorization).toBe('Bearer ');
     expect(Toasts.current).toBeNull();
     expectFreshSession(before);
   });

@@ -42,7 +42,8 @@ function address(value: string | undefined): string {
   return withoutTrailingSlash(text.startsWith('/') ? origin() + text : text);
 }
 
-export function readAppSettings(env: ImportMetaEnv = import.meta.env): AppSettings {
+/** The settings of a build; `env` holds its VITE_ settings (the build tools read them too, outside the app). */
+export function readAppSettings(env: ImportMetaEnv = import.meta.env ?? {}): AppSettings {
   return {
     serverUrl: address(env.VITE_SERVER_URL) || origin(),
     firebase: {

@@ -86,14 +86,94 @@ describe('ApiChecker.checkApi', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('still opens the sign-in screen when ending the session fails', async () => {
+  it('never rejects: when ending the session fails it still opens the sign-in screen', async () => {
     const calls: string[] = [];
     ApiChecker.bind({
       currentRoute: () => '/navbar',
       offAllNamed: (r) => calls.push(r),
       endSession: () => Promise.reject(new Error('store closed')),
     });
-    await expect(ApiChecker.checkApi(response(401))).rejects.toThrow('store closed');
+    await expect(ApiChecker.checkApi(response(401))).resolves.toBeUndefined();
     expect(calls).toEqual(['/login']);
+  });
+});
+
+describe('ApiChecker.checkApi with several 401s of one session', () => {
+  beforeEach(() => ApiChecker.unbindForTesting());
+
+  /**
+   * A shell in session 1 whose session end takes `endMs` and starts session 2 (the client stops sending the
+   * token), as the app's does.
+   */
+  function shell(endMs: number) {
+    const state = { route: '/navbar', session: 1 };
+    const calls: string[] = [];
+    ApiChecker.bind({
+      currentRoute: () => state.route,
+      currentSession: () => state.session,
+      offAllNamed: (r) => {
+        calls.push('offAll ' + r);
+        state.route = r;
+      },
+      showErrorToast: (m) => calls.push('toast ' + m),
+      endSession: async () => {
+        calls.push('end session');
+        state.session += 1;
+        await new Promise((resolve) => setTimeout(resolve, endMs));
+      },
+    });
+    return { state, calls };
+  }
+
+  const refused = (session: number): ApiResponse => ({
+    ...response(401, { message: 'Unauthenticated.' }),
+    session,
+  });
+
+  it.each([0, 50])(
+    'three at once end the session once, with no toast (session end of %i ms)',
+    async (endMs) => {
+      const { calls } = shell(endMs);
+      await Promise.all([1, 2, 3].map(() => ApiChecker.checkApi(refused(1))));
+      expect(calls).toEqual(['end session', 'offAll /login']);
+    },
+  );
+
+  it('a 401 of the ended session that arrives on the sign-in screen shows nothing', async () => {
+    const { calls } = shell(0);
+    await ApiChecker.checkApi(refused(1));
+    await ApiChecker.checkApi(refused(1));
+    expect(calls).toEqual(['end session', 'offAll /login']);
+  });
+
+  it('waits for the shared end before it resolves', async () => {
+    const { calls } = shell(50);
+    const first = ApiChecker.checkApi(refused(1));
+    let later = false;
+    const second = ApiChecker.checkApi(refused(1)).then(() => (later = calls.includes('offAll /login')));
+    await Promise.all([first, second]);
+    expect(later).toBe(true);
+  });
+
+  it("the next session's wrong password is shown, and its own 401 in the shell ends it again", async () => {
+    const { state, calls } = shell(0);
+    await ApiChecker.checkApi(refused(1));
+    // Signed out: a wrong password on the sign-in screen is refused in session 2.
+    await ApiChecker.checkApi({ ...response(401, { message: 'Wrong password.' }), session: 2 });
+    // Signed in again (session 3), in the shell: the server ends this session too.
+    state.session = 3;
+    state.route = '/navbar';
+    await Promise.all([ApiChecker.checkApi(refused(3)), ApiChecker.checkApi(refused(3))]);
+    // A late answer of the first session changes nothing in the third.
+    state.route = '/navbar';
+    state.session = 5;
+    await ApiChecker.checkApi(refused(1));
+    expect(calls).toEqual([
+      'end session',
+      'offAll /login',
+      'toast Wrong password.',
+      'end session',
+      'offAll /login',
+    ]);
   });
 });

@@ -52,6 +52,22 @@ describe('ApiClient headers', () => {
     api.updateHeader();
     expect(api.headers['X-localization']).toBe('ar');
   });
+
+  it('marks each answer with the session its request was sent in, also when the token changes meanwhile', async () => {
+    await server.addFault({ path: '/api/__test/echo', mode: 'delay', delayMs: 200 });
+    const { api } = await client({}, 'tok-old');
+    const before = api.session;
+    const pending = api.getData('/__test/echo');
+    api.token = '';
+    api.updateHeader();
+    const answer = await pending;
+    expect(answer.session).toBe(before);
+    expect(api.session).toBe(before + 1);
+    expect((await api.postData('/__test/echo', {})).session).toBe(before + 1);
+    const sent = await server.received('/api/__test/echo');
+    // "Bearer " arrives as "Bearer": the trailing space of a header value is not sent.
+    expect(sent.map((request) => request.headers.authorization)).toEqual(['Bearer tok-old', 'Bearer']);
+  });
 });
 
 describe('ApiClient answers', () => {
@@ -119,6 +135,7 @@ describe('ApiClient answers', () => {
         statusCode: 0,
         statusText: CONNECTION_FAILURE_TEXT,
         headers: {},
+        session: 0,
       });
       expect((await api.postData('/x', {})).statusCode).toBe(1);
     },
@@ -159,7 +176,7 @@ describe('ApiClient requests', () => {
     await server.addFault({ path: '/api/__test/echo', mode: 'delay', delayMs: 1500 });
     const { api } = await client({}, undefined, 0.2);
     const [read, write] = await Promise.all([api.getData('/__test/echo'), api.postData('/__test/echo', {})]);
-    expect(read).toEqual({ statusCode: 0, statusText: CONNECTION_FAILURE_TEXT, headers: {} });
+    expect(read).toEqual({ statusCode: 0, statusText: CONNECTION_FAILURE_TEXT, headers: {}, session: 0 });
     expect(write.statusCode).toBe(1);
     expect(write.statusText).toBe(CONNECTION_FAILURE_TEXT);
   });

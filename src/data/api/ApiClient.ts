@@ -27,7 +27,8 @@ class UnreadableAnswer extends Error {}
 export class ApiClient {
   readonly appBaseUrl: string;
   readonly timeout: number;
-  token: string;
+  private currentToken: string;
+  private sessionNumber = 0;
   private mainHeaders: Record<string, string> = {};
 
   constructor(
@@ -37,8 +38,27 @@ export class ApiClient {
   ) {
     this.appBaseUrl = (options.serverUrl ?? AppConfig.serverUrl) + '/api';
     this.timeout = options.timeoutSeconds ?? 120;
-    this.token = protectedStore.read(AppConstants.token) ?? '';
+    this.currentToken = protectedStore.read(AppConstants.token) ?? '';
     this.updateHeader();
+  }
+
+  /** The session token sent as the bearer token ("" without a session); `updateHeader` puts a new one in use. */
+  get token(): string {
+    return this.currentToken;
+  }
+
+  /** Every token set (a sign-in's, or "" when a session ends) starts a new session of the client. */
+  set token(token: string) {
+    this.currentToken = token;
+    this.sessionNumber += 1;
+  }
+
+  /**
+   * Which session of the client is current; every answer carries the session its request was sent in, so the
+   * answers to an ended session can be told from those of the current one.
+   */
+  get session(): number {
+    return this.sessionNumber;
   }
 
   /** The header map sent with every request (rebuilt as a whole by `updateHeader`). */
@@ -86,6 +106,7 @@ export class ApiClient {
     fields: Record<string, string>,
     files: MultipartBody[],
   ): Promise<ApiResponse> {
+    const session = this.sessionNumber;
     try {
       const form = new FormData();
       for (const part of files) {
@@ -97,13 +118,14 @@ export class ApiClient {
         Object.entries(this.mainHeaders).filter(([name]) => name.toLowerCase() !== 'content-type'),
       );
       const response = await fetch(new URL(this.appBaseUrl + uri), { method: 'POST', headers, body: form });
-      return await this.handleResponse(response);
+      return { ...(await this.handleResponse(response)), session };
     } catch {
-      return connectionFailure(1);
+      return { ...connectionFailure(1), session };
     }
   }
 
   private async send(method: string, address: string, body: Json, failure: 0 | 1): Promise<ApiResponse> {
+    const session = this.sessionNumber;
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeout * 1000);
     try {
@@ -113,9 +135,9 @@ export class ApiClient {
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: abort.signal,
       });
-      return await this.handleResponse(response);
+      return { ...(await this.handleResponse(response)), session };
     } catch {
-      return connectionFailure(failure);
+      return { ...connectionFailure(failure), session };
     } finally {
       clearTimeout(timer);
     }

@@ -11,6 +11,11 @@ export interface ApiResponse {
   body?: unknown;
   /** The raw body text; absent for a failed request and for records rebuilt from an error body. */
   bodyText?: string;
+  /**
+   * The session of the API client that sent the request (`ApiClient.session`), so that an answer to a session
+   * that has ended since is known as such; absent for records made elsewhere.
+   */
+  session?: number;
 }
 
 export const CONNECTION_FAILURE_TEXT = 'Connection to API server failed due to internet connection';

@@ -90,13 +90,15 @@ export class AuthRepo {
   }
 
   /**
-   * Removes the token and the keep-signed-in flag and rebuilds the client's headers. The client keeps the
-   * token it holds in memory until the next sign-in replaces it.
+   * Ends the session: the client stops sending the token at once (its requests carry "Bearer " until the
+   * next sign-in, so no later request carries this user's token), then the stored token and the
+   * keep-signed-in flag are removed.
    */
   async clearSharedData(): Promise<true> {
+    this.apiClient.token = '';
+    this.apiClient.updateHeader();
     await this.protectedStore.delete(AppConstants.token);
     await this.sharedPreferences.remove(AppConstants.keepMeLoggedIn);
-    this.apiClient.updateHeader();
     return true;
   }
 }

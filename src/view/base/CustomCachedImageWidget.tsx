@@ -133,7 +133,8 @@ function NetworkPicture({
         },
         (error: unknown) => {
           if (!active) return;
-          console.log(`⚠️ Image load failed: ${imageUrl} → ${ErrorText.message(error)}`);
+          // Pictures are of people: the line names the failure, never the address.
+          console.log(`⚠️ Image load failed → ${ErrorText.message(error)}`);
           setShown({ imageUrl, failed: true });
         },
       );
@@ -144,7 +145,7 @@ function NetworkPicture({
   }, [imageUrl]);
 
   const decodeFailed = () => {
-    console.log(`⚠️ Image decode failed: ${imageUrl} → the data is not a picture that can be drawn`);
+    console.log('⚠️ Image decode failed → the data is not a picture that can be drawn');
     void Get.find(ImageCache).remove(imageUrl);
     setShown({ imageUrl, failed: true });
   };

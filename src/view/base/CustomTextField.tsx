@@ -34,6 +34,7 @@ import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
+import { FieldLabel } from '@/view/base/FieldLabel';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 /** The keyboard to show; `none` is for fields that open a picker instead. */
@@ -196,22 +197,12 @@ export function CustomTextField({
   return (
     <div className="kit-text-field">
       {title && (
-        <div className="kit-text-field__title">
-          <label
-            htmlFor={id}
-            style={titleStyle ?? { ...bodySmallText(), fontSize: 14, color: isDark ? '#ffffff' : '#222b45' }}
-          >
-            {title}
-          </label>
-          {isRequired && (
-            <span
-              aria-hidden="true"
-              style={{ ...bodySmallText(), fontSize: 16, color: AppColors.error, whiteSpace: 'pre' }}
-            >
-              {' *'}
-            </span>
-          )}
-        </div>
+        <FieldLabel
+          text={title}
+          htmlFor={id}
+          isRequired={isRequired}
+          style={titleStyle ?? { ...bodySmallText(), fontSize: 14, color: isDark ? '#ffffff' : '#222b45' }}
+        />
       )}
       <div
         className={`kit-text-field__box${isEnabled ? '' : ' kit-text-field__box--disabled'}`}

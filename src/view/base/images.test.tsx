@@ -75,7 +75,7 @@ describe('people pictures never show a broken image', () => {
 
   it('a failed download shows the initials and writes the load line', async () => {
     const { container } = await renderWithApp(<CustomCachedImageWidget imageUrl={picture} name="Maha" />);
-    await waitFor(() => expect(pictureLines()).toEqual([`⚠️ Image load failed: ${picture} → HTTP 404`]));
+    await waitFor(() => expect(pictureLines()).toEqual(['⚠️ Image load failed → HTTP 404']));
     expect(screen.getByText('MA')).toBeInTheDocument();
     expect(container.querySelector('img')).toBeNull();
   });
@@ -92,9 +92,7 @@ describe('people pictures never show a broken image', () => {
 
     expect(first.container.querySelector('img')).toBeNull();
     expect(screen.getByText('MA')).toBeInTheDocument();
-    expect(pictureLines()).toEqual([
-      `⚠️ Image decode failed: ${picture} → the data is not a picture that can be drawn`,
-    ]);
+    expect(pictureLines()).toEqual(['⚠️ Image decode failed → the data is not a picture that can be drawn']);
 
     // The same cache, a new row: the broken copy was forgotten.
     await new Promise((resolve) => setTimeout(resolve, 20));

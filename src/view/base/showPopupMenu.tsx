@@ -1,4 +1,4 @@
-import { Fragment, type RefObject, useEffect, useState } from 'react';
+import { Fragment, type RefObject } from 'react';
 
 import { PopupController, type PopupMenuEntry } from '@/controller/PopupController';
 import type { PopupModel } from '@/data/model/body/PopupModel';
@@ -11,6 +11,7 @@ import { useTr } from '@/util/useTr';
 import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
 import { OverlayBackEntry } from '@/view/base/OverlayBackEntry';
 import { SvgIcon } from '@/view/base/SvgIcon';
+import { type ScreenSize, useScreenSize } from '@/view/base/useScreenSize';
 
 export const popupMenuWidth = 200;
 /** The height a row is reckoned with before the menu is drawn, and the list's padding above and below. */
@@ -24,11 +25,6 @@ export const rowActionDelayMs = 80;
 export interface AnchorBox {
   x: number;
   y: number;
-  width: number;
-  height: number;
-}
-
-export interface ScreenSize {
   width: number;
   height: number;
 }
@@ -65,20 +61,6 @@ export function popupMenuPlacement(
 
 function isRightToLeft(): boolean {
   return document.documentElement.dir === 'rtl';
-}
-
-function currentScreen(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
-function useScreenSize(): ScreenSize {
-  const [screen, setScreen] = useState(currentScreen);
-  useEffect(() => {
-    const onResize = () => setScreen(currentScreen());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return screen;
 }
 
 function delay(ms: number): Promise<void> {

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 
-import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
-import { CustomButton } from '@/view/base/CustomButton';
+import { CancelConfirmButtons } from '@/view/base/CancelConfirmButtons';
 import { CustomRangeTableCalendar } from '@/view/base/CustomRangeTableCalendar';
 import { closeAllToasts } from '@/view/base/showCustomToastMessage';
 import { DialogSurface, showModalDialog, useDialogClose } from '@/view/base/showModalDialog';
@@ -71,21 +70,12 @@ function RangeCalendarDialog({
         showCalendar={showCalendar}
         showOnlyYear={showOnlyYear}
       />
-      <div className="kit-dialog__buttons kit-calendar-dialog__buttons">
-        <span style={{ flex: 4 }}>
-          <CustomButton
-            buttonText={tr('cancel_key')}
-            onPressed={close}
-            transparent
-            color={AppColors.primary}
-            textColor={AppColors.primary}
-            hight={40}
-          />
-        </span>
-        <span style={{ flex: 6 }}>
-          <CustomButton buttonText={tr('confirm_key')} onPressed={isBusy ? null : confirm} hight={40} />
-        </span>
-      </div>
+      <CancelConfirmButtons
+        className="kit-calendar-dialog__buttons"
+        confirmText={tr('confirm_key')}
+        onConfirm={isBusy ? null : confirm}
+        onCancel={close}
+      />
     </DialogSurface>
   );
 }
