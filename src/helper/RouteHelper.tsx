@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense } from 'react';
 
-import { lazyScreen } from '@/helper/lazyScreen';
+import { lazyScreen, preloadNow } from '@/helper/lazyScreen';
 
 /*
  * Screens load when their route first opens (or ahead of it, while the app is idle), except the first ones: the
@@ -19,9 +19,7 @@ const AppearanceScreen = lazyScreen(() => import('@/view/screens/Appearance/Appe
 const FaceRegistrationScreen = lazyScreen(() => import('@/view/screens/face/FaceRegistrationScreen'));
 const FaceVerificationScreen = lazyScreen(() => import('@/view/screens/face/FaceVerificationScreen'));
 
-if (import.meta.env.MODE !== 'test') {
-  for (const first of [SplashScreen, OnboardingScreen, LoginScreen]) first.preload().catch(() => undefined);
-}
+preloadNow(SplashScreen, OnboardingScreen, LoginScreen);
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {

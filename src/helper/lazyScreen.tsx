@@ -50,6 +50,15 @@ export function lazyScreen<P extends object>(
   return screen;
 }
 
+/**
+ * Starts loading `screens` now, in the app's page; nothing happens outside a page or in the unit tests, which
+ * import the route table without running the app.
+ */
+export function preloadNow(...screens: Array<{ preload(): Promise<void> }>): void {
+  if (typeof document === 'undefined' || import.meta.env?.MODE === 'test') return;
+  for (const screen of screens) screen.preload().catch(() => undefined);
+}
+
 /** Every screen made by `lazyScreen` so far, in the order they were made. */
 export function lazyScreens(): ReadonlyArray<LazyScreen<never>> {
   return screens;

@@ -1,12 +1,12 @@
 import { type ReactNode, Suspense } from 'react';
 
-import { lazyScreen } from '@/helper/lazyScreen';
+import { lazyScreen, preloadNow } from '@/helper/lazyScreen';
 
 const UserHomeScreen = lazyScreen(() => import('@/view/screens/overview/UserHomeScreen'));
 const MoreScreenDrawer = lazyScreen(() => import('@/view/screens/drawer/MoreScreenDrawer'));
 
 // The employee's home tab is the first page of the shell: it loads with the shell's code.
-if (import.meta.env.MODE !== 'test') UserHomeScreen.preload().catch(() => undefined);
+preloadNow(UserHomeScreen);
 
 /** The More drawer as the shell hosts it: open while `isOpen`, and it asks the shell to close it. */
 export type ShellDrawer = (props: { isOpen: boolean; onClose: () => void }) => ReactNode;
