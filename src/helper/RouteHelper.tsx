@@ -18,6 +18,11 @@ const NotificationListScreen = lazyScreen(() => import('@/view/screens/notificat
 const AppearanceScreen = lazyScreen(() => import('@/view/screens/Appearance/AppearanceScreen'));
 const FaceRegistrationScreen = lazyScreen(() => import('@/view/screens/face/FaceRegistrationScreen'));
 const FaceVerificationScreen = lazyScreen(() => import('@/view/screens/face/FaceVerificationScreen'));
+const ForgetPasswordScreen = lazyScreen(() => import('@/view/screens/auth/ForgetPasswordScreen'));
+const OtpVerificationScreen = lazyScreen(() => import('@/view/screens/auth/OtpVerificationScreen'));
+const NewPasswordScreen = lazyScreen(() => import('@/view/screens/auth/NewPasswordScreen'));
+const EditProfileScreen = lazyScreen(() => import('@/view/screens/profile/EditProfileScreen'));
+const PasswordChangeScreen = lazyScreen(() => import('@/view/screens/profile/PasswordChangeScreen'));
 
 preloadNow(SplashScreen, OnboardingScreen, LoginScreen);
 
@@ -29,6 +34,8 @@ export const RouteHelper = {
   adminOverview: '/homePage',
   login: '/login',
   forgetPassword: '/forget-password',
+  otpVerification: '/otp-verification',
+  newPassword: '/new-password',
   language: '/language',
   profile: '/profile',
   editProfile: '/edit-profile',
@@ -55,12 +62,12 @@ export const RouteHelper = {
 
   /** "/otp-verification?email=…", the address percent-encoded ("+" must survive). */
   getOtpVerificationRoute(email: string): string {
-    return `/otp-verification?email=${encodeURIComponent(email)}`;
+    return `${RouteHelper.otpVerification}?email=${encodeURIComponent(email)}`;
   },
 
   /** "/new-password?email=…&token=…", both percent-encoded. */
   getNewPasswordRoute(email: string, token: string): string {
-    return `/new-password?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
+    return `${RouteHelper.newPassword}?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
   },
 };
 
@@ -171,6 +178,48 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <FaceVerificationScreen />
+      </Lazy>
+    ),
+  },
+  // Password recovery.
+  {
+    path: RouteHelper.forgetPassword,
+    screen: () => (
+      <Lazy>
+        <ForgetPasswordScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.otpVerification,
+    screen: () => (
+      <Lazy>
+        <OtpVerificationScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.newPassword,
+    screen: () => (
+      <Lazy>
+        <NewPasswordScreen />
+      </Lazy>
+    ),
+  },
+  // The profile editor and the password change, opened from the profile menu.
+  {
+    path: RouteHelper.editProfile,
+    screen: () => (
+      <Lazy>
+        <EditProfileScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.passwordChange,
+    screen: () => (
+      <Lazy>
+        <PasswordChangeScreen />
       </Lazy>
     ),
   },
