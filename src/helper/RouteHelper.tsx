@@ -23,6 +23,8 @@ const OtpVerificationScreen = lazyScreen(() => import('@/view/screens/auth/OtpVe
 const NewPasswordScreen = lazyScreen(() => import('@/view/screens/auth/NewPasswordScreen'));
 const EditProfileScreen = lazyScreen(() => import('@/view/screens/profile/EditProfileScreen'));
 const PasswordChangeScreen = lazyScreen(() => import('@/view/screens/profile/PasswordChangeScreen'));
+const EmployeeScreen = lazyScreen(() => import('@/view/screens/employee/EmployeeScreen'));
+const EmployeeFilter = lazyScreen(() => import('@/view/screens/employee/EmployeeFilter'));
 
 preloadNow(SplashScreen, OnboardingScreen, LoginScreen);
 
@@ -41,6 +43,12 @@ export const RouteHelper = {
   editProfile: '/edit-profile',
   passwordChange: '/password-change',
   employee: '/employee-screen',
+  employeeFilter: '/employee-filter',
+  addEmployee: '/add-employee-screen',
+  departmentFilter: '/department_filter-screen',
+  createDepartment: '/create-department-screen',
+  userFilter: '/user-filter-screen',
+  inviteUser: '/invite-user-screen',
   user: '/user-screen',
   holiday: '/holiday-screen',
   department: '/department-screen',
@@ -54,6 +62,19 @@ export const RouteHelper = {
   appearance: '/appearance-screen',
   faceRegistration: '/face-registration-screen',
   faceVerification: '/face-verification-screen',
+
+  /** The employee form: "?update=1" edits the row picked last in the list, "?update=0" adds one. */
+  getAddEmployeeRoute(isUpdate: boolean): string {
+    return `/add-employee-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  getCreateDepartmentRoute(isUpdate: boolean): string {
+    return `/create-department-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  getInviteUserRoute(): string {
+    return '/invite-user-screen?update=0';
+  },
 
   /** "/face-verification-screen?action=check_in" (or "check_out"). */
   getFaceVerificationRoute(action: string): string {
@@ -220,6 +241,23 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <PasswordChangeScreen />
+      </Lazy>
+    ),
+  },
+  // The organisation: employees, departments, users and invitations.
+  {
+    path: RouteHelper.employee,
+    screen: () => (
+      <Lazy>
+        <EmployeeScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.employeeFilter,
+    screen: () => (
+      <Lazy>
+        <EmployeeFilter />
       </Lazy>
     ),
   },

@@ -4,6 +4,7 @@ import { lazyScreen, preloadNow } from '@/helper/lazyScreen';
 
 const UserHomeScreen = lazyScreen(() => import('@/view/screens/overview/UserHomeScreen'));
 const MoreScreenDrawer = lazyScreen(() => import('@/view/screens/drawer/MoreScreenDrawer'));
+const EmployeeScreen = lazyScreen(() => import('@/view/screens/employee/EmployeeScreen'));
 
 // The employee's home tab is the first page of the shell: it loads with the shell's code.
 preloadNow(UserHomeScreen);
@@ -48,7 +49,11 @@ export const adminTabs: ShellTab[] = [
     labelKey: 'employee_key',
     permission: 'view_employees',
     deniedText: 'No Employee Permission',
-    // page: the employee list
+    page: () => (
+      <Suspense fallback={null}>
+        <EmployeeScreen isTab />
+      </Suspense>
+    ),
   },
   {
     icon: 'assets/icon/Payroll.svg',
