@@ -226,6 +226,16 @@ test('a failing geocoder gives the coordinates as the address', async ({ page, h
   });
 });
 
+/** The month chip's glass outline against the chip's inside: [outline width − chip width, same for heights]. */
+const outlineMisfit = (page: Page) =>
+  page.locator('.kit-glass-chip').evaluate((chip: HTMLElement) => {
+    const outline = chip.querySelector<SVGPathElement>('.kit-glass-border path');
+    if (!outline) return null;
+    const { width, height } = outline.getBBox();
+    // (+ 0 makes a rounded -0 read as 0.)
+    return [Math.round(width - chip.clientWidth) + 0, Math.round(height - chip.clientHeight) + 0];
+  });
+
 test('the month chip changes the statistics and the date; pulling down brings back today', async ({
   page,
   hr,
@@ -240,14 +250,21 @@ test('the month chip changes the statistics and the date; pulling down brings ba
   await expect(dateLine(page)).toHaveText(cardDate(today));
   await expect.poll(() => figures(page)).toEqual(shownFigures());
   const current = shownFigures();
+  await expect.poll(() => outlineMisfit(page)).toEqual([0, 0]);
 
   const last = startOfMonth(subMonths(new TZDate(today.getTime(), zone), 1));
   await page.getByRole('button', { name: chipText(today) }).click();
   // The month grid's arrow goes one month back, across a new year too.
   await page.getByRole('dialog').getByRole('button', { name: 'Previous' }).click();
+  // The chip changes size while its page is drawn scaled (as while a page zooms in at a start, when the font
+  // arrives): its outline takes the chip's own size, not the scaled one.
+  const shell = page.locator('.ion-page:not(.ion-page-hidden)').first();
+  await shell.evaluate((element: HTMLElement) => (element.style.transform = 'scale(0.8)'));
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByRole('button', { name: chipText(last) })).toBeVisible();
+  await shell.evaluate((element: HTMLElement) => (element.style.transform = ''));
   await expect(dateLine(page)).toHaveText(cardDate(last));
+  await expect.poll(() => outlineMisfit(page)).toEqual([0, 0]);
   const asked = await hr.received(`${hrm}/employee-attendance-statistics`);
   expect(asked.at(-1)?.query).toEqual({
     year: String(last.getFullYear()),
