@@ -317,3 +317,38 @@ test('the home is also a page of its own', async ({ page }) => {
   await expect(card(page)).toBeVisible();
   await expect(page.getByRole('region', { name: 'Overview' })).toBeVisible();
 });
+
+test('a pull to refresh without a connection keeps what the home showed', async ({
+  page,
+  servers,
+  setGeolocation,
+}) => {
+  await setGeolocation(office);
+  await signIn(page);
+  await tile(page, 'Check In').click();
+  await readAddress(page);
+  await confirm(page);
+  await expect(times(page).first()).not.toHaveText('--');
+  const checkedInAt = await times(page).first().textContent();
+  const shownFigures = await figures(page);
+
+  await servers.hr.stop();
+  try {
+    await pullToRefresh(page, card(page));
+    await expect(
+      page.getByText('Connection to API server failed due to internet connection').first(),
+    ).toBeVisible();
+    await expect(card(page)).toBeVisible();
+    // The name, the card and the figures stay as they were.
+    await expect(page.getByRole('button', { name: 'Sara Haddad' })).toBeVisible();
+    await expect(page.locator('button.home-app-bar__line')).toHaveText(/ Sara $/);
+    await expect(times(page).first()).toHaveText(checkedInAt!);
+    expect(await figures(page)).toEqual(shownFigures);
+    // The user is still checked in: Check Out offers to check out.
+    await tile(page, 'Check Out').click();
+    await expect(dialog(page)).toBeVisible();
+    await expect(page.getByText('You are not checked in', { exact: true })).toHaveCount(0);
+  } finally {
+    await servers.hr.restart();
+  }
+});
