@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { readsLeftToRight } from './support/bidi';
+import { contrastOf } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { signInThroughScreen, stored, usedBefore, users, visibleKeys } from './support/session';
 
@@ -139,4 +140,69 @@ test('in Arabic, values written left to right read as they are written', async (
   const line = exact('Easily access employee details,');
   await expect(line).toBeVisible();
   expect(await readsLeftToRight(line), 'a fixed English text keeps its comma on the right').toBe(true);
+});
+
+test('texts read at 4.5 : 1 and icons at 3 : 1 against what is behind them, in both themes', async ({
+  page,
+}) => {
+  await usedBefore(page);
+  await signInThroughScreen(page, users.sara);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme', 'ThemeMode.system'));
+  // `drawn`: the colour of the text, or the fill of an icon drawn as a tinted shape.
+  const cases: Array<{
+    route: string;
+    theme: 'light' | 'dark';
+    name: string;
+    target: () => Locator;
+    drawn: 'text' | 'icon';
+    minimum: number;
+  }> = [
+    {
+      route: '/navbar',
+      theme: 'light',
+      name: 'the break tile’s hint',
+      target: () => page.getByText('Click to start break'),
+      drawn: 'text',
+      minimum: 4.5,
+    },
+    {
+      route: '/navbar',
+      theme: 'dark',
+      name: 'the home’s second line',
+      target: () => page.getByText('Time to get things done!'),
+      drawn: 'text',
+      minimum: 4.5,
+    },
+    ...(['dark', 'light'] as const).map((theme) => ({
+      route: '/profile',
+      theme,
+      name: 'the contact icons',
+      target: () => page.locator('.profile-contact__badge > span'),
+      drawn: 'icon' as const,
+      minimum: 3,
+    })),
+    {
+      route: '/notification-list-screen',
+      theme: 'light',
+      name: 'the mark of a read notification',
+      // A font icon: its colour is its text colour.
+      target: () => page.getByRole('img', { name: 'Read' }).locator('ion-icon'),
+      drawn: 'text',
+      minimum: 3,
+    },
+  ];
+  for (const { route, theme, name, target, drawn, minimum } of cases) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto(route);
+    if (route === '/notification-list-screen') {
+      // One notification read: its mark turns grey.
+      await page.getByRole('listitem').first().getByRole('button').click();
+      await page.keyboard.press('Escape');
+    }
+    const elements = target();
+    await expect(elements.first()).toBeVisible();
+    for (const element of await elements.all()) {
+      expect(await contrastOf(element, drawn), `${route}, ${theme}: ${name}`).toBeGreaterThanOrEqual(minimum);
+    }
+  }
 });
