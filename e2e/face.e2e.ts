@@ -184,6 +184,8 @@ test('while the verification scans only the oval pulses, and its toasts keep cle
   // No face is registered: the toast says so, above the status line.
   const toast = page.getByRole('alert');
   await expect(toast).toHaveText('No registered face found. Please register first.', { timeout: 40_000 });
+  // Measured once it has slid in.
+  await expect(page.locator('.kit-toast--shown')).toBeVisible();
   const toastBox = (await toast.boundingBox())!;
   const statusBox = (await status(page).boundingBox())!;
   expect(toastBox.y + toastBox.height, 'the toast ends above the status line').toBeLessThanOrEqual(

@@ -206,3 +206,35 @@ test('texts read at 4.5 : 1 and icons at 3 : 1 against what is behind them, in b
     }
   }
 });
+
+test('the language screen opened by its address alone goes back to the shell, or to sign-in when signed out', async ({
+  page,
+  context,
+}) => {
+  await usedBefore(page);
+  const alone = async () => {
+    // A tab of its own: the language screen is the first page, with nothing before it.
+    const tab = await context.newPage();
+    await tab.goto('/language');
+    await expect(tab.getByRole('heading', { name: 'Select a language' })).toBeVisible();
+    return tab;
+  };
+
+  let tab = await alone();
+  await tab.getByRole('button', { name: 'Back' }).click();
+  await tab.waitForURL('**/login');
+  await tab.close();
+
+  await signInThroughScreen(page, users.sara);
+  tab = await alone();
+  await tab.getByRole('button', { name: 'Back' }).click();
+  await tab.waitForURL('**/navbar');
+  await expect(tab.getByRole('tablist')).toBeVisible();
+  await tab.close();
+
+  // The browser's back does the same.
+  tab = await alone();
+  await tab.goBack();
+  await tab.waitForURL('**/navbar');
+  await expect(tab.getByRole('tablist')).toBeVisible();
+});

@@ -15,11 +15,14 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { Route } from 'react-router-dom';
 
+import { AuthController } from '@/controller/AuthController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { ThemeController } from '@/controller/ThemeController';
+import { Navigation } from '@/helper/Navigation';
 import { NavigationBridge } from '@/helper/NavigationBridge';
-import { routes } from '@/helper/RouteHelper';
+import { RouteHelper, routes } from '@/helper/RouteHelper';
 import { RoutePage } from '@/helper/RoutePage';
+import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { zoomTransition } from '@/helper/zoomTransition';
 import { Messages } from '@/util/Messages';
@@ -33,6 +36,12 @@ export interface MyAppProps {
 /** The root application: themes, language, the route table and the layers above the pages. */
 export function MyApp({ translations }: MyAppProps) {
   useState(() => Messages.init(translations, 'en_US'));
+  // With nothing to go back to, back leads to the shell, or to sign-in without a session.
+  useState(() =>
+    Navigation.setHome(() =>
+      Get.find(AuthController).isLoggedIn() ? RouteHelper.navbar : RouteHelper.login,
+    ),
+  );
   useController(ThemeController);
   useController(LocalizationController);
   return (

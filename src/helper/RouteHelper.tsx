@@ -55,6 +55,14 @@ export const RouteHelper = {
   },
 };
 
+/** The pages a back press leaves the app from (or that handle it themselves), wherever they stand. */
+export const rootRoutes: readonly string[] = [
+  RouteHelper.initial,
+  RouteHelper.onboarding,
+  RouteHelper.login,
+  RouteHelper.navbar,
+];
+
 export interface RouteEntry {
   path: string;
   screen: () => ReactNode;

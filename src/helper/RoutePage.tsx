@@ -1,6 +1,9 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 
+import { Navigation } from '@/helper/Navigation';
+import { BackButton } from '@/helper/platform/BackButton';
+import { rootRoutes } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { RouteOwnerContext } from '@/helper/useController';
 
@@ -16,5 +19,25 @@ export function RoutePage({ name, children }: { name: string; children: ReactNod
   useState(() => Get.setCurrentOwner(owner));
   useIonViewWillEnter(() => Get.setCurrentOwner(owner));
   useEffect(() => () => void Get.routeRemoved(owner), [owner]);
+  useBackWithNothingBefore(name);
   return <RouteOwnerContext.Provider value={owner}>{children}</RouteOwnerContext.Provider>;
+}
+
+/**
+ * A page opened by its address alone has nothing to go back to: the back button (and the browser's back) then
+ * opens the app's home page (`Navigation.home`) instead of leaving the app. Pages a back press leaves the app
+ * from keep their own way.
+ */
+function useBackWithNothingBefore(name: string): void {
+  useEffect(() => {
+    if (rootRoutes.includes(name) || Navigation.canPop()) return;
+    const subscription = BackButton.subscribe(
+      () => Navigation.currentRoute() === name && !Navigation.canPop(),
+      () => {
+        Navigation.offAllNamed(Navigation.home());
+        return 'stay';
+      },
+    );
+    return () => subscription.remove();
+  }, [name]);
 }
