@@ -12,7 +12,7 @@ import '@/view/base/dialogs.css';
 
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 
 import { AuthController } from '@/controller/AuthController';
@@ -20,6 +20,7 @@ import { LocalizationController } from '@/controller/LocalizationController';
 import { ThemeController } from '@/controller/ThemeController';
 import { Navigation } from '@/helper/Navigation';
 import { NavigationBridge } from '@/helper/NavigationBridge';
+import { applySystemBarsTheme } from '@/helper/platform/systemBars/SystemBarsOfPlatform';
 import { RouteHelper, routes } from '@/helper/RouteHelper';
 import { RoutePage } from '@/helper/RoutePage';
 import { Get } from '@/helper/ServiceRegistry';
@@ -42,7 +43,8 @@ export function MyApp({ translations }: MyAppProps) {
       Get.find(AuthController).isLoggedIn() ? RouteHelper.navbar : RouteHelper.login,
     ),
   );
-  useController(ThemeController);
+  const theme = useController(ThemeController);
+  useEffect(() => void applySystemBarsTheme(theme.isDark), [theme.isDark]);
   useController(LocalizationController);
   return (
     <IonApp>
