@@ -194,6 +194,9 @@ test('texts read at 4.5 : 1 and icons at 3 : 1 against what is behind them, in b
   for (const { route, theme, name, target, drawn, minimum } of cases) {
     await page.emulateMedia({ colorScheme: theme });
     await page.goto(route);
+    await expect(page.locator('html')).toHaveClass(
+      theme === 'dark' ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/,
+    );
     if (route === '/notification-list-screen') {
       // One notification read: its mark turns grey.
       await page.getByRole('listitem').first().getByRole('button').click();
@@ -237,4 +240,64 @@ test('the language screen opened by its address alone goes back to the shell, or
   await tab.goBack();
   await tab.waitForURL('**/navbar');
   await expect(tab.getByRole('tablist')).toBeVisible();
+});
+
+test('text fields stand out from the page they sit on, in both themes', async ({ page, setGeolocation }) => {
+  await setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+  await usedBefore(page);
+  // The theme follows the device from the first start on.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme', 'ThemeMode.system'));
+  const fieldAgainstPage = (field: Locator) =>
+    field.evaluate((input) => {
+      const box = input.closest('.kit-text-field__box')!;
+      // The first background that paints; a page's content draws its own (`--background`) inside itself.
+      const opaque = (from: Element | null): string => {
+        for (let e = from; e; e = e.parentElement) {
+          const own = e.tagName === 'ION-CONTENT' && getComputedStyle(e).getPropertyValue('--background');
+          if (own && own.trim()) return own.trim();
+          const colour = getComputedStyle(e).backgroundColor;
+          if (!/rgba\(.*, 0\)$/.test(colour) && colour !== 'transparent') return colour;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      const channels = (colour: string) => {
+        if (!colour.startsWith('#')) return (colour.match(/[\d.]+/g) ?? []).map(Number);
+        const hex = colour.length === 4 ? [...colour.slice(1)].map((d) => d + d).join('') : colour.slice(1);
+        return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+      };
+      const luminance = (colour: string) => {
+        const [r, g, b] = channels(colour).map((c) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const [a, b] = [luminance(opaque(box)), luminance(opaque(box.parentElement))].sort((x, y) => y - x);
+      return (a! + 0.05) / (b! + 0.05);
+    });
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto('/login');
+    await expect(page.locator('html')).toHaveClass(
+      theme === 'dark' ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/,
+    );
+    expect(
+      await fieldAgainstPage(page.getByPlaceholder('Enter your email')),
+      `sign-in, ${theme}`,
+    ).toBeGreaterThan(1.08);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await signInThroughScreen(page, users.sara);
+  await page
+    .getByRole('region', { name: 'Check In' })
+    .getByRole('button', { name: /^Check In/ })
+    .click();
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await expect(page.locator('html')).toHaveClass(
+      theme === 'dark' ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/,
+    );
+    const note = page.getByRole('dialog').getByPlaceholder('Write something...');
+    expect(await fieldAgainstPage(note), `the check-in note, ${theme}`).toBeGreaterThan(1.08);
+  }
 });
