@@ -21,7 +21,7 @@ import { ThemeController } from '@/controller/ThemeController';
 import { Navigation } from '@/helper/Navigation';
 import { NavigationBridge } from '@/helper/NavigationBridge';
 import { applySystemBarsTheme } from '@/helper/platform/systemBars/SystemBarsOfPlatform';
-import { RouteHelper, routes } from '@/helper/RouteHelper';
+import { RouteHelper, routerFuture, routes } from '@/helper/RouteHelper';
 import { RoutePage } from '@/helper/RoutePage';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
@@ -48,7 +48,7 @@ export function MyApp({ translations }: MyAppProps) {
   useController(LocalizationController);
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={routerFuture}>
         <NavigationBridge />
         <IonRouterOutlet animation={zoomTransition}>
           {routes.map((route) => (

@@ -55,6 +55,9 @@ export const RouteHelper = {
   },
 };
 
+/** React Router's coming behaviour, switched on now (the router warns of each one left off). */
+export const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** The pages a back press leaves the app from (or that handle it themselves), wherever they stand. */
 export const rootRoutes: readonly string[] = [
   RouteHelper.initial,
