@@ -57,9 +57,7 @@ function InitialsPlaceholder({ name, width, height }: { name?: string; width?: n
       data-state="initials"
       style={{ width: size(width), height: size(height), background: AppColors.primary }}
     >
-      <span style={{ ...bodyLargeText(), color: AppColors.indicator }}>
-        <BidiText>{initials}</BidiText>
-      </span>
+      <BidiText style={{ ...bodyLargeText(), color: AppColors.indicator }}>{initials}</BidiText>
     </span>
   );
 }
