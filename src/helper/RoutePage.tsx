@@ -5,7 +5,7 @@ import { BootSplash } from '@/helper/BootSplash';
 import { Navigation } from '@/helper/Navigation';
 import { BackButton } from '@/helper/platform/BackButton';
 import { prefetchWhenIdle } from '@/helper/Prefetch';
-import { rootRoutes,RouteHelper } from '@/helper/RouteHelper';
+import { rootRoutes, RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { RouteOwnerContext } from '@/helper/useController';
 
