@@ -7,6 +7,7 @@ import { fail, invalid } from './http.js';
 import { attendanceRoutes } from './routes/attendanceRoutes.js';
 import { authRoutes } from './routes/authRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
+import { leaveRoutes } from './routes/leaveRoutes.js';
 import { notificationRoutes } from './routes/notificationRoutes.js';
 import { profileRoutes } from './routes/profileRoutes.js';
 import { punchRoutes } from './routes/punchRoutes.js';
@@ -40,6 +41,7 @@ const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void
   punchRoutes,
   attendanceRoutes,
   geoRoutes,
+  leaveRoutes,
 ];
 
 /**
