@@ -7,6 +7,7 @@ import { fail, invalid } from './http.js';
 import { attendanceRoutes } from './routes/attendanceRoutes.js';
 import { authRoutes } from './routes/authRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
+import { holidayRoutes } from './routes/holidayRoutes.js';
 import { leaveRoutes } from './routes/leaveRoutes.js';
 import { notificationRoutes } from './routes/notificationRoutes.js';
 import { profileRoutes } from './routes/profileRoutes.js';
@@ -42,6 +43,7 @@ const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void
   attendanceRoutes,
   geoRoutes,
   leaveRoutes,
+  holidayRoutes,
 ];
 
 /**
