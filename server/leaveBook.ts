@@ -149,16 +149,18 @@ export class LeaveBook {
   }
 
   /**
-   * Eight months back and two ahead of `today`: up to three requests an employee a month, of every duration
-   * type; past ones mostly decided, coming ones mostly pending. The same company every run.
+   * Eight months back and two ahead of `today`: up to three requests a month for each employee of the seed, of
+   * every duration type; past ones mostly decided, coming ones mostly pending. The same history every run.
    */
   private generate(today: string): void {
     const [year = 2025, month = 1] = today.split('-').map(Number);
+    const seeded = new Set(this.db.seed.employees.map((e) => e.id));
     for (let offset = -8; offset <= 2; offset++) {
       const index = year * 12 + (month - 1) + offset;
       const y = Math.floor(index / 12);
       const m = (index % 12) + 1;
-      for (const employee of this.db.employees) {
+      // The people the seed describes (those with sign-ins among them), not the generated rest of the company.
+      for (const employee of this.db.employees.filter((e) => seeded.has(e.id))) {
         const count = between(0, 3, 'leaves', employee.id, y, m);
         for (let n = 0; n < count; n++) this.generateOne(employee, y, m, n, today);
       }

@@ -4,15 +4,15 @@ import { isCalendarDate } from '../calendar.js';
 import type { Database } from '../Database.js';
 import { type Holiday, holidayBook } from '../holidayBook.js';
 import { fail, invalid, ok, page } from '../http.js';
+import { organisation } from '../Organisation.js';
 import type { ServerContext } from '../ServerContext.js';
 import { BodyReader, type FieldError, jsonBody, queryText } from '../validate.js';
 
 const holidaysPath = '/api/v1/mobile/hrm/holidays';
 
-/** The company's departments as holidays name them. */
+/** The company's departments, as holidays name them. */
 function departments(db: Database): Array<{ id: number; name: string }> {
-  const names = [...new Set(db.employees.map((e) => e.department))];
-  return names.map((name, i) => ({ id: i + 1, name }));
+  return organisation(db).departments.map(({ id, name }) => ({ id, name }));
 }
 
 /** The holiday routes: the month's list, one holiday, and adding, changing and removing holidays. */

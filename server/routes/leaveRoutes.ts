@@ -141,15 +141,11 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext): void 
         return employee !== undefined && fullName(employee).toLowerCase().includes(search);
       })
       .sort((a, b) => b.start_date.localeCompare(a.start_date) || b.id - a.id);
-    return ok(
-      reply,
-      'Leave requests retrieved successfully.',
-      page(
-        request,
-        rows.map((leave) => row(request, leave)),
-        10,
-      ),
-    );
+    const shown = page(request, rows, 10);
+    return ok(reply, 'Leave requests retrieved successfully.', {
+      ...shown,
+      data: shown.data.map((leave) => row(request, leave)),
+    });
   });
 
   app.get(`${leavesPath}/:id`, async (request, reply) => {

@@ -18,6 +18,13 @@ const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileS
 const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
 const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
 const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
+const LeaveHubOverviewScreen = lazy(() => import('@/view/screens/leave/LeaveHubOverviewScreen'));
+const LeaveOverviewScreen = lazy(() => import('@/view/screens/leave/LeaveOverviewScreen'));
+const LeaveFilterScreen = lazy(() => import('@/view/screens/leave/LeaveFilterScreen'));
+const AddLeaveScreen = lazy(() => import('@/view/screens/leave/AddLeaveScreen'));
+const HolidayScreen = lazy(() => import('@/view/screens/holiday/HolidayScreen'));
+const AddHolidayScreen = lazy(() => import('@/view/screens/holiday/AddHolidayScreen'));
+const HolidayFilter = lazy(() => import('@/view/screens/holiday/HolidayFilter'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -53,6 +60,22 @@ export const RouteHelper = {
   appearance: '/appearance-screen',
   faceRegistration: '/face-registration-screen',
   faceVerification: '/face-verification-screen',
+  leaveHub: '/leave-hub-overview-screen',
+  leaveOverview: '/leave-overview-screen',
+  leaveFilter: '/leave-filter-screen',
+  addLeave: '/add-leave-screen',
+  createHoliday: '/create-holiday-screen',
+  holidayFilter: '/holiday-filter-screen',
+
+  /** The leave form: "?update=1" edits the request picked last, "?update=0" applies. */
+  getAddLeaveRoute(isUpdate: boolean): string {
+    return `/add-leave-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  /** The holiday form: "?update=1" edits the holiday picked last, "?update=0" adds one. */
+  getCreateHolidayRoute(isUpdate: boolean): string {
+    return `/create-holiday-screen?update=${isUpdate ? 1 : 0}`;
+  },
 
   /** The employee form: "?update=1" edits the row picked last in the list, "?update=0" adds one. */
   getAddEmployeeRoute(isUpdate: boolean): string {
@@ -239,6 +262,63 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <EmployeeFilter />
+      </Lazy>
+    ),
+  },
+  // Leave and holidays.
+  {
+    path: RouteHelper.leaveHub,
+    screen: () => (
+      <Lazy>
+        <LeaveHubOverviewScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.leaveOverview,
+    screen: () => (
+      <Lazy>
+        <LeaveOverviewScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.leaveFilter,
+    screen: () => (
+      <Lazy>
+        <LeaveFilterScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.addLeave,
+    screen: () => (
+      <Lazy>
+        <AddLeaveScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.holiday,
+    screen: () => (
+      <Lazy>
+        <HolidayScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.createHoliday,
+    screen: () => (
+      <Lazy>
+        <AddHolidayScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.holidayFilter,
+    screen: () => (
+      <Lazy>
+        <HolidayFilter />
       </Lazy>
     ),
   },

@@ -3,6 +3,8 @@ import { lazy, type ReactNode, Suspense } from 'react';
 const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
 const MoreScreenDrawer = lazy(() => import('@/view/screens/drawer/MoreScreenDrawer'));
 const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
+const LeaveHubOverviewScreen = lazy(() => import('@/view/screens/leave/LeaveHubOverviewScreen'));
+const HolidayScreen = lazy(() => import('@/view/screens/holiday/HolidayScreen'));
 
 /** The More drawer as the shell hosts it: open while `isOpen`, and it asks the shell to close it. */
 export type ShellDrawer = (props: { isOpen: boolean; onClose: () => void }) => ReactNode;
@@ -76,7 +78,11 @@ export const employeeTabs: ShellTab[] = [
     labelKey: 'leave_key',
     permission: 'view_leaves',
     deniedText: 'No Overview Permission',
-    // page: the leave hub
+    page: () => (
+      <Suspense fallback={null}>
+        <LeaveHubOverviewScreen isTab />
+      </Suspense>
+    ),
   },
   {
     icon: 'assets/icon/Events.svg',
@@ -90,7 +96,11 @@ export const employeeTabs: ShellTab[] = [
     labelKey: 'holiday_key',
     permission: 'view_holidays',
     deniedText: 'No Overview Permission',
-    // page: the holiday list shown as a tab
+    page: () => (
+      <Suspense fallback={null}>
+        <HolidayScreen isTab />
+      </Suspense>
+    ),
   },
   { icon: 'assets/icon/Leave-1.svg', labelKey: 'menu_key', opensDrawer: true },
 ];

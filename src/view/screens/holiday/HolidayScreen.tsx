@@ -1,0 +1,94 @@
+import '@/view/screens/holiday/holiday.css';
+
+import { useCallback, useEffect } from 'react';
+
+import { HolidayController } from '@/controller/HolidayController';
+import { ProfileController } from '@/controller/ProfileController';
+import type { HolidayModel } from '@/data/model/response/HolidayModel';
+import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { useController } from '@/helper/useController';
+import { useTr } from '@/util/useTr';
+import { CustomAppBar } from '@/view/base/CustomAppBar';
+import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { CustomMonthDateFilterFilterScreen } from '@/view/base/CustomMonthDateFilterFilterScreen';
+import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
+import { PagedListView } from '@/view/base/list/PagedListView';
+import { openRowMenu } from '@/view/base/list/rowMenuEntries';
+import { HolidayItemWidget } from '@/view/screens/holiday/HolidayItemWidget';
+
+export interface HolidayScreenProps {
+  /** Shown as the employee's holiday tab of the shell (without a back button). */
+  isTab?: boolean;
+}
+
+/** What the holiday list hands its add form: opened from the list's own route, the form stays for another. */
+export interface AddHolidayArgument {
+  stayAfterAdd: boolean;
+}
+
+/** The company's holidays of one month, with a month bar; those allowed add, edit and remove them. */
+export default function HolidayScreen({ isTab = false }: HolidayScreenProps) {
+  const tr = useTr();
+  const controller = useController(HolidayController);
+  const profile = useController(ProfileController);
+
+  useEffect(() => {
+    controller.resetCustomMonth();
+    void controller.getHolidayData();
+  }, [controller]);
+
+  const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
+  const hasMenu = can('update_holidays') || can('delete_holidays');
+  const openMenu = useCallback(
+    (row: HolidayModel, button: HTMLElement | null) =>
+      openRowMenu(
+        button,
+        () => {
+          controller.createHolidayMoreListMoreList();
+          HolidayController.selected.id = row.id ?? -1;
+          controller.update();
+        },
+        () => controller.holidayMoreList,
+      ),
+    [controller],
+  );
+
+  return (
+    <ListScreenFrame isTab={isTab}>
+      <CustomAppBar
+        title={tr('holidays_key')}
+        isBackButtonExist={!isTab}
+        actions={
+          can('create_holidays') && (
+            <CustomAppBarActionButton
+              icon="assets/icon/add_icon.svg"
+              label={tr('add_holidays_key')}
+              onTap={() =>
+                Navigation.toNamed(RouteHelper.getCreateHolidayRoute(false), {
+                  stayAfterAdd: !isTab,
+                } satisfies AddHolidayArgument)
+              }
+            />
+          )
+        }
+      />
+      <div className="holiday-month">
+        <CustomMonthDateFilterFilterScreen
+          month={controller.selectedMonth}
+          text={controller.monthTextController}
+          onChange={(month) => controller.onMonthChange(month)}
+        />
+      </div>
+      <PagedListView
+        list={controller.list}
+        label={tr('holidays_key')}
+        estimateRowHeight={122}
+        rowKey={(row, index) => row.id ?? `row-${index}`}
+        renderRow={(row) => <HolidayItemWidget row={row} onOptions={hasMenu ? openMenu : undefined} />}
+        loadNextPage={() => controller.getHolidayData({ isPaginate: true })}
+        refresh={() => controller.getHolidayData()}
+      />
+    </ListScreenFrame>
+  );
+}
