@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { choose, dayOfThisMonth, field, pickDay, shownDay } from './support/leaveForms';
-import { signInThroughScreen, usedBefore, users } from './support/session';
+import { signInThroughScreen, topPage, usedBefore, users } from './support/session';
 
 const holidays = '/api/v1/mobile/hrm/holidays';
-const list = (page: Page) => page.getByRole('list', { name: 'Holidays' });
+const list = (page: Page) => topPage(page).getByRole('list', { name: 'Holidays' });
 
 for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
   test.describe(`in ${timezoneId}`, () => {
@@ -42,7 +42,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
         description: 'A day out for the team',
       });
 
-      await page.getByRole('button', { name: 'Back' }).click();
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
       const card = list(page).getByRole('article', { name: 'Team day' });
       await expect(card).toContainText(shownDay(first));
       await expect(card).toContainText(shownDay(last));
@@ -78,7 +78,7 @@ test('an employee sees the holidays as a tab, without adding or changing them', 
   await page.getByRole('tab', { name: 'Holiday' }).click();
   await expect(page.getByRole('heading', { name: 'Holidays' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Holiday' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
   const cards = page.getByRole('article');
   if ((await cards.count()) > 0)
     await expect(cards.first().getByRole('button', { name: 'More options' })).toHaveCount(0);

@@ -318,3 +318,63 @@ test("the month filter and the search page through a month's requests without a 
   expect(found).toBe((await serverRows(servers.hr.url, token, search)).length);
   for (const request of await hr.received(leaves, 'GET')) expect(request.query).toMatchObject(search);
 });
+
+for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
+  test(`a request saved unchanged keeps its days and times, in ${timezoneId}`, async ({
+    browser,
+    baseURL,
+    hr,
+    servers,
+  }) => {
+    const context = await browser.newContext({ baseURL, timezoneId, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // A request of hours, sent as the app sends it.
+    const token = await signInOnServer(servers.hr.url, users.sara);
+    const form = new FormData();
+    const day = dayOfThisMonth(4);
+    const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-04`;
+    for (const [key, value] of Object.entries({
+      leave_type_id: '3',
+      duration_type: 'hours',
+      note: 'Dentist',
+      date: ymd,
+      start_time: '08:30',
+      end_time: '10:00',
+    })) {
+      form.append(key, value);
+    }
+    const created = await fetch(`${servers.hr.url}${leaves}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      body: form,
+    });
+    expect(created.status).toBe(200);
+
+    await usedBefore(page);
+    await signInThroughScreen(page, users.sara);
+    await page.getByRole('tab', { name: 'Leave' }).click();
+    const card = hub(page)
+      .getByRole('article')
+      .filter({ hasText: 'Casual Leave' })
+      .filter({ hasText: '8:30 AM' });
+    await expect(card.first()).toContainText(
+      `${day.getDate()} ${day.toLocaleDateString('en-US', { month: 'short' })}`,
+    );
+    await card.first().getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await expect(field(page, 'Date')).toHaveValue(ymd);
+    await hr.clearReceived();
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(page.getByText('Leave request updated successfully.')).toBeVisible();
+    const [updated] = await hr.received(`${leaves}/*`, 'POST');
+    expect(updated?.parts?.filter((p) => p.value !== undefined)).toEqual([
+      { name: 'leave_type_id', value: '3' },
+      { name: 'duration_type', value: 'hours' },
+      { name: 'note', value: 'Dentist' },
+      { name: 'date', value: ymd },
+      { name: 'start_time', value: '08:30' },
+      { name: 'end_time', value: '10:00' },
+    ]);
+    await context.close();
+  });
+}

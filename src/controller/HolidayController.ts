@@ -69,6 +69,8 @@ export class HolidayController extends Controller {
   isDepartmentLoading = false;
   isCreating = false;
   isUpdating = false;
+  /** The add form was opened from the holiday list's own route: a successful add leaves it open for another. */
+  addsAnother = false;
   private readonly detailLoads = new RequestSequence();
 
   // ---- the filter ----
@@ -101,6 +103,12 @@ export class HolidayController extends Controller {
 
   getHolidayData(flags?: PagedLoadFlags): Promise<ResponseModel> {
     return this.list.load(flags);
+  }
+
+  /** Opens the add form; from the holiday list's own route (`addsAnother`) it stays open after an add. */
+  openAddForm(addsAnother: boolean): void {
+    this.addsAnother = addsAnother;
+    Navigation.toNamed(RouteHelper.getCreateHolidayRoute(false));
   }
 
   onMonthChange(month: Date): void {

@@ -1,8 +1,7 @@
 import '@/view/screens/holiday/holiday.css';
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useEffect } from 'react';
 
 import { HolidayController } from '@/controller/HolidayController';
 import { afterNextFrame } from '@/helper/afterNextFrame';
@@ -20,7 +19,6 @@ import { useUpdateParameter } from '@/view/base/list/useUpdateParameter';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
-import type { AddHolidayArgument } from '@/view/screens/holiday/HolidayScreen';
 
 /** A read-only day field: a tap opens the day calendar at `opensAt`; the day chosen opens it next time. */
 function HolidayDayField({
@@ -55,15 +53,8 @@ function HolidayDayField({
 export default function AddHolidayScreen() {
   const tr = useTr();
   const isUpdate = useUpdateParameter();
-  const location = useLocation();
   const controller = useController(HolidayController);
   const nameFocus = useFocusNode();
-  // Opened from the holiday list's own route, a successful add leaves the form open for the next one.
-  const [stayAfterAdd] = useState(
-    () =>
-      (Navigation.takeArgument(location.pathname + location.search) as AddHolidayArgument | undefined)
-        ?.stayAfterAdd ?? false,
-  );
 
   useEffect(() => {
     afterNextFrame(() => {
@@ -87,7 +78,7 @@ export default function AddHolidayScreen() {
       showCustomToastMessage(tr(problem), { isError: true });
       return;
     }
-    void (isUpdate ? controller.updateHolidayData() : controller.createHolidayData(stayAfterAdd));
+    void (isUpdate ? controller.updateHolidayData() : controller.createHolidayData(controller.addsAnother));
   };
 
   return (

@@ -5,8 +5,6 @@ import { useCallback, useEffect } from 'react';
 import { HolidayController } from '@/controller/HolidayController';
 import { ProfileController } from '@/controller/ProfileController';
 import type { HolidayModel } from '@/data/model/response/HolidayModel';
-import { Navigation } from '@/helper/Navigation';
-import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
@@ -22,11 +20,6 @@ export interface HolidayScreenProps {
   isTab?: boolean;
 }
 
-/** What the holiday list hands its add form: opened from the list's own route, the form stays for another. */
-export interface AddHolidayArgument {
-  stayAfterAdd: boolean;
-}
-
 /** The company's holidays of one month, with a month bar; those allowed add, edit and remove them. */
 export default function HolidayScreen({ isTab = false }: HolidayScreenProps) {
   const tr = useTr();
@@ -34,9 +27,11 @@ export default function HolidayScreen({ isTab = false }: HolidayScreenProps) {
   const profile = useController(ProfileController);
 
   useEffect(() => {
+    // Opened straight by its address, the rights come from the copy kept on the phone.
+    if (!profile.meDetails) profile.loadFromLocal();
     controller.resetCustomMonth();
     void controller.getHolidayData();
-  }, [controller]);
+  }, [controller, profile]);
 
   const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
   const hasMenu = can('update_holidays') || can('delete_holidays');
@@ -64,11 +59,7 @@ export default function HolidayScreen({ isTab = false }: HolidayScreenProps) {
             <CustomAppBarActionButton
               icon="assets/icon/add_icon.svg"
               label={tr('add_holidays_key')}
-              onTap={() =>
-                Navigation.toNamed(RouteHelper.getCreateHolidayRoute(false), {
-                  stayAfterAdd: !isTab,
-                } satisfies AddHolidayArgument)
-              }
+              onTap={() => controller.openAddForm(!isTab)}
             />
           )
         }

@@ -4,9 +4,11 @@ import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { LeaveController } from '@/controller/LeaveController';
+import { ProfileController } from '@/controller/ProfileController';
 import { afterNextFrame } from '@/helper/afterNextFrame';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
+import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
@@ -25,6 +27,9 @@ export default function LeaveOverviewScreen() {
   const controller = useController(LeaveController);
 
   useEffect(() => {
+    // Opened straight by its address, the rights come from the copy kept on the phone.
+    const profile = Get.find(ProfileController);
+    if (!profile.meDetails) profile.loadFromLocal();
     afterNextFrame(() => {
       controller.resetCustomMonth();
       void controller.getLeaveData();
