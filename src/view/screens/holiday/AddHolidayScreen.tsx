@@ -10,6 +10,7 @@ import { Navigation } from '@/helper/Navigation';
 import type { Rx } from '@/helper/Rx';
 import type { TextEditingController } from '@/helper/TextEditingController';
 import { useController } from '@/helper/useController';
+import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomButton } from '@/view/base/CustomButton';
@@ -38,6 +39,8 @@ function HolidayDayField({
       readOnly
       inputType="none"
       controller={field}
+      suffixIcon="assets/icon/leaveCalendar.svg"
+      suffixIconColor={AppColors.primary}
       onTap={() =>
         void showRangeCalendarDialog(opensAt.value, (day) => {
           const date = new Date(day.getFullYear(), day.getMonth(), day.getDate());

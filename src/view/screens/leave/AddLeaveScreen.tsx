@@ -1,7 +1,7 @@
 import '@/view/screens/leave/leave.css';
 import '@/view/base/attachments/attachments.css';
 
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 
 import { durationTypeIcons, durationTypes, LeaveController } from '@/controller/LeaveController';
@@ -210,19 +210,17 @@ export default function AddLeaveScreen() {
               onTakePicture={() => void controller.pickedCamera()}
               onRemove={(index) => controller.removePickedFileByIndex(index)}
             />
+            <div className="leave-form__buttons">
+              <CustomButton buttonText={tr('cancel_key')} transparent onPressed={() => Navigation.back()} />
+              <CustomButton
+                buttonText={tr('apply_key')}
+                isLoading={controller.isCreating || controller.isUpdating}
+                onPressed={() => void controller.submitLeave(isUpdate)}
+              />
+            </div>
           </div>
         )}
       </IonContent>
-      <IonFooter className="ion-no-border">
-        <div className="leave-form__buttons">
-          <CustomButton buttonText={tr('cancel_key')} transparent onPressed={() => Navigation.back()} />
-          <CustomButton
-            buttonText={tr('apply_key')}
-            isLoading={controller.isCreating || controller.isUpdating}
-            onPressed={isBusy ? null : () => void controller.submitLeave(isUpdate)}
-          />
-        </div>
-      </IonFooter>
     </IonPage>
   );
 }
