@@ -58,6 +58,12 @@ export const sweepRoutes: Record<string, RouteSweep> = {
     visitors: ['administrator'],
     why: "the employee list's search, for those who see the list",
   },
+  '/add-leave-screen': { query: '?update=0' },
+  '/create-holiday-screen': {
+    query: '?update=0',
+    visitors: ['administrator'],
+    why: 'only those who may add holidays open the holiday form',
+  },
   '/add-employee-screen': {
     visitors: ['administrator'],
     why: 'for those who add employees',
@@ -65,7 +71,7 @@ export const sweepRoutes: Record<string, RouteSweep> = {
   },
   '/department-screen': {
     visitors: ['administrator'],
-    why: 'for "view_departments" (departments.e2e.ts opens it as Omar)',
+    why: 'for "view_departments" (organisation.e2e.ts opens it as Omar)',
   },
   '/department_filter-screen': { visitors: ['administrator'], why: "the department list's search" },
   '/create-department-screen': {

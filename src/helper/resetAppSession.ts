@@ -1,7 +1,9 @@
 import { AuthController } from '@/controller/AuthController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
+import { HolidayController } from '@/controller/HolidayController';
 import { HomeController } from '@/controller/HomeController';
+import { LeaveController } from '@/controller/LeaveController';
 import { NotificationController } from '@/controller/NotificationController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -28,6 +30,8 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   EmployeeController,
   UserController,
   DepartmentController,
+  LeaveController,
+  HolidayController,
 ];
 
 /**

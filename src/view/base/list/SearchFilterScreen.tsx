@@ -2,7 +2,7 @@
  * The search filter screen of a list: one search field, a refresh button that empties the search and reloads
  * the first page (the screen stays open), and Apply, which loads the list from the filter and goes back to it
  * when that succeeded. Both follow the text: they are off while it is empty, and Apply is busy while the
- * filter is applied. A feature's filter screen states its title, its search and its load:
+ * filter is applied. A feature's filter screen states its title and its load:
  *
  *   export default function EmployeeFilter() {
  *     const controller = useController(EmployeeController);
@@ -10,14 +10,15 @@
  *       <SearchFilterScreen
  *         title={tr('employee_filter_key')}
  *         search={controller.searchController}
- *         list={controller.list}
- *         load={(flags) => controller.getEmployeesData(flags)}
+ *         isFilterLoading={controller.isFilterLoading}
+ *         onRefresh={() => { controller.refreshFilterForm(); void controller.getEmployeesData(); }}
+ *         onApply={() => controller.getEmployeesData({ fromFilter: true, isApplyFilter: true })}
  *       />
  *     );
  *   }
  *
- * The refresh runs `load()`: a first page that is not from the filter empties the search itself.
- * `children` adds the fields of a filter that has more than the search.
+ * `children` adds the fields of a filter that has more than the search; a filter of other fields only (two
+ * days, say) leaves `search` out and says itself when it `isEmpty` and when it `canApply`.
  */
 import '@/view/base/list/list.css';
 
@@ -25,7 +26,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
 
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
-import type { PagedListState, PagedLoadFlags } from '@/helper/list/PagedList';
 import { Navigation } from '@/helper/Navigation';
 import type { TextEditingController } from '@/helper/TextEditingController';
 import { AppColors } from '@/theme/AppColors';
@@ -37,24 +37,45 @@ import { SvgIcon } from '@/view/base/SvgIcon';
 
 export interface SearchFilterScreenProps {
   title: string;
-  search: TextEditingController;
-  /** The list's filter-busy flag. */
-  list: Pick<PagedListState<unknown>, 'isFilterLoading'>;
-  /** The list's paged load. */
-  load: (flags?: PagedLoadFlags) => Promise<ResponseModel>;
+  /** The search field's text; a filter without a search (its fields are `children`) leaves it out. */
+  search?: TextEditingController;
+  /**
+   * Whether the filter holds nothing (the refresh button is off); by default, whether the search text is empty.
+   */
+  isEmpty?: boolean;
+  /** Whether Apply takes a tap (besides not being busy); by default, whether the filter holds something. */
+  canApply?: boolean;
+  isFilterLoading: boolean;
+  onRefresh: () => void;
+  onApply: () => Promise<ResponseModel>;
+  /** Each change of the search text (the controller redraws what follows it). */
+  onChanged?: (text: string) => void;
   children?: ReactNode;
 }
 
-export function SearchFilterScreen({ title, search, list, load, children }: SearchFilterScreenProps) {
-  const isFilterLoading = list.isFilterLoading;
+const noSubscription = () => () => undefined;
+const noText = () => '';
+
+export function SearchFilterScreen({
+  title,
+  search,
+  isFilterLoading,
+  onRefresh,
+  onApply,
+  onChanged,
+  children,
+  isEmpty: isEmptyFilter,
+  canApply,
+}: SearchFilterScreenProps) {
   const tr = useTr();
-  const text = useSyncExternalStore(search.subscribe, search.getText);
+  const text = useSyncExternalStore(search?.subscribe ?? noSubscription, search?.getText ?? noText);
   // The screen goes back only from itself: after the user has left it, an answer leaves the list alone.
   const [route] = useState(() => Navigation.currentRoute());
-  const isEmpty = text === '';
+  const isEmpty = isEmptyFilter ?? text === '';
+  const applies = canApply ?? !isEmpty;
 
   const apply = async () => {
-    const result = await load({ fromFilter: true, isApplyFilter: true });
+    const result = await onApply();
     if (result.isSuccess) Navigation.backFrom(route);
   };
 
@@ -64,15 +85,18 @@ export function SearchFilterScreen({ title, search, list, load, children }: Sear
       <CustomAppBar title={title} isBackButtonExist />
       <IonContent style={{ '--background': AppColors.scaffold } as CSSProperties}>
         <div className="kit-filter__card">
-          <CustomTextField
-            title={tr('search_by_name_key')}
-            hintText={tr('search_by_name_key')}
-            controller={search}
-            prefixIcon="assets/icon/magnifier.svg"
-            inputAction="next"
-            enableBorderColor={AppColors.kitBorder}
-            focusBorderColor={AppColors.primary}
-          />
+          {search && (
+            <CustomTextField
+              title={tr('search_by_name_key')}
+              hintText={tr('search_by_name_key')}
+              controller={search}
+              prefixIcon="assets/icon/magnifier.svg"
+              inputAction="next"
+              enableBorderColor={AppColors.kitBorder}
+              focusBorderColor={AppColors.primary}
+              onChanged={onChanged}
+            />
+          )}
           {children}
         </div>
       </IonContent>
@@ -82,7 +106,7 @@ export function SearchFilterScreen({ title, search, list, load, children }: Sear
           className="kit-filter__refresh"
           aria-label={tr('reset_key')}
           disabled={isEmpty}
-          onClick={() => void load()}
+          onClick={onRefresh}
           style={{ color: refreshColor }}
         >
           <SvgIcon path="assets/icon/refresh.svg" width={22} color={refreshColor} />
@@ -91,7 +115,7 @@ export function SearchFilterScreen({ title, search, list, load, children }: Sear
           <CustomButton
             buttonText={tr('apply_filter_key')}
             isLoading={isFilterLoading}
-            onPressed={!isFilterLoading && !isEmpty ? () => void apply() : null}
+            onPressed={!isFilterLoading && applies ? () => void apply() : null}
           />
         </span>
       </div>

@@ -11,8 +11,9 @@ export default function DepartmentFilter() {
     <SearchFilterScreen
       title={tr('department_filter_key')}
       search={controller.searchController}
-      list={controller.list}
-      load={(flags) => controller.getDepartmentData(flags)}
+      isFilterLoading={controller.list.isFilterLoading}
+      onRefresh={() => void controller.getDepartmentData()}
+      onApply={() => controller.getDepartmentData({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }

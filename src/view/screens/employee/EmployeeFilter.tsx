@@ -11,8 +11,9 @@ export default function EmployeeFilter() {
     <SearchFilterScreen
       title={tr('employee_filter_key')}
       search={controller.searchController}
-      list={controller.list}
-      load={(flags) => controller.getEmployeesData(flags)}
+      isFilterLoading={controller.list.isFilterLoading}
+      onRefresh={() => void controller.getEmployeesData()}
+      onApply={() => controller.getEmployeesData({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }

@@ -11,8 +11,9 @@ export default function UserFilter() {
     <SearchFilterScreen
       title={tr('user_filter_key')}
       search={controller.searchController}
-      list={controller.list}
-      load={(flags) => controller.getUserData(flags)}
+      isFilterLoading={controller.list.isFilterLoading}
+      onRefresh={() => void controller.getUserData()}
+      onApply={() => controller.getUserData({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }
