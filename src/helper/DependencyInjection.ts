@@ -5,6 +5,7 @@ import { HomeController } from '@/controller/HomeController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { NotificationController } from '@/controller/NotificationController';
 import { OnboardingController } from '@/controller/OnboardingController';
+import { OverviewController } from '@/controller/OverviewController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
@@ -15,6 +16,7 @@ import { ApiClient } from '@/data/api/ApiClient';
 import { AuthRepo } from '@/data/repository/AuthRepo';
 import { HomeRepo } from '@/data/repository/HomeRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
+import { OverviewRepo } from '@/data/repository/OverviewRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { UserRepo } from '@/data/repository/UserRepo';
@@ -63,6 +65,7 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(HomeRepo, () => new HomeRepo(), { fenix: true });
   Get.lazyPut(UserRepo, () => new UserRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(NotificationRepo, () => new NotificationRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(OverviewRepo, () => new OverviewRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
     fenix: true,
   });
@@ -83,6 +86,7 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(NotificationController, () => new NotificationController(Get.find(NotificationRepo)), {
     fenix: true,
   });
+  Get.lazyPut(OverviewController, () => new OverviewController(Get.find(OverviewRepo)), { fenix: true });
   Get.lazyPut(AppearanceController, () => new AppearanceController(Get.find(AuthRepo)), { fenix: true });
   // The picture cache lives for the whole run, so every list and screen shares its pictures.
   Get.lazyPut(ImageCache, () => ImageCache.createDefault(), { permanent: true });
@@ -93,6 +97,7 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
     offAllNamed: (route) => Navigation.offAllNamed(route),
     showErrorToast: (message) => showCustomToastMessage(message, { isError: true }),
     endSession,
+    refreshOverview: () => Get.findIfCreated(OverviewController)?.update(),
     currentSession: () => Get.find(ApiClient).session,
   });
 }

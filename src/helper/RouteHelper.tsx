@@ -11,6 +11,7 @@ const NotificationListScreen = lazy(() => import('@/view/screens/notification/No
 const AppearanceScreen = lazy(() => import('@/view/screens/Appearance/AppearanceScreen'));
 const FaceRegistrationScreen = lazy(() => import('@/view/screens/face/FaceRegistrationScreen'));
 const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerificationScreen'));
+const AdminOverviewScreen = lazy(() => import('@/view/screens/adminOverview/AdminOverviewScreen'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -152,6 +153,14 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <FaceVerificationScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.adminOverview,
+    screen: () => (
+      <Lazy>
+        <AdminOverviewScreen />
       </Lazy>
     ),
   },

@@ -1,6 +1,7 @@
 import { AuthController } from '@/controller/AuthController';
 import { HomeController } from '@/controller/HomeController';
 import { NotificationController } from '@/controller/NotificationController';
+import { OverviewController } from '@/controller/OverviewController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
@@ -19,6 +20,7 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   PopupController,
   SettingsController,
   NotificationController,
+  OverviewController,
   AuthController,
 ];
 

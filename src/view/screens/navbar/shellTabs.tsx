@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 
 const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
 const MoreScreenDrawer = lazy(() => import('@/view/screens/drawer/MoreScreenDrawer'));
+const AdminOverviewScreen = lazy(() => import('@/view/screens/adminOverview/AdminOverviewScreen'));
 
 /** The More drawer as the shell hosts it: open while `isOpen`, and it asks the shell to close it. */
 export type ShellDrawer = (props: { isOpen: boolean; onClose: () => void }) => ReactNode;
@@ -36,7 +37,11 @@ export const adminTabs: ShellTab[] = [
     labelKey: 'overview_key',
     permission: 'view_overviews',
     deniedText: 'No Overview Permission',
-    // page: the administrator overview dashboard
+    page: () => (
+      <Suspense fallback={null}>
+        <AdminOverviewScreen isTab />
+      </Suspense>
+    ),
   },
   {
     icon: 'assets/icon/Employee.svg',
