@@ -12,6 +12,8 @@ const AppearanceScreen = lazy(() => import('@/view/screens/Appearance/Appearance
 const FaceRegistrationScreen = lazy(() => import('@/view/screens/face/FaceRegistrationScreen'));
 const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerificationScreen'));
 const AdminOverviewScreen = lazy(() => import('@/view/screens/adminOverview/AdminOverviewScreen'));
+const PunchMapScreen = lazy(() => import('@/view/screens/map/PunchMapScreen'));
+const IpLocationScreen = lazy(() => import('@/view/screens/map/IpLocationScreen'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -39,6 +41,9 @@ export const RouteHelper = {
   appearance: '/appearance-screen',
   faceRegistration: '/face-registration-screen',
   faceVerification: '/face-verification-screen',
+  /** The map pages of a punch (see `punchMapRoute` and `ipLocationRoute` for their parameters). */
+  punchMap: '/punch-map-screen',
+  ipLocation: '/ip-location-screen',
 
   /** "/face-verification-screen?action=check_in" (or "check_out"). */
   getFaceVerificationRoute(action: string): string {
@@ -161,6 +166,22 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <AdminOverviewScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.punchMap,
+    screen: () => (
+      <Lazy>
+        <PunchMapScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.ipLocation,
+    screen: () => (
+      <Lazy>
+        <IpLocationScreen />
       </Lazy>
     ),
   },
