@@ -4,7 +4,7 @@ import { IpgeolocationController } from '@/controller/IpgeolocationController';
 import { reverseDisplayName } from '@/helper/platform/maps/reverseDisplayName';
 
 const answer = (status: number, body: unknown) =>
-  vi.fn((_url: string, _init?: RequestInit) =>
+  vi.fn((_url: RequestInfo | URL, _init?: RequestInit) =>
     Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
   );
 
