@@ -5,9 +5,13 @@ import { signInThroughScreen, usedBefore, users } from './support/session';
 
 const office = { latitude: 24.7136, longitude: 46.6753 };
 
-/** Mapbox's usage events cannot leave this machine; they are answered here. */
+/**
+ * Mapbox GL checks its access token with Mapbox and reports its use there before it draws; neither can leave
+ * this machine, so both are answered here (the styles themselves come from the local HR server).
+ */
 async function answerMapboxEvents(page: Page): Promise<void> {
   await page.route('https://events.mapbox.com/**', (route) => route.fulfill({ status: 204 }));
+  await page.route('https://api.mapbox.com/**', (route) => route.fulfill({ status: 200, json: {} }));
 }
 
 const map = (page: Page) => page.getByTestId('punch-map');
@@ -56,6 +60,7 @@ test('an address given is not looked up, and a failed lookup leaves the coordina
   hr,
 }) => {
   await answerMapboxEvents(page);
+  await hr.setCompany({ map_box_key: 'pk.test-token' });
   await hr.addFault({ path: '/geo/reverse', mode: 'status', status: 500 });
   await page.goto(
     '/punch-map-screen?provider=map_box&inLat=24.7136&inLon=46.6753&inAddress=Head%20office&outLat=24.72&outLon=46.68&outAddress=',
@@ -66,8 +71,12 @@ test('an address given is not looked up, and a failed lookup leaves the coordina
   await expect(page.getByRole('button', { name: 'Fit both markers' })).toBeEnabled();
 });
 
-test('a map that cannot be drawn shows a clear notice over the listed positions', async ({ page }) => {
-  // Google without a key (the seeded company has none): its script is never asked for.
+test('a map that cannot be drawn shows a clear notice over the listed positions', async ({ page, hr }) => {
+  await hr.clearReceived();
+  // Google without a key (the seeded company has none): its script is never asked for. Mapbox without a token
+  // neither.
+  await page.goto('/punch-map-screen?provider=map_box&inLat=24.7136&inLon=46.6753&inAddress=Head%20office');
+  await expect(page.getByTestId('map-fallback')).toBeVisible();
   await page.goto(
     '/punch-map-screen?provider=google_map&inLat=24.7136&inLon=46.6753&inAddress=Head%20office',
   );
@@ -87,7 +96,7 @@ test("the home card's map arrow opens the company's map above the dialog and ret
 }) => {
   await answerMapboxEvents(page);
   await setGeolocation(office);
-  await hr.setCompany({ selected_provider: 'map_box' });
+  await hr.setCompany({ selected_provider: 'map_box', map_box_key: 'pk.test-token' });
   await usedBefore(page);
   await signInThroughScreen(page, users.sara);
   const card = page.getByRole('region', { name: 'Check In' });

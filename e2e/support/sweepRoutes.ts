@@ -39,4 +39,13 @@ export const sweepRoutes: Record<string, RouteSweep> = {
   },
   '/face-registration-screen': { ready: cameraShows },
   '/face-verification-screen': { query: '?action=check_in', ready: cameraShows },
+  '/homePage': {
+    visitors: ['administrator'],
+    why: "the administrator's dashboard; the server refuses an employee's figures",
+  },
+  '/punch-map-screen': {
+    query:
+      '?provider=google_map&inLat=24.7136&inLon=46.6753&inAddress=&outLat=24.7201&outLon=46.68&outAddress=',
+  },
+  '/ip-location-screen': { query: '?lat=24.7136&lon=46.6753&address=' },
 };

@@ -46,7 +46,7 @@ const lngLat = (p: MapPosition): [number, number] => [p.longitude, p.latitude];
 
 const routeSource = 'punch-route';
 
-/** Mapbox GL maps; they need the company's access token unless the styles come from a server of our own. */
+/** Mapbox GL maps; they need an access token, which the library checks with Mapbox before it draws. */
 export class MapboxMapProvider implements PunchMapProvider {
   readonly name = 'map_box';
 
@@ -57,10 +57,10 @@ export class MapboxMapProvider implements PunchMapProvider {
   ) {}
 
   async open(container: HTMLElement, options: MapViewOptions): Promise<PunchMapView> {
-    if (!this.accessToken && !this.styleTemplate) throw new Error('no Mapbox access token');
+    if (!this.accessToken) throw new Error('no Mapbox access token');
     const mapboxgl = await this.load();
     if (!mapboxgl.supported()) throw new Error('this device cannot draw Mapbox maps');
-    if (this.accessToken) mapboxgl.accessToken = this.accessToken;
+    mapboxgl.accessToken = this.accessToken;
     const map = new mapboxgl.Map({
       container,
       style: mapboxStyleUrl(options.imagery, this.styleTemplate),

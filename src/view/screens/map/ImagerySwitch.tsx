@@ -2,11 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { globeOutline, layersOutline, mapOutline } from 'ionicons/icons';
 
 import { mapImageries, type MapImagery } from '@/helper/platform/maps/PunchMap';
+import { useTr } from '@/util/useTr';
 
 const choices: Record<MapImagery, { label: string; icon: string }> = {
-  satellite: { label: 'Satellite', icon: globeOutline },
-  normal: { label: 'Normal', icon: mapOutline },
-  hybrid: { label: 'Hybrid', icon: layersOutline },
+  satellite: { label: 'satellite_key', icon: globeOutline },
+  normal: { label: 'normal_key', icon: mapOutline },
+  hybrid: { label: 'hybrid_key', icon: layersOutline },
 };
 
 /** The imagery choices at the map's top corner; the current one is highlighted. */
@@ -17,8 +18,9 @@ export function ImagerySwitch({
   value: MapImagery;
   onChange: (imagery: MapImagery) => void;
 }) {
+  const tr = useTr();
   return (
-    <div className="imagery-switch" role="group" aria-label="Map imagery">
+    <div className="imagery-switch" role="group" aria-label={tr('map_imagery_key')}>
       {mapImageries.map((imagery) => (
         <button
           key={imagery}
@@ -28,7 +30,7 @@ export function ImagerySwitch({
           onClick={() => onChange(imagery)}
         >
           <IonIcon icon={choices[imagery].icon} aria-hidden="true" />
-          <span>{choices[imagery].label}</span>
+          <span>{tr(choices[imagery].label)}</span>
         </button>
       ))}
     </div>

@@ -7,7 +7,6 @@ import { useLocation } from 'react-router-dom';
 
 import { IpgeolocationController } from '@/controller/IpgeolocationController';
 import { SettingsController } from '@/controller/SettingsController';
-import { punchMapProvider } from '@/helper/platform/maps/mapProviders';
 import {
   coordLabel,
   type MapImagery,
@@ -26,9 +25,10 @@ import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import { ImagerySwitch } from '@/view/screens/map/ImagerySwitch';
 import { LocationRow } from '@/view/screens/map/LocationRow';
 import { MapFallback } from '@/view/screens/map/MapFallback';
-import { useMapView } from '@/view/screens/map/useMapView';
+import { useMapProvider, useMapView } from '@/view/screens/map/useMapView';
 
 function ServiceMap({ position, deviceAddress }: { position: MapPosition; deviceAddress: string }) {
+  const tr = useTr();
   const [imagery, setImagery] = useState<MapImagery>('satellite');
   const [displayName, setDisplayName] = useState('');
   const [isLoading, setLoading] = useState(true);
@@ -44,9 +44,7 @@ function ServiceMap({ position, deviceAddress }: { position: MapPosition; device
     };
   }, [position]);
 
-  const [provider] = useState(() =>
-    punchMapProvider('ip_location', Get.findIfCreated(SettingsController)?.companyDetails),
-  );
+  const provider = useMapProvider('ip_location');
   const [options] = useState<MapViewOptions>(() => ({
     center: position,
     zoom: 20,
@@ -71,7 +69,7 @@ function ServiceMap({ position, deviceAddress }: { position: MapPosition; device
           className="punch-map__camera"
           style={{ bottom: 150 }}
           disabled={state !== 'ready'}
-          aria-label="My location"
+          aria-label={tr('my_location_key')}
           onClick={() => view?.moveTo(position, 20, 800)}
         >
           <IonIcon icon={locateOutline} aria-hidden="true" />
@@ -79,7 +77,7 @@ function ServiceMap({ position, deviceAddress }: { position: MapPosition; device
       )}
       <div className="punch-map__panel">
         <LocationRow
-          label="Your Location"
+          label={tr('your_location_key')}
           color={AppColors.primary}
           address={displayName || deviceAddress || coordLabel(position)}
           coordinates={coordLabel(position)}
@@ -144,7 +142,7 @@ export function IpLocationContent({
             <div className="punch-map__panel">
               {device ? (
                 <LocationRow
-                  label="Your Location"
+                  label={tr('your_location_key')}
                   color={AppColors.primary}
                   address={address || coordLabel(device)}
                   coordinates={coordLabel(device)}

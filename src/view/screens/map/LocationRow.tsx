@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, locationOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
+import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 
 export interface LocationRowProps {
@@ -25,6 +26,7 @@ export function LocationRow({
   onTap,
   disabled,
 }: LocationRowProps) {
+  const tr = useTr();
   const content = (
     <>
       <span className="location-row__mark" aria-hidden="true">
@@ -36,7 +38,7 @@ export function LocationRow({
         {isLoading ? (
           <span className="location-row__loading" role="status">
             <IonSpinner name="crescent" style={{ width: 14, height: 14, color }} />
-            <span>Resolving location...</span>
+            <span>{tr('resolving_location_key')}</span>
           </span>
         ) : (
           <BidiText className="location-row__address">{address}</BidiText>

@@ -5,8 +5,6 @@ import { locateOutline, scanOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
-import { SettingsController } from '@/controller/SettingsController';
-import { punchMapProvider } from '@/helper/platform/maps/mapProviders';
 import {
   boundsOf,
   coordLabel,
@@ -18,13 +16,12 @@ import {
 } from '@/helper/platform/maps/PunchMap';
 import { reverseDisplayName } from '@/helper/platform/maps/reverseDisplayName';
 import { type PunchMapParams, readPunchMapParams } from '@/helper/punchMapRoute';
-import { Get } from '@/helper/ServiceRegistry';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { ImagerySwitch } from '@/view/screens/map/ImagerySwitch';
 import { LocationRow } from '@/view/screens/map/LocationRow';
 import { MapFallback } from '@/view/screens/map/MapFallback';
-import { useMapView } from '@/view/screens/map/useMapView';
+import { useMapProvider, useMapView } from '@/view/screens/map/useMapView';
 
 const checkInColor = '#22c55e';
 const checkOutColor = '#ef4444';
@@ -85,7 +82,7 @@ function Page({ params }: { params: PunchMapParams }) {
   const tr = useTr();
   const isGoogle = params.provider !== 'map_box';
   const { checkIn, checkOut } = params;
-  const checkInLabel = params.isCurrentLocation ? tr('your_location_key') : 'Check-In';
+  const checkInLabel = tr(params.isCurrentLocation ? 'your_location_key' : 'check_in_location_key');
   const inAddress = useAddress(checkIn, params.checkInAddress);
   const outAddress = useAddress(checkOut, params.checkOutAddress ?? '');
   const [imagery, setImagery] = useState<MapImagery>('satellite');
@@ -105,16 +102,14 @@ function Page({ params }: { params: PunchMapParams }) {
         id: 'check_out',
         position: checkOut,
         color: checkOutColor,
-        title: 'Check-Out',
+        title: tr('check_out_location_key'),
         snippet: outAddress.address,
       });
     }
     return list;
-  }, [checkIn, checkOut, checkInLabel, inAddress.address, outAddress.address]);
+  }, [checkIn, checkOut, checkInLabel, inAddress.address, outAddress.address, tr]);
 
-  const [provider] = useState(() =>
-    punchMapProvider(params.provider, Get.findIfCreated(SettingsController)?.companyDetails),
-  );
+  const provider = useMapProvider(params.provider);
   const [options] = useState<MapViewOptions>(() => ({
     center: checkIn,
     zoom: 15,
@@ -161,8 +156,8 @@ function Page({ params }: { params: PunchMapParams }) {
           className="punch-map__camera"
           style={{ bottom: hasBoth ? 280 : 200 }}
           disabled={!ready}
-          aria-label={hasBoth ? 'Fit both markers' : 'My location'}
-          title={hasBoth ? 'Fit both markers' : 'My location'}
+          aria-label={tr(hasBoth ? 'fit_both_markers_key' : 'my_location_key')}
+          title={tr(hasBoth ? 'fit_both_markers_key' : 'my_location_key')}
           onClick={isGoogle || hasBoth ? fitBoth : goToCheckIn}
         >
           <IonIcon icon={hasBoth || isGoogle ? scanOutline : locateOutline} aria-hidden="true" />
@@ -175,19 +170,19 @@ function Page({ params }: { params: PunchMapParams }) {
           address={inAddress.address || coordLabel(checkIn)}
           coordinates={coordLabel(checkIn)}
           isLoading={inAddress.isLoading}
-          onTap={goToCheckIn}
+          onTap={state === 'failed' ? undefined : goToCheckIn}
           disabled={!ready}
         />
         {checkOut && (
           <>
             <hr className="punch-map__divider" />
             <LocationRow
-              label="Check-Out"
+              label={tr('check_out_location_key')}
               color={checkOutColor}
               address={outAddress.address || coordLabel(checkOut)}
               coordinates={coordLabel(checkOut)}
               isLoading={outAddress.isLoading}
-              onTap={goToCheckOut}
+              onTap={state === 'failed' ? undefined : goToCheckOut}
               disabled={!ready}
             />
           </>
