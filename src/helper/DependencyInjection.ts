@@ -1,4 +1,5 @@
 import { AppearanceController } from '@/controller/AppearanceController';
+import { AttendanceController } from '@/controller/AttendanceController';
 import { AuthController } from '@/controller/AuthController';
 import { GreetingController } from '@/controller/GreetingController';
 import { HomeController } from '@/controller/HomeController';
@@ -13,7 +14,9 @@ import { ThemeController } from '@/controller/ThemeController';
 import { UserHomeController } from '@/controller/UserHomeController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
+import { AttendanceRepo } from '@/data/repository/AttendanceRepo';
 import { AuthRepo } from '@/data/repository/AuthRepo';
+import { BreaktimeRepo } from '@/data/repository/BreaktimeRepo';
 import { HomeRepo } from '@/data/repository/HomeRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { OverviewRepo } from '@/data/repository/OverviewRepo';
@@ -66,6 +69,8 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(UserRepo, () => new UserRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(NotificationRepo, () => new NotificationRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(OverviewRepo, () => new OverviewRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(AttendanceRepo, () => new AttendanceRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(BreaktimeRepo, () => new BreaktimeRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
     fenix: true,
   });
@@ -87,6 +92,9 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
     fenix: true,
   });
   Get.lazyPut(OverviewController, () => new OverviewController(Get.find(OverviewRepo)), { fenix: true });
+  Get.lazyPut(AttendanceController, () => new AttendanceController(Get.find(AttendanceRepo)), {
+    fenix: true,
+  });
   Get.lazyPut(AppearanceController, () => new AppearanceController(Get.find(AuthRepo)), { fenix: true });
   // The picture cache lives for the whole run, so every list and screen shares its pictures.
   Get.lazyPut(ImageCache, () => ImageCache.createDefault(), { permanent: true });

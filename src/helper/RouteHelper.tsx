@@ -14,6 +14,7 @@ const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerifi
 const AdminOverviewScreen = lazy(() => import('@/view/screens/adminOverview/AdminOverviewScreen'));
 const PunchMapScreen = lazy(() => import('@/view/screens/map/PunchMapScreen'));
 const IpLocationScreen = lazy(() => import('@/view/screens/map/IpLocationScreen'));
+const UserAttendanceChart = lazy(() => import('@/view/screens/attendance/UserAttendanceChart'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -44,6 +45,7 @@ export const RouteHelper = {
   /** The map pages of a punch (see `punchMapRoute` and `ipLocationRoute` for their parameters). */
   punchMap: '/punch-map-screen',
   ipLocation: '/ip-location-screen',
+  userAttendanceChart: '/user-attendance-chart',
 
   /** "/face-verification-screen?action=check_in" (or "check_out"). */
   getFaceVerificationRoute(action: string): string {
@@ -182,6 +184,14 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <IpLocationScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.userAttendanceChart,
+    screen: () => (
+      <Lazy>
+        <UserAttendanceChart />
       </Lazy>
     ),
   },

@@ -1,3 +1,4 @@
+import { AttendanceController } from '@/controller/AttendanceController';
 import { AuthController } from '@/controller/AuthController';
 import { HomeController } from '@/controller/HomeController';
 import { NotificationController } from '@/controller/NotificationController';
@@ -21,6 +22,7 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   SettingsController,
   NotificationController,
   OverviewController,
+  AttendanceController,
   AuthController,
 ];
 

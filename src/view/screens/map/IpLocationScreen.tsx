@@ -7,6 +7,7 @@ import { useLocation } from 'react-router-dom';
 
 import { IpgeolocationController } from '@/controller/IpgeolocationController';
 import { SettingsController } from '@/controller/SettingsController';
+import { readIpLocationParams } from '@/helper/attendanceRoutes';
 import {
   coordLabel,
   type MapImagery,
@@ -14,7 +15,6 @@ import {
   type MapViewOptions,
 } from '@/helper/platform/maps/PunchMap';
 import { reverseDisplayName } from '@/helper/platform/maps/reverseDisplayName';
-import { readIpLocationParams } from '@/helper/punchMapRoute';
 import { Get } from '@/helper/ServiceRegistry';
 import { AppColors } from '@/theme/AppColors';
 import { AppConfig } from '@/util/AppConfig';

@@ -5,6 +5,7 @@ import { locateOutline, scanOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
+import { type PunchMapParams, readPunchMapParams } from '@/helper/attendanceRoutes';
 import {
   boundsOf,
   coordLabel,
@@ -15,7 +16,6 @@ import {
   type PunchMapView,
 } from '@/helper/platform/maps/PunchMap';
 import { reverseDisplayName } from '@/helper/platform/maps/reverseDisplayName';
-import { type PunchMapParams, readPunchMapParams } from '@/helper/punchMapRoute';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { ImagerySwitch } from '@/view/screens/map/ImagerySwitch';

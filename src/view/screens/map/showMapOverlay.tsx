@@ -2,8 +2,8 @@ import './punchMap.css';
 
 import { lazy, type ReactNode, Suspense } from 'react';
 
+import type { PunchMapParams } from '@/helper/attendanceRoutes';
 import type { MapPosition } from '@/helper/platform/maps/PunchMap';
-import type { PunchMapParams } from '@/helper/punchMapRoute';
 import { OverlayBackEntry } from '@/view/base/OverlayBackEntry';
 
 const PunchMapContent = lazy(() =>

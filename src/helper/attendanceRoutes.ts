@@ -69,3 +69,8 @@ export function readIpLocationParams(search: string): { device?: MapPosition; ad
   const query = new URLSearchParams(search);
   return { device: position(query, 'lat', 'lon'), address: query.get('address') ?? '' };
 }
+
+/** One employee's month charts: "/user-attendance-chart?attendanceId=…&fullName=…", both percent-encoded. */
+export function userAttendanceChartRoute(attendanceId: string, fullName: string): string {
+  return `${RouteHelper.userAttendanceChart}?${new URLSearchParams({ attendanceId, fullName }).toString()}`;
+}
