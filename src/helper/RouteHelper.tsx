@@ -15,6 +15,11 @@ const AdminOverviewScreen = lazy(() => import('@/view/screens/adminOverview/Admi
 const PunchMapScreen = lazy(() => import('@/view/screens/map/PunchMapScreen'));
 const IpLocationScreen = lazy(() => import('@/view/screens/map/IpLocationScreen'));
 const UserAttendanceChart = lazy(() => import('@/view/screens/attendance/UserAttendanceChart'));
+const ForgetPasswordScreen = lazy(() => import('@/view/screens/auth/ForgetPasswordScreen'));
+const OtpVerificationScreen = lazy(() => import('@/view/screens/auth/OtpVerificationScreen'));
+const NewPasswordScreen = lazy(() => import('@/view/screens/auth/NewPasswordScreen'));
+const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileScreen'));
+const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -24,6 +29,8 @@ export const RouteHelper = {
   adminOverview: '/homePage',
   login: '/login',
   forgetPassword: '/forget-password',
+  otpVerification: '/otp-verification',
+  newPassword: '/new-password',
   language: '/language',
   profile: '/profile',
   editProfile: '/edit-profile',
@@ -54,12 +61,12 @@ export const RouteHelper = {
 
   /** "/otp-verification?email=…", the address percent-encoded ("+" must survive). */
   getOtpVerificationRoute(email: string): string {
-    return `/otp-verification?email=${encodeURIComponent(email)}`;
+    return `${RouteHelper.otpVerification}?email=${encodeURIComponent(email)}`;
   },
 
   /** "/new-password?email=…&token=…", both percent-encoded. */
   getNewPasswordRoute(email: string, token: string): string {
-    return `/new-password?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
+    return `${RouteHelper.newPassword}?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
   },
 };
 
@@ -163,6 +170,49 @@ export const routes: RouteEntry[] = [
       </Lazy>
     ),
   },
+  // Password recovery.
+  {
+    path: RouteHelper.forgetPassword,
+    screen: () => (
+      <Lazy>
+        <ForgetPasswordScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.otpVerification,
+    screen: () => (
+      <Lazy>
+        <OtpVerificationScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.newPassword,
+    screen: () => (
+      <Lazy>
+        <NewPasswordScreen />
+      </Lazy>
+    ),
+  },
+  // The profile editor and the password change, opened from the profile menu.
+  {
+    path: RouteHelper.editProfile,
+    screen: () => (
+      <Lazy>
+        <EditProfileScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.passwordChange,
+    screen: () => (
+      <Lazy>
+        <PasswordChangeScreen />
+      </Lazy>
+    ),
+  },
+  // The administrator's day: the dashboard, the punch maps, one employee's month.
   {
     path: RouteHelper.adminOverview,
     screen: () => (
