@@ -59,4 +59,12 @@ export const sweepRoutes: Record<string, RouteSweep> = {
       '?provider=google_map&inLat=24.7136&inLon=46.6753&inAddress=&outLat=24.7201&outLon=46.68&outAddress=',
   },
   '/ip-location-screen': { query: '?lat=24.7136&lon=46.6753&address=' },
+  '/employee-screen': {
+    visitors: ['administrator'],
+    why: 'an employee opens it only with "view_employees" (employees.e2e.ts signs Omar in for it)',
+  },
+  '/employee-filter': {
+    visitors: ['administrator'],
+    why: "the employee list's search, for those who see the list",
+  },
 };

@@ -20,6 +20,8 @@ const OtpVerificationScreen = lazy(() => import('@/view/screens/auth/OtpVerifica
 const NewPasswordScreen = lazy(() => import('@/view/screens/auth/NewPasswordScreen'));
 const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileScreen'));
 const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
+const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
+const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -36,6 +38,12 @@ export const RouteHelper = {
   editProfile: '/edit-profile',
   passwordChange: '/password-change',
   employee: '/employee-screen',
+  employeeFilter: '/employee-filter',
+  addEmployee: '/add-employee-screen',
+  departmentFilter: '/department_filter-screen',
+  createDepartment: '/create-department-screen',
+  userFilter: '/user-filter-screen',
+  inviteUser: '/invite-user-screen',
   user: '/user-screen',
   holiday: '/holiday-screen',
   department: '/department-screen',
@@ -53,6 +61,22 @@ export const RouteHelper = {
   punchMap: '/punch-map-screen',
   ipLocation: '/ip-location-screen',
   userAttendanceChart: '/user-attendance-chart',
+  attendanceFilter: '/attendance-filter-screen',
+  breakTimeOverview: '/break-time-overview-screen',
+  breakTimeFilter: '/break-time-filter-screen',
+
+  /** The employee form: "?update=1" edits the row picked last in the list, "?update=0" adds one. */
+  getAddEmployeeRoute(isUpdate: boolean): string {
+    return `/add-employee-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  getCreateDepartmentRoute(isUpdate: boolean): string {
+    return `/create-department-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  getInviteUserRoute(): string {
+    return '/invite-user-screen?update=0';
+  },
 
   /** "/face-verification-screen?action=check_in" (or "check_out"). */
   getFaceVerificationRoute(action: string): string {
@@ -212,7 +236,24 @@ export const routes: RouteEntry[] = [
       </Lazy>
     ),
   },
-  // The administrator's day: the dashboard, the punch maps, one employee's month.
+  // The organisation: employees, departments, users and invitations.
+  {
+    path: RouteHelper.employee,
+    screen: () => (
+      <Lazy>
+        <EmployeeScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.employeeFilter,
+    screen: () => (
+      <Lazy>
+        <EmployeeFilter />
+      </Lazy>
+    ),
+  },
+  // The administrator's day: the dashboard, the punch maps, attendance, one employee's month, breaks.
   {
     path: RouteHelper.adminOverview,
     screen: () => (
