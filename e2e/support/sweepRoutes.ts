@@ -67,4 +67,19 @@ export const sweepRoutes: Record<string, RouteSweep> = {
     visitors: ['administrator'],
     why: "the employee list's search, for those who see the list",
   },
+  '/attendance-screen': {
+    visitors: ['administrator'],
+    why: 'everyone\'s attendance; an employee opens it only with "view_attendances" (attendance.e2e.ts)',
+  },
+  '/attendance-filter-screen': { visitors: ['administrator'], why: "the attendance list's search" },
+  '/user-attendance-chart': {
+    visitors: ['administrator'],
+    why: "an employee's month, opened from the attendance list",
+    query: '?attendanceId=105&fullName=Khalid%20Al-Otaibi',
+  },
+  '/break-time-overview-screen': {
+    visitors: ['administrator'],
+    why: 'everyone\'s breaks; an employee opens it only with "view_break_time_overviews"',
+  },
+  '/break-time-filter-screen': { visitors: ['administrator'], why: "the break overview's search" },
 };

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppearanceController } from '@/controller/AppearanceController';
 import { AttendanceController } from '@/controller/AttendanceController';
 import { AuthController } from '@/controller/AuthController';
+import { BreaktimeOverviewController } from '@/controller/BreaktimeOverviewController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { GreetingController } from '@/controller/GreetingController';
@@ -102,6 +103,9 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   });
   Get.lazyPut(OverviewController, () => new OverviewController(Get.find(OverviewRepo)), { fenix: true });
   Get.lazyPut(AttendanceController, () => new AttendanceController(Get.find(AttendanceRepo)), {
+    fenix: true,
+  });
+  Get.lazyPut(BreaktimeOverviewController, () => new BreaktimeOverviewController(Get.find(BreaktimeRepo)), {
     fenix: true,
   });
   Get.lazyPut(AppearanceController, () => new AppearanceController(Get.find(AuthRepo)), { fenix: true });

@@ -14,7 +14,11 @@ const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerifi
 const AdminOverviewScreen = lazy(() => import('@/view/screens/adminOverview/AdminOverviewScreen'));
 const PunchMapScreen = lazy(() => import('@/view/screens/map/PunchMapScreen'));
 const IpLocationScreen = lazy(() => import('@/view/screens/map/IpLocationScreen'));
+const AttendanceScreen = lazy(() => import('@/view/screens/attendance/AttendanceScreen'));
+const AttendanceFilter = lazy(() => import('@/view/screens/attendance/AttendanceFilter'));
 const UserAttendanceChart = lazy(() => import('@/view/screens/attendance/UserAttendanceChart'));
+const BreakTimeOverviewScreen = lazy(() => import('@/view/screens/breakTime/BreakTimeOverviewScreen'));
+const BreakTimeFilter = lazy(() => import('@/view/screens/breakTime/BreakTimeFilter'));
 const ForgetPasswordScreen = lazy(() => import('@/view/screens/auth/ForgetPasswordScreen'));
 const OtpVerificationScreen = lazy(() => import('@/view/screens/auth/OtpVerificationScreen'));
 const NewPasswordScreen = lazy(() => import('@/view/screens/auth/NewPasswordScreen'));
@@ -279,10 +283,42 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
+    path: RouteHelper.attendance,
+    screen: () => (
+      <Lazy>
+        <AttendanceScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.attendanceFilter,
+    screen: () => (
+      <Lazy>
+        <AttendanceFilter />
+      </Lazy>
+    ),
+  },
+  {
     path: RouteHelper.userAttendanceChart,
     screen: () => (
       <Lazy>
         <UserAttendanceChart />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.breakTimeOverview,
+    screen: () => (
+      <Lazy>
+        <BreakTimeOverviewScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.breakTimeFilter,
+    screen: () => (
+      <Lazy>
+        <BreakTimeFilter />
       </Lazy>
     ),
   },

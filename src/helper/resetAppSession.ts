@@ -1,5 +1,6 @@
 import { AttendanceController } from '@/controller/AttendanceController';
 import { AuthController } from '@/controller/AuthController';
+import { BreaktimeOverviewController } from '@/controller/BreaktimeOverviewController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { HomeController } from '@/controller/HomeController';
@@ -26,6 +27,7 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   NotificationController,
   OverviewController,
   AttendanceController,
+  BreaktimeOverviewController,
   AuthController,
   // The feature controllers; the department controller too, so nobody sees the previous user's rows.
   EmployeeController,

@@ -17,6 +17,7 @@ import { SettingsController } from '@/controller/SettingsController';
 import type { OverviewModel } from '@/data/model/response/OverviewModel';
 import { hasRoute } from '@/helper/hasRoute';
 import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
@@ -29,9 +30,8 @@ import { ManagementCardItem } from '@/view/screens/adminOverview/ManagementCardI
 import { OverTimeCardItem } from '@/view/screens/adminOverview/OverTimeCardItem';
 import { HomeAppbar } from '@/view/screens/overview/HomeAppbar';
 
-/** The screens the shortcut cards open. */
+/** The leave requests under review, which the leave shortcut opens once that screen is in the route table. */
 export const leaveOverviewRoute = '/leave-overview-screen';
-export const breakTimeOverviewRoute = '/break-time-overview-screen';
 
 type Count = 'totalPresent' | 'totalLate' | 'totalOvertimeEmployee';
 
@@ -53,7 +53,7 @@ function Dashboard({ model, can }: { model: OverviewModel | undefined; can: (key
   const attendance = can('view_dashboard_attendance_overview');
   const statistics = can('view_dashboard_statistics');
   const leave = can('leave_status_change_requests') && hasRoute(leaveOverviewRoute);
-  const breaks = can('view_break_time_overviews') && hasRoute(breakTimeOverviewRoute);
+  const breaks = can('view_break_time_overviews') && hasRoute(RouteHelper.breakTimeOverview);
   return (
     <div className="admin-overview">
       {(attendance || statistics) && (
@@ -110,7 +110,7 @@ function Dashboard({ model, can }: { model: OverviewModel | undefined; can: (key
               icon="assets/image/breakIcon.svg"
               iconColor="#31c79b"
               background={{ light: '#ebfff9', dark: '#19171c' }}
-              onTap={() => Navigation.toNamed(breakTimeOverviewRoute)}
+              onTap={() => Navigation.toNamed(RouteHelper.breakTimeOverview)}
             />
           )}
         </div>

@@ -13,6 +13,7 @@ import { DateConverter } from '@/helper/DateConverter';
 import { Navigation } from '@/helper/Navigation';
 import { isMapProvider } from '@/helper/platform/maps/mapProviders';
 import { Get } from '@/helper/ServiceRegistry';
+import { useController } from '@/helper/useController';
 import { useIsDark } from '@/helper/useThemeMode';
 import { tr as translate } from '@/util/Messages';
 import { useTr } from '@/util/useTr';
@@ -50,7 +51,8 @@ export function openAttendanceMap(record: AllEmployeeAttendanceModel): void {
 
 function WorkLocationBadge({ record }: { record: AllEmployeeAttendanceModel }) {
   const tr = useTr();
-  const provider = Get.findIfCreated(SettingsController)?.companyDetails?.selectedProvider;
+  // Drawn again when the company's settings come in.
+  const provider = useController(SettingsController).companyDetails?.selectedProvider;
   const hasPosition = Boolean(record.firstPunchIn?.ipData?.position);
   const showsMap = hasPosition && isMapProvider(provider);
   const open = (event: MouseEvent) => {
@@ -101,10 +103,12 @@ export const AttendanceItemWidget = memo(function AttendanceItemWidget({
 }) {
   const tr = useTr();
   const isDark = useIsDark();
-  const profile = Get.find(ProfileController);
+  const profile = useController(ProfileController);
   const employee = record.employee;
   const inTime = record.firstPunchIn?.time;
-  const canOpen = profile.canAccess('view_attendance_details') && employee?.id !== undefined;
+  const canOpen =
+    (profile.canAccess('is_app_admin') || profile.canAccess('view_attendance_details')) &&
+    employee?.id !== undefined;
   const openChart = () =>
     Navigation.toNamed(userAttendanceChartRoute(String(employee?.id ?? ''), employee?.fullName ?? ''));
   return (

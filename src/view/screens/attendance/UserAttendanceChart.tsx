@@ -1,13 +1,14 @@
 import './attendance.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useEffect } from 'react';
 
 import { AttendanceController } from '@/controller/AttendanceController';
 import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
+import { RouteHelper } from '@/helper/RouteHelper';
 import { useRx } from '@/helper/Rx';
 import { useController } from '@/helper/useController';
+import { useOwnRouteSearch } from '@/helper/useOwnRouteSearch';
 import { useIsDark } from '@/helper/useThemeMode';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
@@ -100,17 +101,13 @@ function Charts({ id }: { id: string }) {
  */
 export default function UserAttendanceChart() {
   const tr = useTr();
-  const location = useLocation();
-  const [{ id, fullName }] = useState(() => {
-    const query = new URLSearchParams(location.search);
-    return { id: query.get('attendanceId') ?? '', fullName: query.get('fullName') ?? '' };
-  });
+  const { id, fullName } = chartParams(useOwnRouteSearch(RouteHelper.userAttendanceChart));
   return (
     <IonPage>
       <CustomAppBar title={`${fullName}'s ${tr('attendance_key')}`} isBackButtonExist />
       <IonContent>
         {id ? (
-          <Charts id={id} />
+          <Charts key={id} id={id} />
         ) : (
           <p className="attendance-none" role="status">
             {tr('employee_not_chosen_key')}
@@ -119,4 +116,9 @@ export default function UserAttendanceChart() {
       </IonContent>
     </IonPage>
   );
+}
+
+function chartParams(search: string): { id: string; fullName: string } {
+  const query = new URLSearchParams(search);
+  return { id: query.get('attendanceId') ?? '', fullName: query.get('fullName') ?? '' };
 }

@@ -3,7 +3,6 @@ import './punchMap.css';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { locateOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useLocation } from 'react-router-dom';
 
 import { IpgeolocationController } from '@/controller/IpgeolocationController';
 import { SettingsController } from '@/controller/SettingsController';
@@ -15,7 +14,9 @@ import {
   type MapViewOptions,
 } from '@/helper/platform/maps/PunchMap';
 import { reverseDisplayName } from '@/helper/platform/maps/reverseDisplayName';
+import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
+import { useOwnRouteSearch } from '@/helper/useOwnRouteSearch';
 import { AppColors } from '@/theme/AppColors';
 import { AppConfig } from '@/util/AppConfig';
 import { tr as translate } from '@/util/Messages';
@@ -160,11 +161,11 @@ export function IpLocationContent({
 }
 
 export default function IpLocationScreen() {
-  const location = useLocation();
-  const [{ device, address }] = useState(() => readIpLocationParams(location.search));
+  const search = useOwnRouteSearch(RouteHelper.ipLocation);
+  const { device, address } = useMemo(() => readIpLocationParams(search), [search]);
   return (
     <IonPage>
-      <IpLocationContent device={device} address={address} />
+      <IpLocationContent key={search} device={device} address={address} />
     </IonPage>
   );
 }

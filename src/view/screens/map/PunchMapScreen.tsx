@@ -3,7 +3,6 @@ import './punchMap.css';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { locateOutline, scanOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 
 import { type PunchMapParams, readPunchMapParams } from '@/helper/attendanceRoutes';
 import {
@@ -16,6 +15,8 @@ import {
   type PunchMapView,
 } from '@/helper/platform/maps/PunchMap';
 import { reverseDisplayName } from '@/helper/platform/maps/reverseDisplayName';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { useOwnRouteSearch } from '@/helper/useOwnRouteSearch';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { ImagerySwitch } from '@/view/screens/map/ImagerySwitch';
@@ -223,11 +224,11 @@ export function PunchMapContent({ params, onBack }: { params?: PunchMapParams; o
  * address. A map that cannot be drawn leaves the panel and a clear notice in its place.
  */
 export default function PunchMapScreen() {
-  const location = useLocation();
-  const [params] = useState(() => readPunchMapParams(location.search));
+  const search = useOwnRouteSearch(RouteHelper.punchMap);
+  const params = useMemo(() => readPunchMapParams(search), [search]);
   return (
     <IonPage>
-      <PunchMapContent params={params} />
+      <PunchMapContent key={search} params={params} />
     </IonPage>
   );
 }
