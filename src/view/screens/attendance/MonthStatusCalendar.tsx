@@ -22,7 +22,7 @@ export function MonthStatusCalendar({ chart }: { chart: AttendanceChartState }) 
       <div className="status-calendar__row" role="row">
         {weekdays.map((name) => (
           <span key={name} className="status-calendar__weekday" role="columnheader">
-            {name}
+            <BidiText ltr>{name}</BidiText>
           </span>
         ))}
       </div>

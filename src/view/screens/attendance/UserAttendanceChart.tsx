@@ -79,9 +79,9 @@ function Charts({ id }: { id: string }) {
                       <BidiText ltr className="attendance-counts__count">
                         {entry.totalCount ?? 0}
                       </BidiText>
-                      <span className="attendance-counts__status">
+                      <BidiText className="attendance-counts__status">
                         {CapitalizeHelper.capitalizeFirst(entry.status ?? '')}
-                      </span>
+                      </BidiText>
                     </div>
                   ))}
                 </div>
