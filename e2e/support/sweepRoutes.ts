@@ -25,6 +25,16 @@ export interface RouteSweep {
   ready?: (page: Page) => Promise<void>;
 }
 
+/**
+ * Opens a list whose rows show the seeded employees' pictures. One of them is missing on purpose (the avatar
+ * test checks its initials and its line); here Chromium's own report of the 404 would count as a console error,
+ * so the sweep is given an empty answer for it.
+ */
+const withSeededPictures = (path: string) => async (page: Page) => {
+  await page.route('**/storage/avatars/faisal-2019.jpg', (route) => route.fulfill({ status: 200, body: '' }));
+  await page.goto(path);
+};
+
 /** The face screens are ready once the camera's picture shows (after the face model has loaded). */
 const cameraShows = (page: Page) =>
   page.getByLabel('Camera preview').waitFor({ state: 'visible', timeout: 30_000 });
@@ -70,6 +80,7 @@ export const sweepRoutes: Record<string, RouteSweep> = {
   '/attendance-screen': {
     visitors: ['administrator'],
     why: 'everyone\'s attendance; an employee opens it only with "view_attendances" (attendance.e2e.ts)',
+    open: withSeededPictures('/attendance-screen'),
   },
   '/attendance-filter-screen': { visitors: ['administrator'], why: "the attendance list's search" },
   '/user-attendance-chart': {
@@ -80,6 +91,7 @@ export const sweepRoutes: Record<string, RouteSweep> = {
   '/break-time-overview-screen': {
     visitors: ['administrator'],
     why: 'everyone\'s breaks; an employee opens it only with "view_break_time_overviews"',
+    open: withSeededPictures('/break-time-overview-screen'),
   },
   '/break-time-filter-screen': { visitors: ['administrator'], why: "the break overview's search" },
 };
