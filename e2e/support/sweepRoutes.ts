@@ -94,4 +94,10 @@ export const sweepRoutes: Record<string, RouteSweep> = {
     open: withSeededPictures('/break-time-overview-screen'),
   },
   '/break-time-filter-screen': { visitors: ['administrator'], why: "the break overview's search" },
+  '/add-leave-screen': { query: '?update=0' },
+  '/create-holiday-screen': {
+    query: '?update=0',
+    visitors: ['administrator'],
+    why: 'only those who may add holidays open the holiday form',
+  },
 };

@@ -7,7 +7,9 @@ import { BreaktimeOverviewController } from '@/controller/BreaktimeOverviewContr
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { GreetingController } from '@/controller/GreetingController';
+import { HolidayController } from '@/controller/HolidayController';
 import { HomeController } from '@/controller/HomeController';
+import { LeaveController } from '@/controller/LeaveController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { NotificationController } from '@/controller/NotificationController';
 import { OnboardingController } from '@/controller/OnboardingController';
@@ -24,7 +26,9 @@ import { AuthRepo } from '@/data/repository/AuthRepo';
 import { BreaktimeRepo } from '@/data/repository/BreaktimeRepo';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
+import { HolidayRepo } from '@/data/repository/HolidayRepo';
 import { HomeRepo } from '@/data/repository/HomeRepo';
+import { LeaveRepo } from '@/data/repository/LeaveRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { OverviewRepo } from '@/data/repository/OverviewRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
@@ -82,6 +86,8 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(OverviewRepo, () => new OverviewRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(AttendanceRepo, () => new AttendanceRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(BreaktimeRepo, () => new BreaktimeRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(LeaveRepo, () => new LeaveRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(HolidayRepo, () => new HolidayRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
     fenix: true,
   });
@@ -118,6 +124,8 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(DepartmentController, () => new DepartmentController(Get.find(DepartmentRepo)), {
     fenix: true,
   });
+  Get.lazyPut(LeaveController, () => new LeaveController(Get.find(LeaveRepo)), { fenix: true });
+  Get.lazyPut(HolidayController, () => new HolidayController(Get.find(HolidayRepo)), { fenix: true });
   // The picture cache lives for the whole run, so every list and screen shares its pictures.
   Get.lazyPut(ImageCache, () => ImageCache.createDefault(), { permanent: true });
 

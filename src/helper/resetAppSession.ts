@@ -3,7 +3,9 @@ import { AuthController } from '@/controller/AuthController';
 import { BreaktimeOverviewController } from '@/controller/BreaktimeOverviewController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
+import { HolidayController } from '@/controller/HolidayController';
 import { HomeController } from '@/controller/HomeController';
+import { LeaveController } from '@/controller/LeaveController';
 import { NotificationController } from '@/controller/NotificationController';
 import { OverviewController } from '@/controller/OverviewController';
 import { PopupController } from '@/controller/PopupController';
@@ -32,6 +34,8 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   // The feature controllers; the department controller too, so nobody sees the previous user's rows.
   EmployeeController,
   DepartmentController,
+  LeaveController,
+  HolidayController,
 ];
 
 /**
