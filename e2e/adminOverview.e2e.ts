@@ -68,8 +68,12 @@ test('each card needs its own permission', async ({ page }) => {
   await expect(page.getByText('Employees late')).toBeVisible();
   await expect(page.getByText('Overtime')).toHaveCount(0);
   await expect(page.getByTestId('employment-status')).toBeVisible();
-  // The leave requests screen is not in this build, so its shortcut is not offered.
-  await expect(page.getByText('Leave management')).toHaveCount(0);
+  // The two shortcuts open the leave requests under review and the break tracker.
+  await page.getByRole('button', { name: 'Leave management' }).click();
+  await expect(page).toHaveURL(/\/leave-overview-screen$/);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Break tracker' }).click();
+  await expect(page).toHaveURL(/\/break-time-overview-screen$/);
 });
 
 test('a failed first load shows zeros, and a refused one the server message', async ({ page, hr }) => {
