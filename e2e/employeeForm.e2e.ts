@@ -33,6 +33,8 @@ test('an employee is added, checked field by field, refused by the server, and e
   hr,
 }) => {
   await signInThroughScreen(page, users.admin);
+  // The shell opens on the dashboard; the employee list is the next tab.
+  await page.getByRole('tab', { name: 'Employee' }).click();
   await page.getByRole('button', { name: 'Add New Employee' }).click();
   await page.waitForURL(/\/add-employee-screen\?update=0$/);
   const save = page.getByRole('button', { name: 'Save' });
