@@ -7,7 +7,7 @@ import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { RoleListModel } from '@/data/model/response/RoleListModel';
 import { UserDataModel } from '@/data/model/response/UserDataModel';
-import type { UserRepo } from '@/data/repository/UserRepo';
+import { UserRepo } from '@/data/repository/UserRepo';
 import { Controller } from '@/helper/Controller';
 import { loadChoices } from '@/helper/list/ChoiceList';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
@@ -263,3 +263,7 @@ export class UserController extends Controller {
     this.list.clear();
   }
 }
+
+// The feature registers itself when its code first loads, with the first screen that needs it (the user
+// repository is registered with the shell's services).
+Get.define(UserController, () => new UserController(Get.find(UserRepo)), { fenix: true, session: true });
