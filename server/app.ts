@@ -6,8 +6,11 @@ import { Database, readSeed } from './Database.js';
 import { fail, invalid } from './http.js';
 import { attendanceRoutes } from './routes/attendanceRoutes.js';
 import { authRoutes } from './routes/authRoutes.js';
+import { expenseCategoryRoutes } from './routes/expenseCategoryRoutes.js';
+import { expenseRoutes } from './routes/expenseRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
 import { notificationRoutes } from './routes/notificationRoutes.js';
+import { payrollRoutes } from './routes/payrollRoutes.js';
 import { profileRoutes } from './routes/profileRoutes.js';
 import { punchRoutes } from './routes/punchRoutes.js';
 import { pushRoutes } from './routes/pushRoutes.js';
@@ -40,6 +43,9 @@ const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void
   punchRoutes,
   attendanceRoutes,
   geoRoutes,
+  expenseRoutes,
+  expenseCategoryRoutes,
+  payrollRoutes,
 ];
 
 /**
