@@ -33,6 +33,17 @@ export const sweepRoutes: Record<string, RouteSweep> = {
   '/': { skip: 'the splash screen moves on by itself after two seconds (start.e2e.ts and signIn.e2e.ts)' },
   '/onboarding': { visitors: ['signed out'], why: 'shown on the first run, before anyone signs in' },
   '/login': { visitors: ['signed out'], why: 'the sign-in screen' },
+  '/forget-password': { visitors: ['signed out'], why: 'password recovery starts signed out' },
+  '/otp-verification': {
+    visitors: ['signed out'],
+    why: 'password recovery starts signed out',
+    query: '?email=sara%40tevamo.test',
+  },
+  '/new-password': {
+    visitors: ['signed out'],
+    why: 'password recovery starts signed out',
+    query: '?email=sara%40tevamo.test&token=1234',
+  },
   '/user-overview-screen': {
     visitors: ['employee'],
     why: "the employee's home; the administrator's home is the dashboard",

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 import { AppearanceController } from '@/controller/AppearanceController';
 import { AuthController } from '@/controller/AuthController';
 import { GreetingController } from '@/controller/GreetingController';
@@ -21,6 +23,9 @@ import { UserRepo } from '@/data/repository/UserRepo';
 import { DateConverter } from '@/helper/DateConverter';
 import { ImageCache } from '@/helper/ImageCache';
 import { Navigation } from '@/helper/Navigation';
+import { Biometrics } from '@/helper/platform/biometric/BiometricAuth';
+import { CapacitorBiometrics } from '@/helper/platform/biometric/CapacitorBiometrics';
+import { WebAuthnBiometrics } from '@/helper/platform/biometric/WebAuthnBiometrics';
 import { ProtectedStorage } from '@/helper/platform/ProtectedStorage';
 import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
@@ -103,6 +108,10 @@ export async function init(): Promise<TranslationsMap> {
     SharedPreferences.getInstance(),
     ProtectedStorage.getInstance(),
   ]);
+  // Fingerprint sign-in: the system prompt on Android, the device's own WebAuthn authenticator in a browser.
+  Biometrics.install(
+    Capacitor.isNativePlatform() ? new CapacitorBiometrics() : new WebAuthnBiometrics(preferences),
+  );
   registerAll(preferences, protectedStorage);
   return loadTranslations();
 }

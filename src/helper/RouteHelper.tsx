@@ -11,6 +11,11 @@ const NotificationListScreen = lazy(() => import('@/view/screens/notification/No
 const AppearanceScreen = lazy(() => import('@/view/screens/Appearance/AppearanceScreen'));
 const FaceRegistrationScreen = lazy(() => import('@/view/screens/face/FaceRegistrationScreen'));
 const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerificationScreen'));
+const ForgetPasswordScreen = lazy(() => import('@/view/screens/auth/ForgetPasswordScreen'));
+const OtpVerificationScreen = lazy(() => import('@/view/screens/auth/OtpVerificationScreen'));
+const NewPasswordScreen = lazy(() => import('@/view/screens/auth/NewPasswordScreen'));
+const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileScreen'));
+const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -20,6 +25,8 @@ export const RouteHelper = {
   adminOverview: '/homePage',
   login: '/login',
   forgetPassword: '/forget-password',
+  otpVerification: '/otp-verification',
+  newPassword: '/new-password',
   language: '/language',
   profile: '/profile',
   editProfile: '/edit-profile',
@@ -46,12 +53,12 @@ export const RouteHelper = {
 
   /** "/otp-verification?email=…", the address percent-encoded ("+" must survive). */
   getOtpVerificationRoute(email: string): string {
-    return `/otp-verification?email=${encodeURIComponent(email)}`;
+    return `${RouteHelper.otpVerification}?email=${encodeURIComponent(email)}`;
   },
 
   /** "/new-password?email=…&token=…", both percent-encoded. */
   getNewPasswordRoute(email: string, token: string): string {
-    return `/new-password?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
+    return `${RouteHelper.newPassword}?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
   },
 };
 
@@ -152,6 +159,48 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <FaceVerificationScreen />
+      </Lazy>
+    ),
+  },
+  // Password recovery.
+  {
+    path: RouteHelper.forgetPassword,
+    screen: () => (
+      <Lazy>
+        <ForgetPasswordScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.otpVerification,
+    screen: () => (
+      <Lazy>
+        <OtpVerificationScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.newPassword,
+    screen: () => (
+      <Lazy>
+        <NewPasswordScreen />
+      </Lazy>
+    ),
+  },
+  // The profile editor and the password change, opened from the profile menu.
+  {
+    path: RouteHelper.editProfile,
+    screen: () => (
+      <Lazy>
+        <EditProfileScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.passwordChange,
+    screen: () => (
+      <Lazy>
+        <PasswordChangeScreen />
       </Lazy>
     ),
   },
