@@ -50,4 +50,12 @@ export const sweepRoutes: Record<string, RouteSweep> = {
   },
   '/face-registration-screen': { ready: cameraShows },
   '/face-verification-screen': { query: '?action=check_in', ready: cameraShows },
+  '/employee-screen': {
+    visitors: ['administrator'],
+    why: 'an employee opens it only with "view_employees" (employees.e2e.ts signs Omar in for it)',
+  },
+  '/employee-filter': {
+    visitors: ['administrator'],
+    why: "the employee list's search, for those who see the list",
+  },
 };

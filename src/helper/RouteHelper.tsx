@@ -16,6 +16,8 @@ const OtpVerificationScreen = lazy(() => import('@/view/screens/auth/OtpVerifica
 const NewPasswordScreen = lazy(() => import('@/view/screens/auth/NewPasswordScreen'));
 const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileScreen'));
 const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
+const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
+const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -32,6 +34,12 @@ export const RouteHelper = {
   editProfile: '/edit-profile',
   passwordChange: '/password-change',
   employee: '/employee-screen',
+  employeeFilter: '/employee-filter',
+  addEmployee: '/add-employee-screen',
+  departmentFilter: '/department_filter-screen',
+  createDepartment: '/create-department-screen',
+  userFilter: '/user-filter-screen',
+  inviteUser: '/invite-user-screen',
   user: '/user-screen',
   holiday: '/holiday-screen',
   department: '/department-screen',
@@ -45,6 +53,19 @@ export const RouteHelper = {
   appearance: '/appearance-screen',
   faceRegistration: '/face-registration-screen',
   faceVerification: '/face-verification-screen',
+
+  /** The employee form: "?update=1" edits the row picked last in the list, "?update=0" adds one. */
+  getAddEmployeeRoute(isUpdate: boolean): string {
+    return `/add-employee-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  getCreateDepartmentRoute(isUpdate: boolean): string {
+    return `/create-department-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  getInviteUserRoute(): string {
+    return '/invite-user-screen?update=0';
+  },
 
   /** "/face-verification-screen?action=check_in" (or "check_out"). */
   getFaceVerificationRoute(action: string): string {
@@ -201,6 +222,23 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <PasswordChangeScreen />
+      </Lazy>
+    ),
+  },
+  // The organisation: employees, departments, users and invitations.
+  {
+    path: RouteHelper.employee,
+    screen: () => (
+      <Lazy>
+        <EmployeeScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.employeeFilter,
+    screen: () => (
+      <Lazy>
+        <EmployeeFilter />
       </Lazy>
     ),
   },
