@@ -4,11 +4,13 @@ import { AppearanceController } from '@/controller/AppearanceController';
 import { AuthController } from '@/controller/AuthController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
+import { ExpensesController } from '@/controller/ExpensesController';
 import { GreetingController } from '@/controller/GreetingController';
 import { HomeController } from '@/controller/HomeController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { NotificationController } from '@/controller/NotificationController';
 import { OnboardingController } from '@/controller/OnboardingController';
+import { PayrollController } from '@/controller/PayrollController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
@@ -19,8 +21,10 @@ import { ApiClient } from '@/data/api/ApiClient';
 import { AuthRepo } from '@/data/repository/AuthRepo';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
+import { ExpensesRepo } from '@/data/repository/ExpensesRepo';
 import { HomeRepo } from '@/data/repository/HomeRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
+import { PayrollRepo } from '@/data/repository/PayrollRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { UserRepo } from '@/data/repository/UserRepo';
@@ -97,10 +101,14 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   // controllers, each in this order (UserRepo is above).
   Get.lazyPut(EmployeeRepo, () => new EmployeeRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(DepartmentRepo, () => new DepartmentRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(PayrollRepo, () => new PayrollRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(ExpensesRepo, () => new ExpensesRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(EmployeeController, () => new EmployeeController(Get.find(EmployeeRepo)), { fenix: true });
   Get.lazyPut(DepartmentController, () => new DepartmentController(Get.find(DepartmentRepo)), {
     fenix: true,
   });
+  Get.lazyPut(PayrollController, () => new PayrollController(Get.find(PayrollRepo)), { fenix: true });
+  Get.lazyPut(ExpensesController, () => new ExpensesController(Get.find(ExpensesRepo)), { fenix: true });
   // The picture cache lives for the whole run, so every list and screen shares its pictures.
   Get.lazyPut(ImageCache, () => ImageCache.createDefault(), { permanent: true });
 

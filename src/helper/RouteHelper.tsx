@@ -18,6 +18,16 @@ const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileS
 const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
 const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
 const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
+const ExpensesScreen = lazy(() => import('@/view/screens/expenses/ExpensesScreen'));
+const AddExpensesScreen = lazy(() => import('@/view/screens/expenses/AddExpensesScreen'));
+const ExpensesFilter = lazy(() => import('@/view/screens/expenses/ExpensesFilter'));
+const ExpensesCategoryScreen = lazy(() => import('@/view/screens/expenses/ExpensesCategoryScreen'));
+const ExpensesCategoryFilter = lazy(() => import('@/view/screens/expenses/ExpensesCategoryFilter'));
+const PayrollManagementScreen = lazy(() => import('@/view/screens/payroll/PayrollManagementScreen'));
+const PayrollFilter = lazy(() => import('@/view/screens/payroll/PayrollFilter'));
+const PayrollDetailsScreen = lazy(() => import('@/view/screens/payroll/PayrollDetailsScreen'));
+const PaySlipScreen = lazy(() => import('@/view/screens/payslip/PaySlipScreen'));
+const PdfPreviewScreen = lazy(() => import('@/view/screens/payslip/PdfPreviewScreen'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -47,7 +57,14 @@ export const RouteHelper = {
   event: '/event-screen',
   userOverview: '/user-overview-screen',
   expenses: '/expenses-screen',
+  addExpenses: '/add-expenses-screen',
+  expensesFilter: '/expenses-filter-screen',
   expensesCategory: '/expenses-category-screen',
+  expensesCategoryFilter: '/expenses-category-filter-screen',
+  payrollFilter: '/payroll-filter',
+  payrollDetails: '/payroll-details',
+  paySlip: '/pay-slip-screen',
+  paySlipPdfPreview: '/pay-slip-pdf-preview-screen',
   notificationList: '/notification-list-screen',
   payrollManagement: '/payroll-management-screen',
   appearance: '/appearance-screen',
@@ -61,6 +78,11 @@ export const RouteHelper = {
 
   getCreateDepartmentRoute(isUpdate: boolean): string {
     return `/create-department-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  /** The expense form: "?update=1" edits the expense picked last in the list, "?update=0" files one. */
+  getAddExpensesRoute(isUpdate: boolean): string {
+    return `/add-expenses-screen?update=${isUpdate ? 1 : 0}`;
   },
 
   getInviteUserRoute(): string {
@@ -239,6 +261,87 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <EmployeeFilter />
+      </Lazy>
+    ),
+  },
+  // Expenses and their categories, payroll runs and payslips.
+  {
+    path: RouteHelper.expenses,
+    screen: () => (
+      <Lazy>
+        <ExpensesScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.addExpenses,
+    screen: () => (
+      <Lazy>
+        <AddExpensesScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.expensesFilter,
+    screen: () => (
+      <Lazy>
+        <ExpensesFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.expensesCategory,
+    screen: () => (
+      <Lazy>
+        <ExpensesCategoryScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.expensesCategoryFilter,
+    screen: () => (
+      <Lazy>
+        <ExpensesCategoryFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.payrollManagement,
+    screen: () => (
+      <Lazy>
+        <PayrollManagementScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.payrollFilter,
+    screen: () => (
+      <Lazy>
+        <PayrollFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.payrollDetails,
+    screen: () => (
+      <Lazy>
+        <PayrollDetailsScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.paySlip,
+    screen: () => (
+      <Lazy>
+        <PaySlipScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.paySlipPdfPreview,
+    screen: () => (
+      <Lazy>
+        <PdfPreviewScreen />
       </Lazy>
     ),
   },

@@ -1,8 +1,10 @@
 import { AuthController } from '@/controller/AuthController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
+import { ExpensesController } from '@/controller/ExpensesController';
 import { HomeController } from '@/controller/HomeController';
 import { NotificationController } from '@/controller/NotificationController';
+import { PayrollController } from '@/controller/PayrollController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
@@ -26,6 +28,8 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   // The feature controllers; the department controller too, so nobody sees the previous user's rows.
   EmployeeController,
   DepartmentController,
+  PayrollController,
+  ExpensesController,
 ];
 
 /**

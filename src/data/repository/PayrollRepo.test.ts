@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiClient } from '@/data/api/ApiClient';
-import { PayrollRepo,pdfFromBody } from '@/data/repository/PayrollRepo';
+import { PayrollRepo, pdfFromBody } from '@/data/repository/PayrollRepo';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
 import { memoryStores } from '@/testing/stores';
 

@@ -1,5 +1,7 @@
 import type { ApiClient } from '@/data/api/ApiClient';
 import type { ApiResponse } from '@/data/api/ApiResponse';
+import { pathId } from '@/data/repository/requestParts';
+import { pageAddress } from '@/helper/list/pageAddress';
 import { ErrorText } from '@/util/ErrorText';
 
 /** What a payslip document request ended with: the PDF's bytes, no document, or a failure to reach it. */
@@ -26,8 +28,17 @@ export class PayrollRepo {
 
   constructor(readonly apiClient: ApiClient) {}
 
+  /**
+   * A page of the runs: the first one, or the server's `next` link. A list from the filter carries its search
+   * on every page; the plain list carries none.
+   */
+  getPayrollData(fromFilter: boolean, search: string, next?: string | null): Promise<ApiResponse> {
+    const address = pageAddress(PayrollRepo.payrollsUri, fromFilter ? { search } : {}, next);
+    return this.apiClient.getData(address, Boolean(next));
+  }
+
   deletePayrollData(id: number): Promise<ApiResponse> {
-    return this.apiClient.deleteData(`${PayrollRepo.payrollsUri}/${id}`);
+    return this.apiClient.deleteData(`${PayrollRepo.payrollsUri}/${pathId(id)}`);
   }
 
   /** A page of a run's payslips: the first (by the run's key), or the server's `next` link as it is. */

@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
 const MoreScreenDrawer = lazy(() => import('@/view/screens/drawer/MoreScreenDrawer'));
 const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
+const PayrollManagementScreen = lazy(() => import('@/view/screens/payroll/PayrollManagementScreen'));
 
 /** The More drawer as the shell hosts it: open while `isOpen`, and it asks the shell to close it. */
 export type ShellDrawer = (props: { isOpen: boolean; onClose: () => void }) => ReactNode;
@@ -55,7 +56,11 @@ export const adminTabs: ShellTab[] = [
     labelKey: 'payroll_key',
     permission: 'view_payrolls',
     deniedText: 'No Payroll Permission',
-    // page: the payroll runs
+    page: () => (
+      <Suspense fallback={null}>
+        <PayrollManagementScreen isTab />
+      </Suspense>
+    ),
   },
   { icon: 'assets/icon/Leave-1.svg', labelKey: 'menu_key', opensDrawer: true },
 ];

@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
+import { unableToLoadPdf } from '@/controller/PayrollController';
 import { Navigation } from '@/helper/Navigation';
 import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
@@ -9,9 +10,6 @@ import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { NothingToShowHere } from '@/view/base/NothingToShowHere';
 import { PdfDocumentView } from '@/view/base/pdf/PdfDocumentView';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
-
-/** The text shown when a payslip cannot be shown. */
-export const unableToLoadPdf = 'Unable to load PDF';
 
 /** The document handed to the page: bytes, or none. */
 function documentOf(argument: unknown): Uint8Array {
@@ -27,7 +25,12 @@ function documentOf(argument: unknown): Uint8Array {
 export default function PdfPreviewScreen() {
   const tr = useTr();
   const location = useLocation();
-  const [data] = useState(() => documentOf(Navigation.takeArgument(location.pathname + location.search)));
+  const address = location.pathname + location.search;
+  const [data] = useState(() => documentOf(Navigation.argument(address)));
+  // On screen, the page alone holds the document.
+  useEffect(() => {
+    Navigation.takeArgument(address);
+  }, [address]);
   const [failed, setFailed] = useState(false);
 
   const onFailed = (reason: string) => {
