@@ -176,10 +176,12 @@ export function createPayrollBook(db: Database, now: Date): PayrollBook {
     }
   }
   let slipId = 1;
+  // In the order of the employee list: the newest employee first.
+  const staff = [...db.employees].sort((a, b) => b.id - a.id);
   monthly.forEach((fields, index) => {
     const run: PayrollRun = { id: index + 1, ...fields };
     book.runs.push(run);
-    const paid = run.status === 'cancelled' ? db.employees.slice(0, 3) : db.employees;
+    const paid = run.status === 'cancelled' ? staff.slice(0, 3) : staff;
     for (const employee of paid) {
       book.payslips.push(payslipOf(slipId++, run, employee, run.name.startsWith('Eid Bonus')));
     }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Database, Employee, SeedUser } from '../Database.js';
 import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
+import { organisation } from '../Organisation.js';
 import {
   deductionsOf,
   grossOf,
@@ -16,10 +17,9 @@ import { payslipPdf } from '../pdfDocuments.js';
 import type { ServerContext } from '../ServerContext.js';
 import { queryText } from '../validate.js';
 
-/** Departments by name, numbered in the order of their names. */
-function departmentId(db: Database, name: string): number {
-  const names = [...new Set(db.employees.map((e) => e.department))].sort();
-  return names.indexOf(name) + 1;
+/** The id of the organisation's department of this name, or null for one it does not know. */
+function departmentId(db: Database, name: string): number | null {
+  return organisation(db).departments.find((department) => department.name === name)?.id ?? null;
 }
 
 /** Payroll routes: the runs, their removal, each run's payslips and a payslip's PDF. */

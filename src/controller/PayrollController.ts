@@ -199,6 +199,8 @@ export class PayrollController extends Controller {
     if (!isOpen) return;
     dialog.close();
     if (download.kind === 'document') {
+      // The document opens while its page comes up.
+      PdfLibrary.prepare(download.bytes);
       Navigation.toNamed(RouteHelper.paySlipPdfPreview, download.bytes);
     } else if (download.kind === 'unavailable') {
       showCustomToastMessage(unableToLoadPdf, { isError: true });

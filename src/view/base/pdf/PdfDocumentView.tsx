@@ -16,6 +16,7 @@ import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from '@/helper/pdf/pd
 import { ErrorText } from '@/util/ErrorText';
 import { BidiText } from '@/view/base/BidiText';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { PageDrawingQueue } from '@/view/base/pdf/PageDrawingQueue';
 import {
   anchoredScroll,
   clampZoom,
@@ -61,6 +62,7 @@ export function PdfDocumentView({ data, label, onFailed }: PdfDocumentViewProps)
   const [width, setWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
   const [currentPage, setCurrentPage] = useState(1);
+  const [queue] = useState(() => new PageDrawingQueue());
   const fail = useEffectEvent((reason: string) => onFailed?.(reason));
 
   useEffect(() => {
@@ -68,8 +70,13 @@ export function PdfDocumentView({ data, label, onFailed }: PdfDocumentViewProps)
     let document: PDFDocumentProxy | undefined;
     void (async () => {
       try {
+        const opening = PdfLibrary.open(data);
         const runtime = await PdfLibrary.load();
-        document = await runtime.openDocument(data);
+        document = await opening;
+        if (!live) {
+          void document.destroy();
+          return;
+        }
         const first = await document.getPage(1);
         const { width: w, height: h } = first.getViewport({ scale: 1 });
         if (!live) return;
@@ -138,6 +145,7 @@ export function PdfDocumentView({ data, label, onFailed }: PdfDocumentViewProps)
               <PdfPage
                 key={index}
                 runtime={opened.runtime}
+                queue={queue}
                 document={opened.document}
                 pageNumber={index + 1}
                 scale={scale}
@@ -170,6 +178,7 @@ export function PdfDocumentView({ data, label, onFailed }: PdfDocumentViewProps)
 
 interface PdfPageProps {
   runtime: PdfRuntime;
+  queue: PageDrawingQueue;
   document: PDFDocumentProxy;
   pageNumber: number;
   scale: number;
@@ -179,7 +188,7 @@ interface PdfPageProps {
 }
 
 /** One page: drawn when it comes within a screen of the view, let go when it is further away. */
-function PdfPage({ runtime, document: pdf, pageNumber, scale, size, scroller, onSize }: PdfPageProps) {
+function PdfPage({ runtime, queue, document: pdf, pageNumber, scale, size, scroller, onSize }: PdfPageProps) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const textLayer = useRef<HTMLDivElement>(null);
@@ -226,27 +235,30 @@ function PdfPage({ runtime, document: pdf, pageNumber, scale, size, scroller, on
           sizeReported.current = true;
           reportSize({ width: natural.width, height: natural.height });
         }
-        const viewport = pdfPage.getViewport({ scale });
-        const target = canvas.current;
-        if (!live || !target) return;
-        const ratio = outputScale(viewport.width, viewport.height, window.devicePixelRatio || 1);
-        const drawing = document.createElement('canvas');
-        drawing.width = Math.floor(viewport.width * ratio);
-        drawing.height = Math.floor(viewport.height * ratio);
-        task = pdfPage.render({
-          canvas: drawing,
-          viewport,
-          transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+        await queue.run(async () => {
+          const target = canvas.current;
+          if (!live || !target) return;
+          const viewport = pdfPage.getViewport({ scale });
+          const ratio = outputScale(viewport.width, viewport.height, window.devicePixelRatio || 1);
+          const drawing = document.createElement('canvas');
+          drawing.width = Math.floor(viewport.width * ratio);
+          drawing.height = Math.floor(viewport.height * ratio);
+          task = pdfPage.render({
+            canvas: drawing,
+            viewport,
+            transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+          });
+          await task.promise;
+          if (!live) return;
+          // The finished picture replaces the old one at once, so a zoom never shows a blank page.
+          target.width = drawing.width;
+          target.height = drawing.height;
+          target.getContext('2d')?.drawImage(drawing, 0, 0);
+          drawing.width = 0;
+          setDrawnScale(scale);
+          if (pageNumber === 1) performance.mark('pdf-first-page-drawn');
         });
-        await task.promise;
         if (!live) return;
-        // The finished picture replaces the old one at once, so a zoom never shows a blank page.
-        target.width = drawing.width;
-        target.height = drawing.height;
-        target.getContext('2d')?.drawImage(drawing, 0, 0);
-        drawing.width = 0;
-        setDrawnScale(scale);
-        if (pageNumber === 1) performance.mark('pdf-first-page-drawn');
         if (!textDone.current && textLayer.current) {
           textDone.current = true;
           const layer = new runtime.TextLayer({
@@ -265,7 +277,7 @@ function PdfPage({ runtime, document: pdf, pageNumber, scale, size, scroller, on
       live = false;
       task?.cancel();
     };
-  }, [near, scale, drawnScale, runtime, pdf, pageNumber]);
+  }, [near, scale, drawnScale, runtime, queue, pdf, pageNumber]);
 
   const style = {
     width: size.width * scale,

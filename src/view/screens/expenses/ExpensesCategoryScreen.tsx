@@ -3,11 +3,11 @@ import '@/view/screens/expenses/expenses.css';
 import { useCallback, useEffect } from 'react';
 
 import { ExpensesController } from '@/controller/ExpensesController';
-import { ProfileController } from '@/controller/ProfileController';
 import type { ExpensesCategoryModel } from '@/data/model/response/ExpensesCategoryModel';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
+import { useSignedInProfile } from '@/helper/useSignedInProfile';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
@@ -27,7 +27,7 @@ import { ExpensesCategoryItem } from '@/view/screens/expenses/ExpensesCategoryIt
 export default function ExpensesCategoryScreen() {
   const tr = useTr();
   const controller = useController(ExpensesController);
-  const profile = useController(ProfileController);
+  const profile = useSignedInProfile();
 
   useEffect(() => {
     controller.resetFilterForm();

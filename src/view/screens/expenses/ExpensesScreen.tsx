@@ -3,11 +3,11 @@ import '@/view/screens/expenses/expenses.css';
 import { useCallback, useEffect } from 'react';
 
 import { ExpensesController } from '@/controller/ExpensesController';
-import { ProfileController } from '@/controller/ProfileController';
 import type { ExpensesModel } from '@/data/model/response/ExpensesModel';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
+import { useSignedInProfile } from '@/helper/useSignedInProfile';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
@@ -23,7 +23,7 @@ import { ExpensesItem } from '@/view/screens/expenses/ExpensesItem';
 export default function ExpensesScreen() {
   const tr = useTr();
   const controller = useController(ExpensesController);
-  const profile = useController(ProfileController);
+  const profile = useSignedInProfile();
 
   useEffect(() => {
     controller.resetFilterForm();

@@ -67,7 +67,8 @@ export const PayrollManagementCard = memo(function PayrollManagementCard({
             </span>
           </span>
         </span>
-        <span className="payroll-card__id">
+        {/* A code: it reads, and is cut, left to right in both languages. */}
+        <span className="payroll-card__id" dir="ltr">
           <BidiText ltr>{`${tr('id_key')}: #${run.uuid ?? ''}`.toUpperCase()}</BidiText>
         </span>
       </div>

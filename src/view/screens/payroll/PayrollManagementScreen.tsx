@@ -3,11 +3,11 @@ import '@/view/screens/payroll/payroll.css';
 import { useCallback, useEffect } from 'react';
 
 import { PayrollController } from '@/controller/PayrollController';
-import { ProfileController } from '@/controller/ProfileController';
 import type { PayrollModel } from '@/data/model/response/PayrollModel';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
+import { useSignedInProfile } from '@/helper/useSignedInProfile';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
@@ -28,7 +28,7 @@ export interface PayrollManagementScreenProps {
 export default function PayrollManagementScreen({ isTab = false }: PayrollManagementScreenProps) {
   const tr = useTr();
   const controller = useController(PayrollController);
-  const profile = useController(ProfileController);
+  const profile = useSignedInProfile();
 
   useEffect(() => {
     void controller.getPayrollData();

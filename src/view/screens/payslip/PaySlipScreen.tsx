@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { PayrollController } from '@/controller/PayrollController';
-import { ProfileController } from '@/controller/ProfileController';
 import type { PayrollDetailsModel } from '@/data/model/response/PayrollDetailsModel';
 import { useController } from '@/helper/useController';
+import { useSignedInProfile } from '@/helper/useSignedInProfile';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
@@ -18,7 +18,7 @@ import { PayslipItemWidget } from '@/view/screens/payslip/PayslipItemWidget';
 export default function PaySlipScreen() {
   const tr = useTr();
   const controller = useController(PayrollController);
-  const profile = useController(ProfileController);
+  const profile = useSignedInProfile();
 
   const hasMenu = profile.canAccess('is_app_admin') || profile.canAccess('view_payslips');
   const openMenu = useCallback(
