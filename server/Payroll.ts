@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { localDate } from './calendar.js';
+import { localDate, monthNames } from './calendar.js';
 import type { Database, Employee } from './Database.js';
 import { formatMoney } from './Expenses.js';
 import { between, unit } from './hash.js';
@@ -48,21 +48,6 @@ export interface PayrollBook {
   /** The PDF of each payslip, made when first asked for. */
   documents: Map<number, Buffer>;
 }
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** A UUID-shaped key, the same for the same text on every run. */
 function stableUuid(text: string): string {

@@ -1,14 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ExpensesController } from '@/controller/ExpensesController';
-import { ProfileController } from '@/controller/ProfileController';
 import { FileHandle } from '@/data/model/body/FileHandle';
 import { MyFile } from '@/data/model/body/MyFile';
 import { Get } from '@/helper/ServiceRegistry';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
-import { serverSessionToken, sessionRegistry } from '@/testing/session';
-import { Messages } from '@/util/Messages';
-import { loadTranslations } from '@/util/Translations';
+import { signedInSession } from '@/testing/session';
 import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
 
 import { demo } from '../../server/demoSignIns';
@@ -24,15 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function signedIn(user: { email: string; password: string }) {
-  await server.reset();
-  closeAllToasts();
-  const token = await serverSessionToken(server, user);
-  const session = await sessionRegistry(server, {
-    secrets: { access_token: token },
-    route: '/add-expenses-screen',
-  });
-  await Get.find(ProfileController).getMeAPI();
-  Messages.init(await loadTranslations(), 'en_US');
+  const session = await signedInSession(server, user, '/add-expenses-screen');
   expenses = Get.find(ExpensesController);
   return session;
 }

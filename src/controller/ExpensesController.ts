@@ -168,17 +168,15 @@ export class ExpensesController extends Controller {
 
   /** Removes the selected expense; the list then starts again from its first page, without its search. */
   async deleteExpenses(): Promise<void> {
-    const departments = Get.find(DepartmentController);
-    departments.setDialogLoading(true);
-    const response = await this.expensesRepo.deleteExpenses(ExpensesController.selectedExpense.id);
-    if (response.statusCode === 200) {
-      showCustomToastMessage(ApiChecker.messageOf(response));
-      void this.getExpenses();
-    } else {
-      void ApiChecker.checkApi(response);
-    }
-    departments.setDialogLoading(false);
-    this.update();
+    await sendForm(this, {
+      busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
+      request: () => this.expensesRepo.deleteExpenses(ExpensesController.selectedExpense.id),
+      onSuccess: (message) => {
+        showCustomToastMessage(message);
+        void this.getExpenses();
+      },
+      failureLog: 'Error removing expense: ',
+    });
   }
 
   // ---- the expense form ----

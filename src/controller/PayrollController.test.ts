@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { PayrollController, unableToLoadPdf } from '@/controller/PayrollController';
-import { ProfileController } from '@/controller/ProfileController';
 import { PayrollDetailsModel } from '@/data/model/response/PayrollDetailsModel';
 import { PayrollModel } from '@/data/model/response/PayrollModel';
 import { Navigation } from '@/helper/Navigation';
 import { Overlays } from '@/helper/Overlays';
 import { Get } from '@/helper/ServiceRegistry';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
-import { serverSessionToken, type SessionRegistry, sessionRegistry } from '@/testing/session';
-import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
+import { type SessionRegistry, signedInSession } from '@/testing/session';
+import { Toasts } from '@/view/base/showCustomToastMessage';
 
 import { demo } from '../../server/demoSignIns';
 
@@ -22,12 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function signedIn(user: { email: string; password: string }) {
-  await server.reset();
-  closeAllToasts();
-  Overlays.closeAll();
-  const token = await serverSessionToken(server, user);
-  session = await sessionRegistry(server, { secrets: { access_token: token }, route: '/pay-slip-screen' });
-  await Get.find(ProfileController).getMeAPI();
+  session = await signedInSession(server, user, '/pay-slip-screen');
   payroll = Get.find(PayrollController);
 }
 

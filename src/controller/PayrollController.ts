@@ -1,6 +1,5 @@
 import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
-import { ApiChecker } from '@/data/api/ApiChecker';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import { PayrollDetailsModel } from '@/data/model/response/PayrollDetailsModel';
 import { PayrollModel } from '@/data/model/response/PayrollModel';
@@ -10,6 +9,7 @@ import { afterNextFrame } from '@/helper/afterNextFrame';
 import { Controller } from '@/helper/Controller';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { SelectedRow } from '@/helper/list/SelectedRow';
+import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
 import { PdfLibrary } from '@/helper/pdf/PdfLibrary';
 import { RouteHelper } from '@/helper/RouteHelper';
@@ -136,17 +136,15 @@ export class PayrollController extends Controller {
 
   /** Removes the selected run; the list then starts again from its first page. */
   async deletePayrollData(): Promise<void> {
-    const departments = Get.find(DepartmentController);
-    departments.setDialogLoading(true);
-    const response = await this.payrollRepo.deletePayrollData(PayrollController.selected.id);
-    if (response.statusCode === 200) {
-      showCustomToastMessage(ApiChecker.messageOf(response));
-      void this.getPayrollData();
-    } else {
-      void ApiChecker.checkApi(response);
-    }
-    departments.setDialogLoading(false);
-    this.update();
+    await sendForm(this, {
+      busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
+      request: () => this.payrollRepo.deletePayrollData(PayrollController.selected.id),
+      onSuccess: (message) => {
+        showCustomToastMessage(message);
+        void this.getPayrollData();
+      },
+      failureLog: 'Error removing payroll: ',
+    });
   }
 
   // ---- the payslips ----

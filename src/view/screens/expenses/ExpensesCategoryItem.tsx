@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 
 import type { ExpensesCategoryModel } from '@/data/model/response/ExpensesCategoryModel';
 import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
@@ -7,7 +7,7 @@ import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
-import { CustomIconButton } from '@/view/base/CustomIconButton';
+import { RowOptionsButton } from '@/view/base/list/RowOptionsButton';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 export interface ExpensesCategoryItemProps {
@@ -23,7 +23,6 @@ export const ExpensesCategoryItem = memo(function ExpensesCategoryItem({
 }: ExpensesCategoryItemProps) {
   const tr = useTr();
   const isDark = useIsDark();
-  const options = useRef<HTMLButtonElement>(null);
   const name = category.name ? CapitalizeHelper.capitalizeFirst(category.name) : tr('unnamed_key');
   return (
     <div className="kit-list-card expenses-item">
@@ -44,15 +43,7 @@ export const ExpensesCategoryItem = memo(function ExpensesCategoryItem({
       </div>
       {onOptions && (
         <span className="expenses-item__options">
-          <CustomIconButton
-            isSvg
-            assetPath="assets/icon/options.svg"
-            size={22}
-            color={AppColors.icon}
-            label={tr('more_options_key')}
-            ref={options}
-            onPressed={() => onOptions(category, options.current)}
-          />
+          <RowOptionsButton onPressed={(button) => onOptions(category, button)} />
         </span>
       )}
     </div>

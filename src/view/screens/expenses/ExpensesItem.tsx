@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 
 import type { ExpensesModel } from '@/data/model/response/ExpensesModel';
 import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
@@ -7,7 +7,7 @@ import { bodyMediumText, bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CurrencyAmount } from '@/view/base/CurrencyAmount';
-import { CustomIconButton } from '@/view/base/CustomIconButton';
+import { RowOptionsButton } from '@/view/base/list/RowOptionsButton';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 export interface ExpensesItemProps {
@@ -21,7 +21,6 @@ const amountStyle = { fontSize: 16, fontWeight: 600, color: AppColors.primary };
 /** One card of the expense list: title, date, amount in the company's currency and the category. */
 export const ExpensesItem = memo(function ExpensesItem({ expense, onOptions }: ExpensesItemProps) {
   const tr = useTr();
-  const options = useRef<HTMLButtonElement>(null);
   const title = expense.title ? CapitalizeHelper.capitalizeFirst(expense.title) : tr('untitled_key');
   return (
     <div className="kit-list-card expenses-item">
@@ -52,15 +51,7 @@ export const ExpensesItem = memo(function ExpensesItem({ expense, onOptions }: E
       </div>
       {onOptions && (
         <span className="expenses-item__options">
-          <CustomIconButton
-            isSvg
-            assetPath="assets/icon/options.svg"
-            size={22}
-            color={AppColors.icon}
-            label={tr('more_options_key')}
-            ref={options}
-            onPressed={() => onOptions(expense, options.current)}
-          />
+          <RowOptionsButton onPressed={(button) => onOptions(expense, button)} />
         </span>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 
 import type { PayrollModel } from '@/data/model/response/PayrollModel';
 import { DateConverter } from '@/helper/DateConverter';
@@ -6,7 +6,7 @@ import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText, bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
-import { CustomIconButton } from '@/view/base/CustomIconButton';
+import { RowOptionsButton } from '@/view/base/list/RowOptionsButton';
 import { SvgIcon } from '@/view/base/SvgIcon';
 import { PayrollStatusChip } from '@/view/screens/payroll/PayrollStatusChip';
 
@@ -24,23 +24,12 @@ export const PayrollManagementCard = memo(function PayrollManagementCard({
   onOptions,
 }: PayrollManagementCardProps) {
   const tr = useTr();
-  const options = useRef<HTMLButtonElement>(null);
   const count = run.totalPayslip === null ? '-' : String(run.totalPayslip);
   return (
     <div className="kit-list-card payroll-card">
       <div className="payroll-card__top">
         <PayrollStatusChip status={run.status} />
-        {onOptions && (
-          <CustomIconButton
-            isSvg
-            assetPath="assets/icon/options.svg"
-            size={22}
-            color={AppColors.icon}
-            label={tr('more_options_key')}
-            ref={options}
-            onPressed={() => onOptions(run, options.current)}
-          />
-        )}
+        {onOptions && <RowOptionsButton onPressed={(button) => onOptions(run, button)} />}
       </div>
       <span
         className="payroll-card__line"

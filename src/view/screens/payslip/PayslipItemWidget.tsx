@@ -1,7 +1,7 @@
 import '@/view/screens/payroll/payroll.css';
 import '@/view/screens/payslip/payslip.css';
 
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 
 import type { PayrollDetailsModel } from '@/data/model/response/PayrollDetailsModel';
 import { DateConverter } from '@/helper/DateConverter';
@@ -10,8 +10,8 @@ import { bodyMediumText, bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CurrencyAmount } from '@/view/base/CurrencyAmount';
-import { CustomIconButton } from '@/view/base/CustomIconButton';
 import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
+import { RowOptionsButton } from '@/view/base/list/RowOptionsButton';
 import { PayrollStatusChip } from '@/view/screens/payroll/PayrollStatusChip';
 
 export interface PayslipItemWidgetProps {
@@ -35,7 +35,6 @@ export const PayslipItemWidget = memo(function PayslipItemWidget({
   onOptions,
 }: PayslipItemWidgetProps) {
   const tr = useTr();
-  const options = useRef<HTMLButtonElement>(null);
   const employee = payslip.employee;
   return (
     <div className="kit-list-card payslip-item">
@@ -57,17 +56,7 @@ export const PayslipItemWidget = memo(function PayslipItemWidget({
             <BidiText>{employee?.designation ?? tr('not_assigned_key')}</BidiText>
           </span>
         </div>
-        {onOptions && (
-          <CustomIconButton
-            isSvg
-            assetPath="assets/icon/options.svg"
-            size={22}
-            color={AppColors.icon}
-            label={tr('more_options_key')}
-            ref={options}
-            onPressed={() => onOptions(payslip, options.current)}
-          />
-        )}
+        {onOptions && <RowOptionsButton onPressed={(button) => onOptions(payslip, button)} />}
       </div>
       <div className="payslip-item__status">
         <PayrollStatusChip status={payslip.status} />
