@@ -11,6 +11,8 @@ import { employeeRoutes } from './routes/employeeRoutes.js';
 import { expenseCategoryRoutes } from './routes/expenseCategoryRoutes.js';
 import { expenseRoutes } from './routes/expenseRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
+import { holidayRoutes } from './routes/holidayRoutes.js';
+import { leaveRoutes } from './routes/leaveRoutes.js';
 import { notificationRoutes } from './routes/notificationRoutes.js';
 import { payrollRoutes } from './routes/payrollRoutes.js';
 import { profileRoutes } from './routes/profileRoutes.js';
@@ -49,6 +51,8 @@ const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void
   employeeRoutes,
   departmentRoutes,
   userRoutes,
+  leaveRoutes,
+  holidayRoutes,
   expenseRoutes,
   expenseCategoryRoutes,
   payrollRoutes,

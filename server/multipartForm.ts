@@ -2,67 +2,64 @@ import type { FastifyRequest } from 'fastify';
 
 import { type ReceivedRequest, TestControl } from './TestControl.js';
 
-/** One file part of a form, read whole (or cut at the limit). */
+/** One file part of a form, with its bytes (empty when it was over the limit). */
 export interface FormFile {
-  name: string;
+  field: string;
   filename: string;
   bytes: Buffer;
-  /** The file was larger than the limit: `bytes` is empty. */
+  /** The part was longer than the limit and was cut off. */
   tooLarge: boolean;
 }
 
 export interface MultipartForm {
-  /** The text fields by name (the last one of a repeated name). */
+  /** The text fields, in the order they came (a repeated name keeps its last value). */
   fields: Map<string, string>;
-  /** The file parts in the order they came. */
   files: FormFile[];
 }
 
-export interface MultipartLimits {
-  maxFileBytes: number;
-  files: number;
-  fields: number;
-}
-
 /**
- * Reads a multipart form whole and notes its parts for the test control; undefined when the request is not
- * multipart or its body cannot be read (the caller answers 422).
+ * Reads a multipart form, text fields and files, each file up to `maxFileBytes`; undefined when the request is
+ * not multipart or cannot be read. The parts are kept for the tests, in the order they came.
  */
 export async function readMultipartForm(
   request: FastifyRequest,
-  limits: MultipartLimits,
+  { maxFileBytes, maxFiles = 10 }: { maxFileBytes: number; maxFiles?: number },
 ): Promise<MultipartForm | undefined> {
   if (!request.isMultipart()) return undefined;
-  const form: MultipartForm = { fields: new Map(), files: [] };
+  const fields = new Map<string, string>();
+  const files: FormFile[] = [];
   const parts: NonNullable<ReceivedRequest['parts']> = [];
   try {
     const options = {
-      limits: { fileSize: limits.maxFileBytes, files: limits.files, fields: limits.fields },
+      limits: { fileSize: maxFileBytes, files: maxFiles, fields: 60 },
       throwFileSizeLimit: false,
     };
     for await (const part of request.parts(options)) {
       if (part.type === 'file') {
-        let bytes = await part.toBuffer();
-        // A file over the limit arrives cut at it.
+        const bytes = await part.toBuffer();
         const tooLarge = part.file.truncated;
-        if (tooLarge) bytes = Buffer.alloc(0);
         parts.push({
           name: part.fieldname,
           filename: part.filename,
           mimetype: part.mimetype,
           size: bytes.length,
         });
-        form.files.push({ name: part.fieldname, filename: part.filename, bytes, tooLarge });
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          bytes: tooLarge ? Buffer.alloc(0) : bytes,
+          tooLarge,
+        });
       } else {
         const value = typeof part.value === 'string' ? part.value : String(part.value);
         parts.push({ name: part.fieldname, value });
-        form.fields.set(part.fieldname, value);
+        fields.set(part.fieldname, value);
       }
     }
   } catch {
-    TestControl.noteParts(request, parts);
     return undefined;
+  } finally {
+    TestControl.noteParts(request, parts);
   }
-  TestControl.noteParts(request, parts);
-  return form;
+  return { fields, files };
 }

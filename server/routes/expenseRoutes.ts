@@ -170,9 +170,9 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
     if (note.length > 2000)
       errors.push({ code: 'note', message: 'The note field must not be greater than 2000 characters.' });
     for (const file of files) {
-      const key = file.name.replace(/^attachments\[(\d+)\]$/, 'attachments.$1');
-      if (!/^attachments\[\d+\]$/.test(file.name)) {
-        errors.push({ code: file.name, message: `The ${file.name} field is not expected.` });
+      const key = file.field.replace(/^attachments\[(\d+)\]$/, 'attachments.$1');
+      if (!/^attachments\[\d+\]$/.test(file.field)) {
+        errors.push({ code: file.field, message: `The ${file.field} field is not expected.` });
       } else if (file.tooLarge) {
         errors.push({ code: key, message: `The ${key} field must not be greater than 2048 kilobytes.` });
       } else if (!attachmentTypes.includes(extensionOf(file.filename))) {
@@ -207,7 +207,7 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
       return file.id;
     });
 
-  const multipartLimits = { maxFileBytes: maxAttachmentBytes, files: 10, fields: 60 };
+  const multipartLimits = { maxFileBytes: maxAttachmentBytes, maxFiles: 10 };
 
   app.post(base, async (request, reply) => {
     const user = context.requirePermission(request, reply, ['create_expenses'], 'You may not add expenses.');

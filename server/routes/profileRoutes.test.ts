@@ -62,6 +62,7 @@ describe('the signed-in user and the permission map', () => {
       'create_expenses',
       'delete_expenses',
       'update_expenses',
+      'update_leaves',
       'view_events',
       'view_expenses',
       'view_holidays',

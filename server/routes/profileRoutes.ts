@@ -120,14 +120,14 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
       ]);
     }
 
-    const form = await readMultipartForm(request, { maxFileBytes: maxPictureBytes, files: 5, fields: 30 });
+    const form = await readMultipartForm(request, { maxFileBytes: maxPictureBytes, maxFiles: 5 });
     if (!form) {
       return invalid(reply, [{ code: 'invalid_request', message: 'The form data could not be read.' }]);
     }
     const { fields } = form;
-    const picture = form.files.filter((file) => file.name === 'profile_picture').at(-1);
+    const picture = form.files.filter((file) => file.field === 'profile_picture').at(-1);
     const pictureBytes = picture?.bytes;
-    const tooLarge = form.files.some((file) => file.name === 'profile_picture' && file.tooLarge);
+    const tooLarge = form.files.some((file) => file.field === 'profile_picture' && file.tooLarge);
 
     const errors: FieldError[] = [];
     const value = (key: string) => fields.get(key);

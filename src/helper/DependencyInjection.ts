@@ -6,7 +6,9 @@ import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { ExpensesController } from '@/controller/ExpensesController';
 import { GreetingController } from '@/controller/GreetingController';
+import { HolidayController } from '@/controller/HolidayController';
 import { HomeController } from '@/controller/HomeController';
+import { LeaveController } from '@/controller/LeaveController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { NotificationController } from '@/controller/NotificationController';
 import { OnboardingController } from '@/controller/OnboardingController';
@@ -21,8 +23,10 @@ import { ApiClient } from '@/data/api/ApiClient';
 import { AuthRepo } from '@/data/repository/AuthRepo';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
+import { HolidayRepo } from '@/data/repository/HolidayRepo';
 import { ExpensesRepo } from '@/data/repository/ExpensesRepo';
 import { HomeRepo } from '@/data/repository/HomeRepo';
+import { LeaveRepo } from '@/data/repository/LeaveRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { PayrollRepo } from '@/data/repository/PayrollRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
@@ -39,8 +43,9 @@ import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { Get } from '@/helper/ServiceRegistry';
 import { endSession } from '@/helper/signOut';
+import { AppConstants } from '@/util/AppConstants';
 import { tr } from '@/util/Messages';
-import { loadTranslations, type TranslationsMap } from '@/util/Translations';
+import { loadTranslations, startupLanguages, type TranslationsMap } from '@/util/Translations';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** The protected store opened by `init`; it is handed to the constructors that need it, not registered. */
@@ -76,6 +81,8 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(HomeRepo, () => new HomeRepo(), { fenix: true });
   Get.lazyPut(UserRepo, () => new UserRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(NotificationRepo, () => new NotificationRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(LeaveRepo, () => new LeaveRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(HolidayRepo, () => new HolidayRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
     fenix: true,
   });
@@ -107,6 +114,8 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(DepartmentController, () => new DepartmentController(Get.find(DepartmentRepo)), {
     fenix: true,
   });
+  Get.lazyPut(LeaveController, () => new LeaveController(Get.find(LeaveRepo)), { fenix: true });
+  Get.lazyPut(HolidayController, () => new HolidayController(Get.find(HolidayRepo)), { fenix: true });
   Get.lazyPut(PayrollController, () => new PayrollController(Get.find(PayrollRepo)), { fenix: true });
   Get.lazyPut(ExpensesController, () => new ExpensesController(Get.find(ExpensesRepo)), { fenix: true });
   // The picture cache lives for the whole run, so every list and screen shares its pictures.
@@ -122,7 +131,7 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   });
 }
 
-/** Fills the service registry and returns the translation tables. */
+/** Fills the service registry and returns the translation tables (the stored language's and the default). */
 export async function init(): Promise<TranslationsMap> {
   const [preferences, protectedStorage] = await Promise.all([
     SharedPreferences.getInstance(),
@@ -133,5 +142,5 @@ export async function init(): Promise<TranslationsMap> {
     Capacitor.isNativePlatform() ? new CapacitorBiometrics() : new WebAuthnBiometrics(preferences),
   );
   registerAll(preferences, protectedStorage);
-  return loadTranslations();
+  return loadTranslations(undefined, startupLanguages(preferences.getString(AppConstants.languageCode)));
 }

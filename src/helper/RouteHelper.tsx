@@ -1,33 +1,49 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 
-const SplashScreen = lazy(() => import('@/view/screens/splash/SplashScreen'));
-const OnboardingScreen = lazy(() => import('@/view/screens/onboarding/OnboardingScreen'));
-const NavigationBarScreen = lazy(() => import('@/view/screens/navbar/NavigationBarScreen'));
-const LoginScreen = lazy(() => import('@/view/screens/auth/LoginScreen'));
-const LanguageScreen = lazy(() => import('@/view/screens/language/LanguageScreen'));
-const ProfileScreen = lazy(() => import('@/view/screens/profile/ProfileScreen'));
-const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
-const NotificationListScreen = lazy(() => import('@/view/screens/notification/NotificationListScreen'));
-const AppearanceScreen = lazy(() => import('@/view/screens/Appearance/AppearanceScreen'));
-const FaceRegistrationScreen = lazy(() => import('@/view/screens/face/FaceRegistrationScreen'));
-const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerificationScreen'));
-const ForgetPasswordScreen = lazy(() => import('@/view/screens/auth/ForgetPasswordScreen'));
-const OtpVerificationScreen = lazy(() => import('@/view/screens/auth/OtpVerificationScreen'));
-const NewPasswordScreen = lazy(() => import('@/view/screens/auth/NewPasswordScreen'));
-const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileScreen'));
-const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
-const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
-const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
-const ExpensesScreen = lazy(() => import('@/view/screens/expenses/ExpensesScreen'));
-const AddExpensesScreen = lazy(() => import('@/view/screens/expenses/AddExpensesScreen'));
-const ExpensesFilter = lazy(() => import('@/view/screens/expenses/ExpensesFilter'));
-const ExpensesCategoryScreen = lazy(() => import('@/view/screens/expenses/ExpensesCategoryScreen'));
-const ExpensesCategoryFilter = lazy(() => import('@/view/screens/expenses/ExpensesCategoryFilter'));
-const PayrollManagementScreen = lazy(() => import('@/view/screens/payroll/PayrollManagementScreen'));
-const PayrollFilter = lazy(() => import('@/view/screens/payroll/PayrollFilter'));
-const PayrollDetailsScreen = lazy(() => import('@/view/screens/payroll/PayrollDetailsScreen'));
-const PaySlipScreen = lazy(() => import('@/view/screens/payslip/PaySlipScreen'));
-const PdfPreviewScreen = lazy(() => import('@/view/screens/payslip/PdfPreviewScreen'));
+import { lazyScreen, preloadNow } from '@/helper/lazyScreen';
+
+/*
+ * Screens load when their route first opens (or ahead of it, while the app is idle), except the first ones: the
+ * splash, onboarding and sign-in screens start loading with the app, so that whichever the splash leads to is
+ * there when its two seconds are over. Add a screen with `lazyScreen`, so that it is fetched ahead too.
+ */
+const SplashScreen = lazyScreen(() => import('@/view/screens/splash/SplashScreen'));
+const OnboardingScreen = lazyScreen(() => import('@/view/screens/onboarding/OnboardingScreen'));
+const LoginScreen = lazyScreen(() => import('@/view/screens/auth/LoginScreen'));
+const NavigationBarScreen = lazyScreen(() => import('@/view/screens/navbar/NavigationBarScreen'));
+const LanguageScreen = lazyScreen(() => import('@/view/screens/language/LanguageScreen'));
+const ProfileScreen = lazyScreen(() => import('@/view/screens/profile/ProfileScreen'));
+const UserHomeScreen = lazyScreen(() => import('@/view/screens/overview/UserHomeScreen'));
+const NotificationListScreen = lazyScreen(() => import('@/view/screens/notification/NotificationListScreen'));
+const AppearanceScreen = lazyScreen(() => import('@/view/screens/Appearance/AppearanceScreen'));
+const FaceRegistrationScreen = lazyScreen(() => import('@/view/screens/face/FaceRegistrationScreen'));
+const FaceVerificationScreen = lazyScreen(() => import('@/view/screens/face/FaceVerificationScreen'));
+const ForgetPasswordScreen = lazyScreen(() => import('@/view/screens/auth/ForgetPasswordScreen'));
+const OtpVerificationScreen = lazyScreen(() => import('@/view/screens/auth/OtpVerificationScreen'));
+const NewPasswordScreen = lazyScreen(() => import('@/view/screens/auth/NewPasswordScreen'));
+const EditProfileScreen = lazyScreen(() => import('@/view/screens/profile/EditProfileScreen'));
+const PasswordChangeScreen = lazyScreen(() => import('@/view/screens/profile/PasswordChangeScreen'));
+const EmployeeScreen = lazyScreen(() => import('@/view/screens/employee/EmployeeScreen'));
+const EmployeeFilter = lazyScreen(() => import('@/view/screens/employee/EmployeeFilter'));
+const LeaveHubOverviewScreen = lazyScreen(() => import('@/view/screens/leave/LeaveHubOverviewScreen'));
+const LeaveOverviewScreen = lazyScreen(() => import('@/view/screens/leave/LeaveOverviewScreen'));
+const LeaveFilterScreen = lazyScreen(() => import('@/view/screens/leave/LeaveFilterScreen'));
+const AddLeaveScreen = lazyScreen(() => import('@/view/screens/leave/AddLeaveScreen'));
+const HolidayScreen = lazyScreen(() => import('@/view/screens/holiday/HolidayScreen'));
+const AddHolidayScreen = lazyScreen(() => import('@/view/screens/holiday/AddHolidayScreen'));
+const HolidayFilter = lazyScreen(() => import('@/view/screens/holiday/HolidayFilter'));
+const ExpensesScreen = lazyScreen(() => import('@/view/screens/expenses/ExpensesScreen'));
+const AddExpensesScreen = lazyScreen(() => import('@/view/screens/expenses/AddExpensesScreen'));
+const ExpensesFilter = lazyScreen(() => import('@/view/screens/expenses/ExpensesFilter'));
+const ExpensesCategoryScreen = lazyScreen(() => import('@/view/screens/expenses/ExpensesCategoryScreen'));
+const ExpensesCategoryFilter = lazyScreen(() => import('@/view/screens/expenses/ExpensesCategoryFilter'));
+const PayrollManagementScreen = lazyScreen(() => import('@/view/screens/payroll/PayrollManagementScreen'));
+const PayrollFilter = lazyScreen(() => import('@/view/screens/payroll/PayrollFilter'));
+const PayrollDetailsScreen = lazyScreen(() => import('@/view/screens/payroll/PayrollDetailsScreen'));
+const PaySlipScreen = lazyScreen(() => import('@/view/screens/payslip/PaySlipScreen'));
+const PdfPreviewScreen = lazyScreen(() => import('@/view/screens/payslip/PdfPreviewScreen'));
+
+preloadNow(SplashScreen, OnboardingScreen, LoginScreen);
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -70,6 +86,22 @@ export const RouteHelper = {
   appearance: '/appearance-screen',
   faceRegistration: '/face-registration-screen',
   faceVerification: '/face-verification-screen',
+  leaveHub: '/leave-hub-overview-screen',
+  leaveOverview: '/leave-overview-screen',
+  leaveFilter: '/leave-filter-screen',
+  addLeave: '/add-leave-screen',
+  createHoliday: '/create-holiday-screen',
+  holidayFilter: '/holiday-filter-screen',
+
+  /** The leave form: "?update=1" edits the request picked last, "?update=0" applies. */
+  getAddLeaveRoute(isUpdate: boolean): string {
+    return `/add-leave-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  /** The holiday form: "?update=1" edits the holiday picked last, "?update=0" adds one. */
+  getCreateHolidayRoute(isUpdate: boolean): string {
+    return `/create-holiday-screen?update=${isUpdate ? 1 : 0}`;
+  },
 
   /** The employee form: "?update=1" edits the row picked last in the list, "?update=0" adds one. */
   getAddEmployeeRoute(isUpdate: boolean): string {
@@ -104,6 +136,27 @@ export const RouteHelper = {
     return `${RouteHelper.newPassword}?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
   },
 };
+
+/** React Router's coming behaviour, switched on now (the router warns of each one left off). */
+export const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/** The pages a back press leaves the app from (or that handle it themselves), wherever they stand. */
+export const rootRoutes: readonly string[] = [
+  RouteHelper.initial,
+  RouteHelper.onboarding,
+  RouteHelper.login,
+  RouteHelper.navbar,
+];
+
+/** Starts loading the screen that the splash leads to (`route`), while the splash shows. */
+export function preloadSplashDestination(route: string): void {
+  const screens: Record<string, { preload(): Promise<void> }> = {
+    [RouteHelper.onboarding]: OnboardingScreen,
+    [RouteHelper.navbar]: NavigationBarScreen,
+    [RouteHelper.login]: LoginScreen,
+  };
+  screens[route]?.preload().catch(() => undefined);
+}
 
 export interface RouteEntry {
   path: string;
@@ -264,6 +317,12 @@ export const routes: RouteEntry[] = [
       </Lazy>
     ),
   },
+  // Leave and holidays.
+  {
+    path: RouteHelper.leaveHub,
+    screen: () => (
+      <Lazy>
+        <LeaveHubOverviewScreen />
   // Expenses and their categories, payroll runs and payslips.
   {
     path: RouteHelper.expenses,
@@ -274,6 +333,10 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
+    path: RouteHelper.leaveOverview,
+    screen: () => (
+      <Lazy>
+        <LeaveOverviewScreen />
     path: RouteHelper.addExpenses,
     screen: () => (
       <Lazy>
@@ -282,6 +345,10 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
+    path: RouteHelper.leaveFilter,
+    screen: () => (
+      <Lazy>
+        <LeaveFilterScreen />
     path: RouteHelper.expensesFilter,
     screen: () => (
       <Lazy>
@@ -290,6 +357,10 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
+    path: RouteHelper.addLeave,
+    screen: () => (
+      <Lazy>
+        <AddLeaveScreen />
     path: RouteHelper.expensesCategory,
     screen: () => (
       <Lazy>
@@ -298,6 +369,10 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
+    path: RouteHelper.holiday,
+    screen: () => (
+      <Lazy>
+        <HolidayScreen />
     path: RouteHelper.expensesCategoryFilter,
     screen: () => (
       <Lazy>
@@ -306,6 +381,10 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
+    path: RouteHelper.createHoliday,
+    screen: () => (
+      <Lazy>
+        <AddHolidayScreen />
     path: RouteHelper.payrollManagement,
     screen: () => (
       <Lazy>
@@ -314,6 +393,10 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
+    path: RouteHelper.holidayFilter,
+    screen: () => (
+      <Lazy>
+        <HolidayFilter />
     path: RouteHelper.payrollFilter,
     screen: () => (
       <Lazy>

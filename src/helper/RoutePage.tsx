@@ -1,6 +1,11 @@
-import { useIonViewWillEnter } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 
+import { BootSplash } from '@/helper/BootSplash';
+import { Navigation } from '@/helper/Navigation';
+import { BackButton } from '@/helper/platform/BackButton';
+import { prefetchWhenIdle } from '@/helper/Prefetch';
+import { rootRoutes, RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { RouteOwnerContext } from '@/helper/useController';
 
@@ -15,6 +20,33 @@ export function RoutePage({ name, children }: { name: string; children: ReactNod
   // The top of the stack owns what is created outside a page (controllers built by other controllers).
   useState(() => Get.setCurrentOwner(owner));
   useIonViewWillEnter(() => Get.setCurrentOwner(owner));
+  // A first page other than the splash screen (a reload, a link) lets the splash of index.html fade out; once a
+  // page after the splash shows, the code of the others is fetched while the app is idle.
+  useIonViewDidEnter(() => {
+    if (name === RouteHelper.initial) return;
+    BootSplash.hide({ fade: true });
+    prefetchWhenIdle();
+  });
   useEffect(() => () => void Get.routeRemoved(owner), [owner]);
+  useBackWithNothingBefore(name);
   return <RouteOwnerContext.Provider value={owner}>{children}</RouteOwnerContext.Provider>;
+}
+
+/**
+ * A page opened by its address alone has nothing to go back to: the back button (and the browser's back) then
+ * opens the app's home page (`Navigation.home`) instead of leaving the app. Pages a back press leaves the app
+ * from keep their own way.
+ */
+function useBackWithNothingBefore(name: string): void {
+  useEffect(() => {
+    if (rootRoutes.includes(name) || Navigation.canPop()) return;
+    const subscription = BackButton.subscribe(
+      () => Navigation.currentRoute() === name && !Navigation.canPop(),
+      () => {
+        Navigation.offAllNamed(Navigation.home());
+        return 'stay';
+      },
+    );
+    return () => subscription.remove();
+  }, [name]);
 }

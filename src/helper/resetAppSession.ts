@@ -1,8 +1,10 @@
 import { AuthController } from '@/controller/AuthController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
+import { HolidayController } from '@/controller/HolidayController';
 import { ExpensesController } from '@/controller/ExpensesController';
 import { HomeController } from '@/controller/HomeController';
+import { LeaveController } from '@/controller/LeaveController';
 import { NotificationController } from '@/controller/NotificationController';
 import { PayrollController } from '@/controller/PayrollController';
 import { PopupController } from '@/controller/PopupController';
@@ -28,6 +30,8 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   // The feature controllers; the department controller too, so nobody sees the previous user's rows.
   EmployeeController,
   DepartmentController,
+  LeaveController,
+  HolidayController,
   PayrollController,
   ExpensesController,
 ];

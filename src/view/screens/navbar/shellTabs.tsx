@@ -1,9 +1,16 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 
-const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
-const MoreScreenDrawer = lazy(() => import('@/view/screens/drawer/MoreScreenDrawer'));
-const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
-const PayrollManagementScreen = lazy(() => import('@/view/screens/payroll/PayrollManagementScreen'));
+import { lazyScreen, preloadNow } from '@/helper/lazyScreen';
+
+const UserHomeScreen = lazyScreen(() => import('@/view/screens/overview/UserHomeScreen'));
+const MoreScreenDrawer = lazyScreen(() => import('@/view/screens/drawer/MoreScreenDrawer'));
+const EmployeeScreen = lazyScreen(() => import('@/view/screens/employee/EmployeeScreen'));
+const LeaveHubOverviewScreen = lazyScreen(() => import('@/view/screens/leave/LeaveHubOverviewScreen'));
+const HolidayScreen = lazyScreen(() => import('@/view/screens/holiday/HolidayScreen'));
+const PayrollManagementScreen = lazyScreen(() => import('@/view/screens/payroll/PayrollManagementScreen'));
+
+// The employee's home tab is the first page of the shell: it loads with the shell's code.
+preloadNow(UserHomeScreen);
 
 /** The More drawer as the shell hosts it: open while `isOpen`, and it asks the shell to close it. */
 export type ShellDrawer = (props: { isOpen: boolean; onClose: () => void }) => ReactNode;
@@ -81,7 +88,11 @@ export const employeeTabs: ShellTab[] = [
     labelKey: 'leave_key',
     permission: 'view_leaves',
     deniedText: 'No Overview Permission',
-    // page: the leave hub
+    page: () => (
+      <Suspense fallback={null}>
+        <LeaveHubOverviewScreen isTab />
+      </Suspense>
+    ),
   },
   {
     icon: 'assets/icon/Events.svg',
@@ -95,7 +106,11 @@ export const employeeTabs: ShellTab[] = [
     labelKey: 'holiday_key',
     permission: 'view_holidays',
     deniedText: 'No Overview Permission',
-    // page: the holiday list shown as a tab
+    page: () => (
+      <Suspense fallback={null}>
+        <HolidayScreen isTab />
+      </Suspense>
+    ),
   },
   { icon: 'assets/icon/Leave-1.svg', labelKey: 'menu_key', opensDrawer: true },
 ];
