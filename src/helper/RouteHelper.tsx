@@ -323,6 +323,57 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <LeaveHubOverviewScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.leaveOverview,
+    screen: () => (
+      <Lazy>
+        <LeaveOverviewScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.leaveFilter,
+    screen: () => (
+      <Lazy>
+        <LeaveFilterScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.addLeave,
+    screen: () => (
+      <Lazy>
+        <AddLeaveScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.holiday,
+    screen: () => (
+      <Lazy>
+        <HolidayScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.createHoliday,
+    screen: () => (
+      <Lazy>
+        <AddHolidayScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.holidayFilter,
+    screen: () => (
+      <Lazy>
+        <HolidayFilter />
+      </Lazy>
+    ),
+  },
   // Expenses and their categories, payroll runs and payslips.
   {
     path: RouteHelper.expenses,
@@ -333,10 +384,6 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
-    path: RouteHelper.leaveOverview,
-    screen: () => (
-      <Lazy>
-        <LeaveOverviewScreen />
     path: RouteHelper.addExpenses,
     screen: () => (
       <Lazy>
@@ -345,10 +392,6 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
-    path: RouteHelper.leaveFilter,
-    screen: () => (
-      <Lazy>
-        <LeaveFilterScreen />
     path: RouteHelper.expensesFilter,
     screen: () => (
       <Lazy>
@@ -357,10 +400,6 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
-    path: RouteHelper.addLeave,
-    screen: () => (
-      <Lazy>
-        <AddLeaveScreen />
     path: RouteHelper.expensesCategory,
     screen: () => (
       <Lazy>
@@ -369,10 +408,6 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
-    path: RouteHelper.holiday,
-    screen: () => (
-      <Lazy>
-        <HolidayScreen />
     path: RouteHelper.expensesCategoryFilter,
     screen: () => (
       <Lazy>
@@ -381,10 +416,6 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
-    path: RouteHelper.createHoliday,
-    screen: () => (
-      <Lazy>
-        <AddHolidayScreen />
     path: RouteHelper.payrollManagement,
     screen: () => (
       <Lazy>
@@ -393,10 +424,6 @@ export const routes: RouteEntry[] = [
     ),
   },
   {
-    path: RouteHelper.holidayFilter,
-    screen: () => (
-      <Lazy>
-        <HolidayFilter />
     path: RouteHelper.payrollFilter,
     screen: () => (
       <Lazy>

@@ -1,8 +1,8 @@
 import { AuthController } from '@/controller/AuthController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
-import { HolidayController } from '@/controller/HolidayController';
 import { ExpensesController } from '@/controller/ExpensesController';
+import { HolidayController } from '@/controller/HolidayController';
 import { HomeController } from '@/controller/HomeController';
 import { LeaveController } from '@/controller/LeaveController';
 import { NotificationController } from '@/controller/NotificationController';
