@@ -1,4 +1,6 @@
+import { AttendanceController } from '@/controller/AttendanceController';
 import { AuthController } from '@/controller/AuthController';
+import { BreaktimeOverviewController } from '@/controller/BreaktimeOverviewController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { ExpensesController } from '@/controller/ExpensesController';
@@ -6,6 +8,7 @@ import { HolidayController } from '@/controller/HolidayController';
 import { HomeController } from '@/controller/HomeController';
 import { LeaveController } from '@/controller/LeaveController';
 import { NotificationController } from '@/controller/NotificationController';
+import { OverviewController } from '@/controller/OverviewController';
 import { PayrollController } from '@/controller/PayrollController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -26,6 +29,9 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   PopupController,
   SettingsController,
   NotificationController,
+  OverviewController,
+  AttendanceController,
+  BreaktimeOverviewController,
   AuthController,
   // The feature controllers; the department controller too, so nobody sees the previous user's rows.
   EmployeeController,

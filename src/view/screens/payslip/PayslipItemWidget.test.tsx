@@ -45,7 +45,13 @@ describe('PayslipItemWidget', () => {
 
   it('keeps a symbol the server marked up, and colours the status chip by the status', async () => {
     const colours = new Map<string, string>();
-    for (const name of ['status_paid', 'status_completed', 'status_pending', 'status_cancelled', 'status_draft']) {
+    for (const name of [
+      'status_paid',
+      'status_completed',
+      'status_pending',
+      'status_cancelled',
+      'status_draft',
+    ]) {
       const { unmount, container } = await show({
         id: 5,
         basic_salary: '<span class="currency-symbol">&#x24;</span> 90.00',
