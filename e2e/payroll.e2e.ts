@@ -91,7 +91,8 @@ test("the administrator pages through a run's payslips and reads a payslip's tex
   expect(download?.headers).not.toHaveProperty('content-type');
 
   // A double tap zooms in around the finger, and another back to the page's width.
-  const width = async () => (await firstPage.boundingBox())?.width ?? 0;
+  // The layout width: a bounding box would also take in the screen's entrance while it runs.
+  const width = () => firstPage.evaluate((element) => parseFloat(getComputedStyle(element).width));
   const fitted = await width();
   const scroller = page.locator('.pdf-view__scroller');
   const box = (await scroller.boundingBox())!;
