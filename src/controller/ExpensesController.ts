@@ -1,6 +1,7 @@
 import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
+import { ApiClient } from '@/data/api/ApiClient';
 import { bodyObject } from '@/data/api/ApiResponse';
 import { ExpensesCategoryUpdateModel } from '@/data/model/body/ExpensesCategoryUpdateModel';
 import type { MyFile } from '@/data/model/body/MyFile';
@@ -12,7 +13,7 @@ import { ExpensesDetailsModel } from '@/data/model/response/ExpensesDetailsModel
 import { ExpensesModel } from '@/data/model/response/ExpensesModel';
 import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
-import type { ExpensesRepo } from '@/data/repository/ExpensesRepo';
+import { ExpensesRepo } from '@/data/repository/ExpensesRepo';
 import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/AttachmentList';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
@@ -460,3 +461,10 @@ export class ExpensesController extends Controller {
     this.update();
   }
 }
+
+// The feature registers itself when its code first loads, with the first screen that needs it.
+Get.define(ExpensesRepo, () => new ExpensesRepo(Get.find(ApiClient)), { fenix: true });
+Get.define(ExpensesController, () => new ExpensesController(Get.find(ExpensesRepo)), {
+  fenix: true,
+  session: true,
+});

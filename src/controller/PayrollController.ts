@@ -1,10 +1,11 @@
 import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
+import { ApiClient } from '@/data/api/ApiClient';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import { PayrollDetailsModel } from '@/data/model/response/PayrollDetailsModel';
 import { PayrollModel } from '@/data/model/response/PayrollModel';
 import { ResponseModel } from '@/data/model/response/ResponseModel';
-import type { PayrollRepo } from '@/data/repository/PayrollRepo';
+import { PayrollRepo } from '@/data/repository/PayrollRepo';
 import { afterNextFrame } from '@/helper/afterNextFrame';
 import { Controller } from '@/helper/Controller';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
@@ -208,3 +209,10 @@ export class PayrollController extends Controller {
     }
   }
 }
+
+// The feature registers itself when its code first loads, with the first screen that needs it.
+Get.define(PayrollRepo, () => new PayrollRepo(Get.find(ApiClient)), { fenix: true });
+Get.define(PayrollController, () => new PayrollController(Get.find(PayrollRepo)), {
+  fenix: true,
+  session: true,
+});
