@@ -11,6 +11,8 @@ import { expect } from './fixtures';
 interface Reading {
   texts: Array<[number, string]>;
   size: number;
+  /** Whether the reading went on to the list's end (not stopped once `expected` rows were read). */
+  toEnd: boolean;
 }
 
 /**
@@ -42,20 +44,20 @@ export async function readWholeList(page: Page, list: Locator, textOf = '', expe
       while (performance.now() - idleSince < 3000) {
         const before = seen.size;
         collect();
-        if (wanted > 0 && seen.size >= wanted) break;
+        if (wanted > 0 && seen.size >= wanted) return { texts: [...seen], size, toEnd: false };
         // New rows, or a further page on its way (its loading row shows under the list), keep it going.
         const pageLoading = element.parentElement?.querySelector('.kit-list__more') !== null;
         if (seen.size > before || pageLoading) idleSince = performance.now();
         scroller.scrollTop += Math.max(200, scroller.clientHeight - 150);
         await frame();
       }
-      return { texts: [...seen], size };
+      return { texts: [...seen], size, toEnd: true };
     },
     { selector: textOf, wanted: expected },
   );
   const positions = reading.texts.map(([position]) => position).sort((a, b) => a - b);
   expect(positions, 'every row was shown once, in order').toEqual(positions.map((_, i) => i + 1));
-  expect(positions.length, 'the rows read are the rows loaded').toBe(reading.size);
+  if (reading.toEnd) expect(positions.length, 'the rows read are the rows loaded').toBe(reading.size);
   const byPosition = new Map(reading.texts);
   return positions.map((position) => byPosition.get(position) ?? '');
 }
