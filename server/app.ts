@@ -9,6 +9,8 @@ import { authRoutes } from './routes/authRoutes.js';
 import { departmentRoutes } from './routes/departmentRoutes.js';
 import { employeeRoutes } from './routes/employeeRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
+import { holidayRoutes } from './routes/holidayRoutes.js';
+import { leaveRoutes } from './routes/leaveRoutes.js';
 import { notificationRoutes } from './routes/notificationRoutes.js';
 import { profileRoutes } from './routes/profileRoutes.js';
 import { punchRoutes } from './routes/punchRoutes.js';
@@ -46,6 +48,8 @@ const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void
   employeeRoutes,
   departmentRoutes,
   userRoutes,
+  leaveRoutes,
+  holidayRoutes,
 ];
 
 /**
