@@ -152,7 +152,8 @@ function describeProblem({ rule, element, detail }: ScreenProblem): string {
 
 /**
  * Waits until the screen is still: no request open for `quietMs`, the fonts loaded, no animation with an end
- * running, and no loading indicator shown. A screen that never gets there is checked as it is after 10 s.
+ * running, no loading indicator shown, and the start-up splash gone. A screen that never gets there is
+ * checked as it is after 10 s.
  */
 async function settle(page: Page, inflight: () => number, quietMs: number): Promise<void> {
   const deadline = Date.now() + 10_000;
@@ -172,7 +173,9 @@ async function settle(page: Page, inflight: () => number, quietMs: number): Prom
         const loading = [...document.querySelectorAll('.kit-loading, .home-shimmer')].some((element) =>
           element.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
         );
-        return !moving && !loading;
+        // The splash that index.html draws until the first page has come in.
+        const booting = document.getElementById('boot-splash') !== null;
+        return !moving && !loading && !booting;
       });
       if (still) return;
     }
