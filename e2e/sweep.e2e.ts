@@ -101,6 +101,8 @@ function sweepPart(
 
     if (visitor === 'signed out') {
       await page.goto('/login');
+      // The first start stores the light theme as the choice; the choice below must come after it.
+      await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.theme') !== null);
     } else {
       await usedBefore(page);
       await signInThroughScreen(page, visitor === 'administrator' ? users.admin : users.sara);
@@ -126,6 +128,16 @@ function sweepPart(
           where = `${path} (${visitor}, ${language.name}, ${theme}, ${size.width} × ${size.height})`;
           // The first look after opening waits for the page's requests; a change of theme or size asks for none.
           await settle(page, () => inflight, theme === themes[0] && size === sizes[0] ? 300 : 100);
+          const shows = await page.evaluate(() => ({
+            dark: document.documentElement.classList.contains('ion-palette-dark'),
+            rightToLeft: getComputedStyle(document.body).direction === 'rtl',
+          }));
+          if (shows.dark !== (theme === 'dark') || shows.rightToLeft !== (language.code === 'ar')) {
+            problems.push(
+              `${where}: the screen is drawn ${shows.dark ? 'dark' : 'light'}, ` +
+                `${shows.rightToLeft ? 'right to left' : 'left to right'}`,
+            );
+          }
           const found = await screenProblems(page, { rightToLeft: language.code === 'ar' });
           problems.push(...found.map((problem) => `${where}: ${describeProblem(problem)}`));
           const name = [
