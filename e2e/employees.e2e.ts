@@ -146,3 +146,36 @@ test('an employee without the permission has no employee entry', async ({ page, 
   const drawer = await openDrawer(page);
   await expect(drawer.getByRole('button', { name: 'Employee' })).toHaveCount(0);
 });
+
+test('in Arabic, an English designation too long for its row loses its end, not its beginning', async ({
+  page,
+}) => {
+  const designation = 'Senior Software Engineering Team Lead, Platform and Infrastructure';
+  // The first row's designation made longer than any row has room for.
+  await page.route(`**${listPath}**`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: { data: Array<{ designation?: string }> } };
+    if (body.result.data[0]) body.result.data[0].designation = designation;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInThroughScreen(page, users.admin);
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.language_code', 'ar');
+    localStorage.setItem('CapacitorStorage.country_code', 'SA');
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'الموظفون' }).click();
+  const text = page.getByText(designation, { exact: true });
+  await expect(text).toBeVisible();
+  // Where the text lies against the row's box for it, which clips it.
+  const { start, end, boxLeft, boxRight } = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const drawn = range.getBoundingClientRect();
+    const box = element.closest('.employee-item__subtitle')!.getBoundingClientRect();
+    return { start: drawn.left, end: drawn.right, boxLeft: box.left, boxRight: box.right };
+  });
+  expect(end - start, 'the designation is too long for its row').toBeGreaterThan(boxRight - boxLeft + 1);
+  expect(start, 'its first letters are shown').toBeGreaterThanOrEqual(boxLeft - 1);
+});
