@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { leftToRightCut } from './support/bidi';
 import { expect, test } from './support/fixtures';
 import { readWholeList } from './support/lists';
-import { openDrawer, signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
+import {
+  openDrawer,
+  signInInArabic,
+  signInOnServer,
+  signInThroughScreen,
+  usedBefore,
+  users,
+} from './support/session';
 
 const listPath = '/api/v1/mobile/hrm/employees';
 
@@ -159,23 +167,10 @@ test('in Arabic, an English designation too long for its row loses its end, not 
     await route.fulfill({ response: answer, json: body });
   });
   await page.setViewportSize({ width: 360, height: 640 });
-  await signInThroughScreen(page, users.admin);
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.language_code', 'ar');
-    localStorage.setItem('CapacitorStorage.country_code', 'SA');
-  });
+  await signInInArabic(page, users.admin);
   await page.reload();
   await page.getByRole('tab', { name: 'الموظفون' }).click();
   const text = page.getByText(designation, { exact: true });
   await expect(text).toBeVisible();
-  // Where the text lies against the row's box for it, which clips it.
-  const { start, end, boxLeft, boxRight } = await text.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const drawn = range.getBoundingClientRect();
-    const box = element.closest('.employee-item__subtitle')!.getBoundingClientRect();
-    return { start: drawn.left, end: drawn.right, boxLeft: box.left, boxRight: box.right };
-  });
-  expect(end - start, 'the designation is too long for its row').toBeGreaterThan(boxRight - boxLeft + 1);
-  expect(start, 'its first letters are shown').toBeGreaterThanOrEqual(boxLeft - 1);
+  expect(await leftToRightCut(text)).toEqual({ tooLong: true, startShown: true });
 });
