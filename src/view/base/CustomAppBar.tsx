@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
 import { Navigation } from '@/helper/Navigation';
 import { AppColors } from '@/theme/AppColors';
+import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
@@ -22,6 +23,7 @@ export function CustomAppBar({
   onBackPressed,
   actions,
 }: CustomAppBarProps) {
+  const tr = useTr();
   return (
     <IonHeader className="ion-no-border custom-app-bar">
       <IonToolbar style={{ '--background': AppColors.card, '--min-height': '50px' } as CSSProperties}>
@@ -30,7 +32,7 @@ export function CustomAppBar({
             {isBackButtonExist && (
               <button
                 type="button"
-                aria-label="Back"
+                aria-label={tr('back_key')}
                 onClick={() => (onBackPressed ? onBackPressed() : Navigation.back())}
                 className="app-circle-button"
               >
