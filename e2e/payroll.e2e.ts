@@ -78,7 +78,8 @@ test("the administrator pages through a run's payslips and reads a payslip's tex
   await viewPayslip(page, slip.employee.full_name);
   await expect(page).toHaveURL(/\/pay-slip-pdf-preview-screen$/);
   const firstPage = page.locator('.pdf-page[data-page-number="1"]');
-  await expect(firstPage.locator('.textLayer[data-ready]')).toBeAttached();
+  // Drawing the text layer of a page can take a while on a busy machine.
+  await expect(firstPage.locator('.textLayer[data-ready]')).toBeAttached({ timeout: 30_000 });
   const text = await firstPage.locator('.textLayer').innerText();
   expect(text).toContain(slip.employee.full_name);
   expect(text).toContain(slip.period);
@@ -97,9 +98,32 @@ test("the administrator pages through a run's payslips and reads a payslip's tex
   const fitted = await width();
   const scroller = page.locator('.pdf-view__scroller');
   const box = (await scroller.boundingBox())!;
-  for (let i = 0; i < 2; i++) await page.touchscreen.tap(box.x + 120, box.y + 200);
+  // Both taps are sent from inside the page, so that a busy machine cannot draw them further apart in time
+  // than a person's double tap.
+  const doubleTap = () =>
+    scroller.evaluate(
+      (element, at) => {
+        const touch = () => new Touch({ identifier: 1, target: element, clientX: at.x, clientY: at.y });
+        for (let i = 0; i < 2; i++) {
+          const down = touch();
+          element.dispatchEvent(
+            new TouchEvent('touchstart', { touches: [down], changedTouches: [down], bubbles: true }),
+          );
+          element.dispatchEvent(
+            new TouchEvent('touchend', {
+              touches: [],
+              changedTouches: [down],
+              bubbles: true,
+              cancelable: true,
+            }),
+          );
+        }
+      },
+      { x: box.x + 120, y: box.y + 200 },
+    );
+  await doubleTap();
   await expect.poll(width).toBeCloseTo(fitted * 2, 0);
-  for (let i = 0; i < 2; i++) await page.touchscreen.tap(box.x + 120, box.y + 200);
+  await doubleTap();
   await expect.poll(width).toBeCloseTo(fitted, 0);
 
   // Pinching apart zooms in by the fingers' spread.

@@ -63,6 +63,8 @@ test('Arabic is kept across a restart and lays the app out right to left', async
   await page.reload();
   await expect(page.getByRole('heading', { name: 'اختر اللغة' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Arabic' })).toHaveAttribute('aria-checked', 'true');
+  // The app bar's back button is named in the page's language for screen readers too.
+  await expect(page.getByRole('button', { name: 'رجوع', exact: true })).toBeVisible();
   expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
     'rtl',
     'ar',
@@ -186,6 +188,14 @@ test('texts read at 4.5 : 1 and icons at 3 : 1 against what is behind them, in b
       theme,
       name: 'the fingerprint and face statuses',
       target: () => page.locator('.security-status-text'),
+      drawn: 'text' as const,
+      minimum: 4.5,
+    })),
+    ...(['light', 'dark'] as const).map((theme) => ({
+      route: '/appearance-screen',
+      theme,
+      name: 'the security rows’ subtitles and status labels',
+      target: () => page.locator('.security-subtitle, .security-status-label'),
       drawn: 'text' as const,
       minimum: 4.5,
     })),
