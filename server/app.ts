@@ -6,6 +6,7 @@ import { Database, readSeed } from './Database.js';
 import { fail, invalid } from './http.js';
 import { attendanceRoutes } from './routes/attendanceRoutes.js';
 import { authRoutes } from './routes/authRoutes.js';
+import { eventRoutes } from './routes/eventRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
 import { notificationRoutes } from './routes/notificationRoutes.js';
 import { profileRoutes } from './routes/profileRoutes.js';
@@ -40,6 +41,7 @@ const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void
   punchRoutes,
   attendanceRoutes,
   geoRoutes,
+  eventRoutes,
 ];
 
 /**
