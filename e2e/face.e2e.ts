@@ -49,6 +49,8 @@ async function registerFace(page: Page): Promise<void> {
       { timeout: 20_000 },
     );
   }
+  // The count stops at five while the screen closes.
+  await expect(page.getByRole('button', { name: /^Capture Shot/ })).toHaveText('Capture Shot 5/5');
   await expect(page).toHaveURL(/\/appearance-screen$/);
   await expect(faceCard(page).getByText('Face registered')).toBeVisible();
 }
@@ -132,4 +134,60 @@ test('registers a face, refuses another person three times, and punches in for t
   await context.close();
   await browser.close();
   rmSync(folder, { recursive: true, force: true });
+});
+
+test('while the verification scans only the oval pulses, and its toasts keep clear of the status line', async ({
+  baseURL,
+  launchWithCamera,
+}) => {
+  const browser = await launchWithCamera(fakeVideoOf(join(faces, personB)));
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation', 'camera'],
+    geolocation: office,
+  });
+  const page = await context.newPage();
+  await usedBefore(page);
+  await signInThroughScreen(page, users.sara);
+  await page.goto('/face-verification-screen?action=check_in');
+
+  // At the smallest point of the pulse, the darkened area still covers the whole camera picture.
+  const covered = await page.waitForFunction(
+    () => {
+      const pulse = document
+        .getAnimations()
+        .find((animation) => (animation as CSSAnimation).animationName === 'face-pulse');
+      if (!pulse) return undefined;
+      pulse.pause();
+      pulse.currentTime = 0;
+      const area = document.querySelector('.face-screen__camera')!.getBoundingClientRect();
+      const mask = document
+        .querySelector('.face-screen__camera [fill="rgba(0, 0, 0, 0.55)"]')!
+        .getBoundingClientRect();
+      const oval = document.querySelector('.face-screen__camera ellipse[stroke]')!.getBoundingClientRect();
+      pulse.play();
+      return {
+        maskCoversArea:
+          mask.left <= area.left &&
+          mask.top <= area.top &&
+          mask.right >= area.right &&
+          mask.bottom >= area.bottom,
+        ovalShrinks: oval.width < area.width * 0.65 * 0.97,
+      };
+    },
+    undefined,
+    { polling: 'raf', timeout: 40_000 },
+  );
+  expect(await covered.jsonValue()).toEqual({ maskCoversArea: true, ovalShrinks: true });
+
+  // No face is registered: the toast says so, above the status line.
+  const toast = page.getByRole('alert');
+  await expect(toast).toHaveText('No registered face found. Please register first.', { timeout: 40_000 });
+  const toastBox = (await toast.boundingBox())!;
+  const statusBox = (await status(page).boundingBox())!;
+  expect(toastBox.y + toastBox.height, 'the toast ends above the status line').toBeLessThanOrEqual(
+    statusBox.y,
+  );
+  await context.close();
 });

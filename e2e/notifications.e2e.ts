@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import {
+  recordBrowserNotifications,
+  shownNotifications,
+  tapLastNotification,
+} from './support/browserNotifications';
 import { expect, test } from './support/fixtures';
 import { alertsOf, signInOnServer, submitSignIn, users } from './support/session';
 
@@ -101,26 +106,8 @@ test("a browser that refuses notifications gets the app's own request on three s
 });
 
 test('a push arrives as local notification 0, and a tap on it opens the list', async ({ page, hr }) => {
-  // The browser's notifications, as the app shows them, so the test can read and tap them.
-  await page.addInitScript(() => {
-    const Shown = window.Notification;
-    const shown: Array<{ title: string; body: string; tag: string; notification: Notification }> = [];
-    class Recorded extends Shown {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '', notification: this });
-      }
-    }
-    Object.assign(window, { Notification: Recorded, shownNotifications: shown });
-  });
-  const shown = () =>
-    page.evaluate(() =>
-      (
-        window as unknown as { shownNotifications: Array<{ title: string; body: string; tag: string }> }
-      ).shownNotifications
-        .filter((n) => n.title !== '')
-        .map(({ title, body, tag }) => ({ title, body, tag })),
-    );
+  await recordBrowserNotifications(page);
+  const shown = () => shownNotifications(page);
 
   await signIn(page);
   await expect.poll(async () => (await hr.received('/push/events/*')).length).toBeGreaterThan(0);
@@ -139,11 +126,7 @@ test('a push arrives as local notification 0, and a tap on it opens the list', a
   await expect.poll(shown).toHaveLength(2);
   expect((await shown())[1]).toEqual({ title: 'Payslip ready', body: 'Payslip ready details', tag: '0' });
 
-  await page.evaluate(() => {
-    const list = (window as unknown as { shownNotifications: Array<{ notification: Notification }> })
-      .shownNotifications;
-    list[list.length - 1]?.notification.dispatchEvent(new Event('click'));
-  });
+  await tapLastNotification(page);
   await page.waitForURL('**/notification-list-screen');
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expect(page.getByRole('listitem').first()).toBeVisible();

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { readsLeftToRight } from './support/bidi';
 import { expect, test } from './support/fixtures';
 import { signInThroughScreen, stored, usedBefore, users, visibleKeys } from './support/session';
 
@@ -78,4 +79,64 @@ test('Arabic is kept across a restart and lays the app out right to left', async
   await expect(page.getByRole('heading', { name: 'Select a language' })).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   await page.screenshot({ path: info.outputPath('language-dark-en.png') });
+});
+
+test('in Arabic, values written left to right read as they are written', async ({ page, hr }) => {
+  await hr.setCompany({ time_format: 'h' });
+  await usedBefore(page);
+  await signInThroughScreen(page, users.sara);
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.language_code', 'ar');
+    localStorage.setItem('CapacitorStorage.country_code', 'SA');
+  });
+  const exact = (text: string) => page.getByText(text, { exact: true });
+  // The screens in the order a person opens them, so the company's time style is known from the shell on.
+  const screens: Array<[() => Promise<unknown>, Array<[string, Locator]>]> = [
+    [
+      () => page.goto('/navbar'),
+      [
+        ['the greeting', page.locator('button.home-app-bar__line')],
+        ['the month chip', page.locator('.kit-glass-chip__text')],
+        ['the date of the card', page.locator('.check-in-card__date')],
+        ['the overtime', page.getByText(/^\d+ min$/)],
+      ],
+    ],
+    [
+      () => page.getByRole('button', { name: 'Sara Haddad' }).click(),
+      [
+        ['the blood group', exact('O+')],
+        ['the shift', exact('08:00 AM - 05:00 PM')],
+        ['the length of service', exact('5 years 8 months')],
+        ['the e-mail', exact('sara@tevamo.test')],
+      ],
+    ],
+    [
+      async () => {
+        await page.goBack();
+        await page.getByRole('button', { name: 'الإشعارات' }).click();
+      },
+      [
+        [
+          'a time',
+          page
+            .getByRole('listitem')
+            .first()
+            .getByText(/\d:\d{2} [AP]M$/),
+        ],
+        ['a server message', page.getByRole('listitem').first().getByText(/\.$/)],
+      ],
+    ],
+  ];
+  for (const [open, values] of screens) {
+    await open();
+    for (const [name, value] of values) {
+      await expect(value, name).toBeVisible();
+      expect(await readsLeftToRight(value), `${name} reads as written`).toBe(true);
+    }
+  }
+
+  await page.goto('/onboarding');
+  const line = exact('Easily access employee details,');
+  await expect(line).toBeVisible();
+  expect(await readsLeftToRight(line), 'a fixed English text keeps its comma on the right').toBe(true);
 });

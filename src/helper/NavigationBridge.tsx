@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { Navigation } from '@/helper/Navigation';
+import { Overlays } from '@/helper/Overlays';
 import { zoomTransition } from '@/helper/zoomTransition';
 
 let currentLocation = '/';
@@ -13,6 +14,7 @@ export function NavigationBridge() {
   const location = useLocation();
   useLayoutEffect(() => {
     currentLocation = location.pathname + location.search;
+    Overlays.pageChanged(location.key);
   }, [location]);
 
   useEffect(() => {

@@ -7,6 +7,8 @@ export interface OverlayEntry {
   id: number;
   render: OverlayRender;
   close: () => void;
+  /** The page (the router's entry) the overlay was opened on. */
+  page: string;
 }
 
 export interface OverlayHandle {
@@ -17,6 +19,7 @@ export interface OverlayHandle {
 
 let serial = 0;
 let entries: OverlayEntry[] = [];
+let currentPage = '';
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -25,7 +28,8 @@ function notify(): void {
 
 /**
  * Dialogs, sheets and menus above the current screen, opened from any code (controllers included) without a
- * screen of their own; the root application draws them (`OverlayHost`).
+ * screen of their own; the root application draws them (`OverlayHost`). An overlay belongs to the page it was
+ * opened on: when another page comes up (a tapped notification, the end of the session), it closes.
  */
 export const Overlays = {
   /**
@@ -43,7 +47,7 @@ export const Overlays = {
       notify();
       done();
     };
-    entries = [...entries, { id, render, close }];
+    entries = [...entries, { id, render, close, page: currentPage }];
     notify();
     return { close, closed };
   },
@@ -54,6 +58,16 @@ export const Overlays = {
     if (!top) return false;
     top.close();
     return true;
+  },
+
+  /**
+   * The router shows the page `page` now (its entry's key: the same page again, back from an overlay's own
+   * history entry, keeps its key). Every overlay opened on another page closes, the newest first.
+   */
+  pageChanged(page: string): void {
+    if (page === currentPage) return;
+    currentPage = page;
+    for (const entry of [...entries].reverse()) if (entry.page !== page) entry.close();
   },
 
   closeAll(): void {

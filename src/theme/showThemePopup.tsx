@@ -1,11 +1,12 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { moonOutline, phonePortraitOutline, sunnyOutline } from 'ionicons/icons';
 
 import { ThemeController, type ThemeMode } from '@/controller/ThemeController';
-import { Overlays } from '@/helper/Overlays';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
+import { tr as translate } from '@/util/Messages';
 import { useTr } from '@/util/useTr';
+import { showBottomSheet } from '@/view/base/showBottomSheet';
 
 const options: Array<{ mode: ThemeMode; label: string; icon: string }> = [
   { mode: 'light', label: 'light_mode', icon: sunnyOutline },
@@ -15,88 +16,68 @@ const options: Array<{ mode: ThemeMode; label: string; icon: string }> = [
 
 /** Shows the sheet from which the theme is chosen; returns at once. */
 export function showThemePopup(): void {
-  Overlays.open((close) => <ThemeSheet close={close} />);
+  void showBottomSheet((close) => <ThemeSheet close={close} />, { label: translate('select_theme') });
 }
 
 function ThemeSheet({ close }: { close: () => void }) {
   const tr = useTr();
   const controller = useController(ThemeController);
   return (
-    <IonModal
-      isOpen
-      onDidDismiss={close}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      handle={false}
-      className="theme-sheet"
-      style={{ '--height': 'auto', '--border-radius': '25px 25px 0 0', '--background': AppColors.card }}
-    >
-      <div style={{ padding: 20 }} role="radiogroup" aria-label={tr('select_theme')}>
-        <div
-          aria-hidden="true"
-          style={{
-            width: 44,
-            height: 5,
-            borderRadius: 10,
-            background: 'rgba(128,128,128,0.3)',
-            margin: '0 auto 15px',
-          }}
-        />
-        <h2 className="text-body-large" style={{ fontSize: 18, fontWeight: 600, margin: '0 0 20px' }}>
-          {tr('select_theme')}
-        </h2>
-        <div style={{ display: 'grid', gap: 10, marginBottom: 20 }}>
-          {options.map((option) => {
-            const current = controller.themeMode === option.mode;
-            return (
-              <button
-                key={option.mode}
-                type="button"
-                role="radio"
-                aria-checked={current}
-                onClick={() => {
-                  controller.setThemeMode(option.mode);
-                  close();
-                }}
+    <div role="radiogroup" aria-label={tr('select_theme')}>
+      <h2 className="text-body-large" style={{ fontSize: 18, fontWeight: 600, margin: '0 0 20px' }}>
+        {tr('select_theme')}
+      </h2>
+      <div style={{ display: 'grid', gap: 10, marginBottom: 20 }}>
+        {options.map((option) => {
+          const current = controller.themeMode === option.mode;
+          return (
+            <button
+              key={option.mode}
+              type="button"
+              role="radio"
+              aria-checked={current}
+              onClick={() => {
+                controller.setThemeMode(option.mode);
+                close();
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                width: '100%',
+                padding: '13px 15px',
+                borderRadius: 15,
+                cursor: 'pointer',
+                background: current ? AppColors.primaryAlpha(0.07) : AppColors.card,
+                border: current
+                  ? `2px solid ${AppColors.primaryAlpha(0.2)}`
+                  : '1px solid rgba(128,128,128,0.1)',
+                color: 'var(--app-text-body-large)',
+                font: 'inherit',
+              }}
+            >
+              <IonIcon
+                icon={option.icon}
+                style={{ fontSize: 24, color: current ? AppColors.primary : AppColors.hint }}
+              />
+              <span style={{ flex: 1, fontSize: 14, textAlign: 'start' }}>{tr(option.label)}</span>
+              <span
+                aria-hidden="true"
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  width: '100%',
-                  padding: '13px 15px',
-                  borderRadius: 15,
-                  cursor: 'pointer',
-                  background: current ? AppColors.primaryAlpha(0.07) : AppColors.card,
+                  width: 20,
+                  height: 20,
+                  borderRadius: '50%',
+                  boxSizing: 'border-box',
+                  background: current ? AppColors.primaryAlpha(0.5) : 'transparent',
                   border: current
                     ? `2px solid ${AppColors.primaryAlpha(0.2)}`
-                    : '1px solid rgba(128,128,128,0.1)',
-                  color: 'var(--app-text-body-large)',
-                  font: 'inherit',
+                    : '2px solid rgba(128,128,128,0.2)',
                 }}
-              >
-                <IonIcon
-                  icon={option.icon}
-                  style={{ fontSize: 24, color: current ? AppColors.primary : AppColors.hint }}
-                />
-                <span style={{ flex: 1, fontSize: 14, textAlign: 'start' }}>{tr(option.label)}</span>
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 20,
-                    height: 20,
-                    borderRadius: '50%',
-                    boxSizing: 'border-box',
-                    background: current ? AppColors.primaryAlpha(0.5) : 'transparent',
-                    border: current
-                      ? `2px solid ${AppColors.primaryAlpha(0.2)}`
-                      : '2px solid rgba(128,128,128,0.2)',
-                  }}
-                />
-              </button>
-            );
-          })}
-        </div>
+              />
+            </button>
+          );
+        })}
       </div>
-    </IonModal>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useId } from 'react';
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import { CustomButton } from '@/view/base/CustomButton';
 import { DialogSurface, showModalDialog, useDialogClose } from '@/view/base/showModalDialog';
 import { SvgIcon } from '@/view/base/SvgIcon';
@@ -70,7 +71,7 @@ export function ConfirmationDialog({
                 color: titleColor ?? (isDanger ? AppColors.error : 'var(--app-text-body-large)'),
               }}
             >
-              {title}
+              <BidiText>{title}</BidiText>
             </h2>
           )}
           {description && (
@@ -78,7 +79,7 @@ export function ConfirmationDialog({
               className="kit-confirmation__description"
               style={{ ...bodyMediumText(), fontSize: 14, color: AppColors.hint }}
             >
-              {description}
+              <BidiText>{description}</BidiText>
             </p>
           )}
         </div>

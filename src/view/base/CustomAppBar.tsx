@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
 import { Navigation } from '@/helper/Navigation';
 import { AppColors } from '@/theme/AppColors';
+import { BidiText } from '@/view/base/BidiText';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 export interface CustomAppBarProps {
@@ -55,7 +56,7 @@ export function CustomAppBar({
               whiteSpace: 'nowrap',
             }}
           >
-            {title ? CapitalizeHelper.capitalizeFirst(title) : ''}
+            {title ? <BidiText>{CapitalizeHelper.capitalizeFirst(title)}</BidiText> : ''}
           </h1>
           <div style={{ minWidth: 36, flex: 'none', display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
             {actions}

@@ -5,6 +5,7 @@ import type { Ref } from 'react';
 import { useRx } from '@/helper/Rx';
 import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
+import { BidiText } from '@/view/base/BidiText';
 import { CustomHorizontalDivider } from '@/view/base/CustomHorizontalDivider';
 import { type MonthFilterProps, selectFilterMonth } from '@/view/base/selectFilterMonth';
 import { SvgIcon } from '@/view/base/SvgIcon';
@@ -35,7 +36,7 @@ export function CustomMonthDateFilterFilterScreen({
         <SvgIcon path="assets/icon/filter_clender.svg" width={20} />
       </span>
       <span className="kit-month-bar__text" style={{ color: textColor }}>
-        {format(value, 'MMMM yyyy', { locale: enUS })}
+        <BidiText ltr>{format(value, 'MMMM yyyy', { locale: enUS })}</BidiText>
       </span>
       <CustomHorizontalDivider height={24} width={1} color={AppColors.kitBorder} />
       <SvgIcon path="assets/icon/arrow_down.svg" width={20} color={textColor} />

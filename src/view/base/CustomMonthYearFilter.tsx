@@ -6,6 +6,7 @@ import type { Ref } from 'react';
 
 import { useRx } from '@/helper/Rx';
 import { useIsDark } from '@/helper/useThemeMode';
+import { BidiText } from '@/view/base/BidiText';
 import { Corner } from '@/view/base/Corner';
 import { GlassBorderPainter } from '@/view/base/GlassBorderPainter';
 import { type MonthFilterProps, selectFilterMonth } from '@/view/base/selectFilterMonth';
@@ -34,7 +35,9 @@ export function CustomMonthYearFilter({ month, text, onChange, buttonRef }: Cust
         radius={20}
         sharpCorners={sharpCorners}
       />
-      <span className="kit-glass-chip__text">{format(value, 'MMM yyyy', { locale: enUS })}</span>
+      <span className="kit-glass-chip__text">
+        <BidiText ltr>{format(value, 'MMM yyyy', { locale: enUS })}</BidiText>
+      </span>
       <IonIcon icon={chevronDownOutline} aria-hidden="true" className="kit-glass-chip__arrow" />
     </button>
   );

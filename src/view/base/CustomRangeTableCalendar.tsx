@@ -17,6 +17,7 @@ import { type ReactNode, useState } from 'react';
 import { AppColors } from '@/theme/AppColors';
 import { bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
@@ -160,7 +161,7 @@ function Chip({ text, bold = false }: { text: string; bold?: boolean }) {
           color: AppColors.kitText,
         }}
       >
-        {text}
+        <BidiText ltr>{text}</BidiText>
       </span>
       {!bold && <SvgIcon path="assets/icon/icon_dropdown.svg" width={16} color={AppColors.kitText} />}
     </span>
@@ -225,7 +226,9 @@ function Tile({ marked, text, onTap }: { marked: boolean; text: string; onTap: (
       className={marked ? 'kit-calendar__tile kit-calendar__tile--marked' : 'kit-calendar__tile'}
       onClick={onTap}
     >
-      <span style={{ ...bodySmallText(), fontWeight: 600, color: 'inherit' }}>{text}</span>
+      <span style={{ ...bodySmallText(), fontWeight: 600, color: 'inherit' }}>
+        <BidiText ltr>{text}</BidiText>
+      </span>
     </button>
   );
 }
@@ -283,7 +286,7 @@ function DayGrid({ state, onTap }: { state: CalendarState; onTap: (day: Date) =>
     <div className="kit-calendar__days" role="group" aria-label={format(month, 'MMMM yyyy', names)}>
       {days.slice(0, 7).map((day) => (
         <span key={`head-${day.getDay()}`} className="kit-calendar__weekday" aria-hidden="true">
-          {format(day, 'EEE', names)}
+          <BidiText ltr>{format(day, 'EEE', names)}</BidiText>
         </span>
       ))}
       {days.map((day) => {
@@ -302,7 +305,7 @@ function DayGrid({ state, onTap }: { state: CalendarState; onTap: (day: Date) =>
             disabled={day < firstDay || day > lastDay}
             onClick={() => onTap(new Date(day.getFullYear(), day.getMonth(), day.getDate()))}
           >
-            {day.getDate()}
+            <BidiText ltr>{day.getDate()}</BidiText>
           </button>
         );
       })}

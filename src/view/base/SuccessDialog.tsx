@@ -1,6 +1,7 @@
 import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { bodySmallText } from '@/theme/TextStyles';
+import { BidiText } from '@/view/base/BidiText';
 import { CustomButton } from '@/view/base/CustomButton';
 import {
   DialogSurface,
@@ -56,13 +57,13 @@ export function SuccessDialog({
           color: isDark ? AppColors.indicator : '#292d32',
         }}
       >
-        {title}
+        <BidiText>{title}</BidiText>
       </h2>
       <p
         className="kit-success__message"
         style={{ ...bodySmallText(), fontSize: 13, fontWeight: 400, color: isDark ? '#999cad' : '#8f9bb3' }}
       >
-        {message}
+        <BidiText>{message}</BidiText>
       </p>
       <CustomButton buttonText={buttonText} onPressed={() => onPressed(close)} />
     </DialogSurface>

@@ -1,28 +1,75 @@
-import { type CSSProperties, type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { useIsDark } from '@/helper/useThemeMode';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
-import { Toasts, type ToastState } from '@/view/base/showCustomToastMessage';
+import { BidiText } from '@/view/base/BidiText';
+import { ToastFloor, Toasts, type ToastState } from '@/view/base/showCustomToastMessage';
 import { SvgIcon } from '@/view/base/SvgIcon';
 import { useKeyboardInset } from '@/view/base/useScreenSize';
+
+/** Whether a CSS colour written "#rgb" or "#rrggbb" is light (dark text reads on it); undefined otherwise. */
+export function isLightColour(colour: string): boolean | undefined {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim())?.[1];
+  if (!hex) return undefined;
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(full.slice(i, i + 2), 16) / 255);
+  const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!) > 0.4;
+}
 
 /** How far a toast must be pulled down to go. */
 const swipeDistance = 40;
 /** Movement below this is still a tap. */
 const tapSlop = 6;
 
+/** How far above the foot of the window the element that toasts keep clear of begins (0 when there is none). */
+function useFloorInset(): number {
+  const element = useSyncExternalStore(ToastFloor.subscribe, () => ToastFloor.element);
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    if (!element) return;
+    const measure = () => {
+      const box = element.getBoundingClientRect();
+      // A panel that is not shown (its page hidden under another) holds nothing to keep clear of.
+      setInset(box.height > 0 ? Math.max(0, Math.round(window.innerHeight - box.top)) : 0);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [element]);
+  return element ? inset : 0;
+}
+
 /**
- * Draws the toast on screen, floating above the pages (and the keyboard) without blocking them. Mounted once,
- * above every page and dialog.
+ * Draws the toast on screen, floating above the pages, their dialogs (and the keyboard) without blocking them.
+ * Mounted once, above every page and dialog.
  */
 export function ToastHost() {
   const toast = useSyncExternalStore(Toasts.subscribe, () => Toasts.current);
   const keyboardInset = useKeyboardInset();
+  const floorInset = useFloorInset();
   return (
     <div
       className="kit-toast-layer"
-      style={{ '--kit-keyboard-inset': `${keyboardInset}px` } as CSSProperties}
+      style={
+        {
+          '--kit-keyboard-inset': `${keyboardInset}px`,
+          '--kit-floor-inset': `${floorInset}px`,
+        } as CSSProperties
+      }
     >
       {toast && <ToastCard key={toast.id} toast={toast} />}
     </div>
@@ -32,6 +79,9 @@ export function ToastHost() {
 function ToastCard({ toast }: { toast: ToastState }) {
   const tr = useTr();
   const isDark = useIsDark();
+  // A tint of the caller's (a light red, say) decides the text colour; otherwise the theme does.
+  const tint = toast.backgroundColor ? isLightColour(toast.backgroundColor) : undefined;
+  const lightCard = tint ?? !isDark;
   const [drag, setDrag] = useState(0);
   const [dragging, setDragging] = useState(false);
   const start = useRef<number | null>(null);
@@ -95,9 +145,9 @@ function ToastCard({ toast }: { toast: ToastState }) {
       />
       <span
         className="kit-toast__message"
-        style={{ ...bodyMediumText(), color: isDark ? 'rgba(255, 255, 255, 0.9)' : 'rgba(0, 0, 0, 0.87)' }}
+        style={{ ...bodyMediumText(), color: lightCard ? 'rgba(0, 0, 0, 0.87)' : 'rgba(255, 255, 255, 0.9)' }}
       >
-        {toast.message}
+        <BidiText>{toast.message}</BidiText>
       </span>
       <button
         type="button"

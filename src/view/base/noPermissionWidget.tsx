@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Navigation } from '@/helper/Navigation';
 import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
+import { BidiText } from '@/view/base/BidiText';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 /** The card shown in place of a page the signed-in user may not open, centred in the space given. */
@@ -27,7 +28,7 @@ function NoPermissionCard({ message }: { message: string }) {
             color: isDark ? '#ef5350' : '#d32f2f',
           }}
         >
-          {message}
+          <BidiText>{message}</BidiText>
         </p>
         <button
           type="button"

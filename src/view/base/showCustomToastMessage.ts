@@ -118,3 +118,32 @@ export function closeAllToasts(): void {
   current = null;
   notify();
 }
+
+let floor: HTMLElement | null = null;
+const floorListeners = new Set<() => void>();
+
+/**
+ * Where toasts float: above `element` while it is set (a screen whose lower panel holds text that a toast must
+ * not cover), otherwise at the foot of the screen. Gives the way to stop.
+ */
+export function keepToastsAbove(element: HTMLElement): () => void {
+  floor = element;
+  for (const listener of [...floorListeners]) listener();
+  return () => {
+    if (floor !== element) return;
+    floor = null;
+    for (const listener of [...floorListeners]) listener();
+  };
+}
+
+export const ToastFloor = {
+  get element(): HTMLElement | null {
+    return floor;
+  },
+  subscribe: (listener: () => void): (() => void) => {
+    floorListeners.add(listener);
+    return () => {
+      floorListeners.delete(listener);
+    };
+  },
+};

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 
 // The oval in a 100 × 100 box stretched over the camera area: centred at half the width and 0.45 of the
 // height, 0.65 of the width wide and 0.55 of the height high.
@@ -6,31 +6,35 @@ const cx = 50;
 const cy = 45;
 const rx = 32.5;
 const ry = 27.5;
-const maskPath = `M0 0H100V100H0Z M${cx - rx} ${cy}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0Z`;
-
 interface OvalProps {
   color: string;
   strokeWidth: number;
-  /** Scales the whole overlay with the pulse. */
+  /** The oval (its outline and the clear space inside it) breathes; the darkened area stays put. */
   pulse?: boolean;
   children?: ReactNode;
 }
 
 /** Darkens everything outside the oval (black at 55 %) and outlines the oval. */
 function FaceOval({ color, strokeWidth, pulse = false, children }: OvalProps) {
+  const maskId = 'face-mask-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const ovalClass = pulse ? 'face-screen__oval face-screen__oval--pulse' : 'face-screen__oval';
   return (
-    <div
-      className={pulse ? 'face-screen__overlay face-screen__overlay--pulse' : 'face-screen__overlay'}
-      data-testid="face-oval"
-    >
+    <div className="face-screen__overlay" data-testid="face-oval">
       <svg
         className="face-screen__overlay"
         viewBox="0 0 100 100"
         preserveAspectRatio="none"
         aria-hidden="true"
       >
-        <path d={maskPath} fillRule="evenodd" fill="rgba(0, 0, 0, 0.55)" />
+        <defs>
+          <mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="100">
+            <rect width="100" height="100" fill="#ffffff" />
+            <ellipse className={ovalClass} cx={cx} cy={cy} rx={rx} ry={ry} fill="#000000" />
+          </mask>
+        </defs>
+        <rect width="100" height="100" fill="rgba(0, 0, 0, 0.55)" mask={`url(#${maskId})`} />
         <ellipse
+          className={ovalClass}
           cx={cx}
           cy={cy}
           rx={rx}

@@ -4,6 +4,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera, checkmark, refresh } from 'ionicons/icons';
 
 import { RouteHelper } from '@/helper/RouteHelper';
+import { BidiText } from '@/view/base/BidiText';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { FaceCameraArea } from '@/view/screens/face/FaceCameraArea';
 import { appFaceCheckServices, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
@@ -14,6 +15,7 @@ import {
   statusColors,
 } from '@/view/screens/face/FaceRegistrationScreenState';
 import { usePageVisit } from '@/view/screens/face/FaceScreenLeave';
+import { FaceStatusPanel } from '@/view/screens/face/FaceStatusPanel';
 import { useFaceScreenState } from '@/view/screens/face/useFaceScreenState';
 
 /** The five progress dots: one done (green, with a check mark) for every accepted shot. */
@@ -62,7 +64,8 @@ function FaceRegistrationScreenVisit({ services }: { services?: FaceCheckService
     ? 'Processing...'
     : state.saveFailed
       ? 'Retry Saving'
-      : `Capture Shot ${state.shotCount + 1}/${requiredShots}`;
+      : // After the fifth shot the count stays at five while the face is saved.
+        `Capture Shot ${Math.min(state.shotCount + 1, requiredShots)}/${requiredShots}`;
 
   return (
     <>
@@ -73,10 +76,10 @@ function FaceRegistrationScreenVisit({ services }: { services?: FaceCheckService
             state={state}
             overlay={<FaceOvalPainter progress={Math.min(state.shotCount, requiredShots) / requiredShots} />}
           />
-          <div className="face-screen__panel">
+          <FaceStatusPanel>
             <ProgressDots count={state.shotCount} />
             <p className="face-screen__status" role="status" style={{ color: state.statusColor }}>
-              {state.statusText}
+              <BidiText>{state.statusText}</BidiText>
             </p>
             <button
               type="button"
@@ -94,9 +97,9 @@ function FaceRegistrationScreenVisit({ services }: { services?: FaceCheckService
                   aria-hidden="true"
                 />
               )}
-              {label}
+              <BidiText>{label}</BidiText>
             </button>
-          </div>
+          </FaceStatusPanel>
         </div>
       </IonContent>
     </>

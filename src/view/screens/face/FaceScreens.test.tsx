@@ -65,7 +65,7 @@ describe('FaceRegistrationScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry Saving' }));
     await run(0);
     expect(screen.getByRole('status')).toHaveTextContent('Face registered successfully!');
-    expect(screen.getByRole('button', { name: 'Capture Shot 6/5' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Capture Shot 5/5' })).toBeDisabled();
     expect(check.saved).toHaveLength(1);
   });
 });

@@ -5,11 +5,13 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
 
 import { RouteHelper } from '@/helper/RouteHelper';
+import { BidiText } from '@/view/base/BidiText';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { FaceCameraArea } from '@/view/screens/face/FaceCameraArea';
 import { appFaceCheckServices, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
 import { VerificationOvalPainter } from '@/view/screens/face/FaceOval';
 import { usePageVisit } from '@/view/screens/face/FaceScreenLeave';
+import { FaceStatusPanel } from '@/view/screens/face/FaceStatusPanel';
 import { FaceVerificationScreenState, maxAttempts } from '@/view/screens/face/FaceVerificationScreenState';
 import { useFaceScreenState } from '@/view/screens/face/useFaceScreenState';
 import { verificationLooks } from '@/view/screens/face/VerificationState';
@@ -56,14 +58,16 @@ function FaceVerificationScreenVisit({ services }: { services?: FaceCheckService
             state={state}
             overlay={<VerificationOvalPainter color={look.color} pulse={pulse} badge={badge} />}
           />
-          <div className="face-screen__panel">
+          <FaceStatusPanel>
             <p className="face-screen__status" role="status" style={{ color: look.color }}>
-              {state.statusOverride ?? look.status}
+              <BidiText>{state.statusOverride ?? look.status}</BidiText>
             </p>
             {state.attemptCount > 0 && (
-              <p className="face-screen__attempts">{`Attempts: ${state.attemptCount}/${maxAttempts}`}</p>
+              <p className="face-screen__attempts">
+                <BidiText>{`Attempts: ${state.attemptCount}/${maxAttempts}`}</BidiText>
+              </p>
             )}
-          </div>
+          </FaceStatusPanel>
         </div>
       </IonContent>
     </>

@@ -5,6 +5,7 @@ import type { LanguageModel } from '@/data/model/response/LanguageModel';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
@@ -72,7 +73,7 @@ function LanguageWidget({
     >
       <SvgIcon path={language.flagImage} width={35} color={AppColors.primary} />
       <span className="text-body-medium" style={{ flex: 1 }}>
-        {language.name}
+        <BidiText>{language.name}</BidiText>
       </span>
       {selected && <SvgIcon path="assets/image/check.png" width={35} />}
     </button>

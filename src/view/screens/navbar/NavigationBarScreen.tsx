@@ -1,5 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import './navbar.css';
+
+import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AuthController } from '@/controller/AuthController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -10,7 +12,6 @@ import { type NotificationService, PushNotifications } from '@/helper/platform/P
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
-import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { ErrorText } from '@/util/ErrorText';
 import { useTr } from '@/util/useTr';
@@ -114,6 +115,9 @@ export default function NavigationBarScreen({
     return () => window.removeEventListener('online', onOnline);
   }, [readiness]);
 
+  // The drawer belongs to this page: another page coming up (a tapped notification) closes it.
+  useIonViewWillLeave(() => setDrawerOpen(false));
+
   // The back press: overlays and menus take it first; then the drawer, the first tab, and leaving.
   const state = useRef({ selectedTab, drawerOpen });
   useEffect(() => {
@@ -137,7 +141,7 @@ export default function NavigationBarScreen({
   if (!profile.meDetails) {
     return (
       <IonPage>
-        <IonContent fullscreen scrollY={false}>
+        <IonContent scrollY={false}>
           <div
             style={{
               height: '100%',
@@ -174,20 +178,10 @@ export default function NavigationBarScreen({
   const Drawer = drawer;
   return (
     <IonPage>
-      <IonContent fullscreen>{shown && pageOf(shown)}</IonContent>
+      {/* The tab page fills what the bar leaves; the bar is drawn above whatever the page lays out. */}
+      <div className="shell-body">{shown && pageOf(shown)}</div>
       {Drawer && <Drawer isOpen={drawerOpen} onClose={() => setDrawerOpen(false)} />}
-      <div
-        role="tablist"
-        style={{
-          height: 75,
-          flex: 'none',
-          boxSizing: 'border-box',
-          display: 'flex',
-          padding: '0 15px',
-          background: AppColors.card,
-          boxShadow: '0 -1px 0 rgba(0, 0, 0, 0.03)',
-        }}
-      >
+      <div role="tablist" className="shell-bar">
         {bar.map((tab) => {
           const index = pages.indexOf(tab);
           const highlighted = tab.opensDrawer ? drawerOpen : shown === tab;
@@ -202,7 +196,7 @@ export default function NavigationBarScreen({
               aria-expanded={tab.opensDrawer ? drawerOpen : undefined}
               aria-label={label}
               onClick={() => (tab.opensDrawer ? setDrawerOpen(true) : setSelectedTab(index))}
-              style={itemStyle}
+              className="shell-bar__item"
             >
               <SvgIcon path={tab.icon} width={20} color={color} />
               <span
@@ -223,16 +217,3 @@ export default function NavigationBarScreen({
     </IonPage>
   );
 }
-
-const itemStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  cursor: 'pointer',
-};

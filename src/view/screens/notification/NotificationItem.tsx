@@ -7,6 +7,7 @@ import { DateConverter } from '@/helper/DateConverter';
 import { AppColors } from '@/theme/AppColors';
 import { bodyLargeText, bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import { ClockRow } from '@/view/screens/notification/ClockRow';
 import { showNotificationDetails } from '@/view/screens/notification/showNotificationDetails';
 
@@ -70,7 +71,7 @@ export function NotificationItem({ notification, controller }: NotificationItemP
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 5, flex: 1, minWidth: 0 }}>
         <span style={{ ...bodyLargeText(), fontWeight: unread ? 700 : 500, overflowWrap: 'anywhere' }}>
-          {notification.title ?? ''}
+          <BidiText>{notification.title ?? ''}</BidiText>
         </span>
         <span
           style={{
@@ -83,7 +84,7 @@ export function NotificationItem({ notification, controller }: NotificationItemP
             overflowWrap: 'anywhere',
           }}
         >
-          {notification.message ?? ''}
+          <BidiText>{notification.message ?? ''}</BidiText>
         </span>
         <ClockRow
           text={DateConverter.convertDateAndTime(notification.createdAt ?? tr('not_set_key'), true)}

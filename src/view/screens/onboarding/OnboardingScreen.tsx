@@ -10,6 +10,7 @@ import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText, bodySmallText, displayMediumText } from '@/theme/TextStyles';
 import { AssetBundle } from '@/util/AssetBundle';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 
 /** One onboarding page; `lines` are shown one under the other. */
 export interface BodyWidgetProps {
@@ -79,7 +80,7 @@ function BodyWidget({ title, lines, image, height }: BodyWidgetProps) {
           margin: 0,
         }}
       >
-        {title}
+        <BidiText>{title}</BidiText>
       </h2>
       <p
         style={{
@@ -94,7 +95,7 @@ function BodyWidget({ title, lines, image, height }: BodyWidgetProps) {
         {lines.map((line, index) => (
           <span key={index}>
             {index > 0 && <br />}
-            {line}
+            <BidiText>{line}</BidiText>
           </span>
         ))}
       </p>
@@ -134,7 +135,7 @@ export default function OnboardingScreen() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false} style={{ '--background': AppColors.card } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': AppColors.card } as CSSProperties}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
             <button

@@ -1,6 +1,7 @@
 import type { BreakTime } from '@/data/model/response/BreakTime';
 import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
 import { AssetBundle } from '@/util/AssetBundle';
+import { BidiText } from '@/view/base/BidiText';
 
 /** The picture of a break option, by its name in any letter case. */
 export function breakPicture(name: string | null): string {
@@ -54,7 +55,7 @@ export function BreakOptionTile({
         className="break-option__name"
         style={{ fontWeight: selected ? 700 : 400, whiteSpace: singleLine ? 'nowrap' : 'normal' }}
       >
-        {name}
+        <BidiText>{name}</BidiText>
       </span>
     </button>
   );

@@ -161,9 +161,10 @@ describe('the card', () => {
       .getAllByRole('listitem')
       .map((step) => step.querySelector('.check-in-timeline__time')?.textContent);
     expect(times).toEqual(['08:15 AM', '12:00 PM', '--', '--']);
-    expect(screen.getByText('Start 12:00 PM')).toBeInTheDocument();
+    // The times are isolated runs inside their labels.
+    expect(document.querySelectorAll('.check-in-timeline__label')[1]?.textContent).toBe('Start 12:00 PM');
     expect(screen.getByText('Late')).toBeInTheDocument();
-    expect(screen.getByText('Total: 0 min')).toBeInTheDocument();
+    expect(document.querySelector('.check-in-overtime__total')?.textContent).toBe('Total: 0 min');
   });
 });
 

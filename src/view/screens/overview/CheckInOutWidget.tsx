@@ -14,6 +14,7 @@ import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { tr } from '@/util/Messages';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import { SvgIcon } from '@/view/base/SvgIcon';
 import { CheckInTimeline } from '@/view/screens/overview/CheckInTimeline';
@@ -106,7 +107,9 @@ export function CheckInOutWidget({ controller }: { controller: UserHomeControlle
 
   return (
     <section className="check-in-card" aria-label={t('check_in_key')}>
-      <p className="check-in-card__date">{cardDate(month)}</p>
+      <p className="check-in-card__date">
+        <BidiText ltr>{cardDate(month)}</BidiText>
+      </p>
       <div className="check-in-card__body">
         <CheckInTimeline punch={punch} />
         <div className="check-in-card__tiles">
@@ -136,13 +139,15 @@ export function CheckInOutWidget({ controller }: { controller: UserHomeControlle
           />
           <CustomCheckInButton
             title="end_break_key"
-            subtitle={`${t('it_is_now_key')} ${DateConverter.convertTimeOnly(onBreak?.endAt)}`}
+            subtitle="it_is_now_key"
+            subtitleValue={DateConverter.convertTimeOnly(onBreak?.endAt)}
             leadingIcon={isDark ? 'assets/icon/end_break_light.svg' : 'assets/icon/end_break_light_icon.svg'}
             onTap={() => CheckInActions.endBreak(controller)}
           />
           <CustomCheckInButton
             title="check_out_key"
-            subtitle={`${t('it_is_now_key')} ${DateConverter.convertTimeOnly(details?.lastPunchOut)}`}
+            subtitle="it_is_now_key"
+            subtitleValue={DateConverter.convertTimeOnly(details?.lastPunchOut)}
             leadingIcon={
               isDark ? 'assets/icon/checkout_dark_icon.svg' : 'assets/icon/checkout_light_icon.svg'
             }
@@ -154,7 +159,7 @@ export function CheckInOutWidget({ controller }: { controller: UserHomeControlle
         <div>
           <p className="check-in-overtime__title">{t('overtime_key')}</p>
           <p className="check-in-overtime__total">
-            {t('total_key')}: {punch?.overTimes?.formatted ?? '0 min'}
+            {t('total_key')}: <BidiText ltr>{punch?.overTimes?.formatted ?? '0 min'}</BidiText>
           </p>
         </div>
         <SvgIcon

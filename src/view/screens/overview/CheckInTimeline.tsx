@@ -1,11 +1,14 @@
 import type { PunchResponse } from '@/data/model/response/PunchResponse';
 import { DateConverter } from '@/helper/DateConverter';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 interface Step {
   time: string | null;
   label: string;
+  /** A time shown after the label. */
+  labelValue?: string;
   /** The picture shown when the step is reached; an empty circle otherwise. */
   icon: string | null;
 }
@@ -26,7 +29,8 @@ export function CheckInTimeline({ punch }: { punch: PunchResponse | null }) {
     },
     {
       time: onBreak?.startAt ?? null,
-      label: `${tr('start_key')} ${breakStart}`,
+      label: tr('start_key'),
+      labelValue: breakStart,
       icon: onBreak?.startAt ? ongoing : null,
     },
     {
@@ -52,8 +56,18 @@ export function CheckInTimeline({ punch }: { punch: PunchResponse | null }) {
             {step.icon && <SvgIcon path={step.icon} width={16} />}
           </span>
           <span>
-            <p className="check-in-timeline__time">{DateConverter.convertTimeOnly(step.time)}</p>
-            <p className="check-in-timeline__label">{step.label}</p>
+            <p className="check-in-timeline__time">
+              <BidiText ltr>{DateConverter.convertTimeOnly(step.time)}</BidiText>
+            </p>
+            <p className="check-in-timeline__label">
+              {step.label}
+              {step.labelValue !== undefined && (
+                <>
+                  {' '}
+                  <BidiText ltr>{step.labelValue}</BidiText>
+                </>
+              )}
+            </p>
           </span>
         </li>
       ))}

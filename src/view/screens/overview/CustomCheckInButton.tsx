@@ -5,6 +5,7 @@ import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 export interface CustomCheckInButtonProps {
@@ -12,6 +13,8 @@ export interface CustomCheckInButtonProps {
   title: string;
   /** Looked up as a translation key; a text without a translation is shown as it is. */
   subtitle?: string;
+  /** A value (a time) shown after the subtitle. */
+  subtitleValue?: string;
   /** Replaces the subtitle by a coloured badge ("early", "late", anything else: regular). */
   status?: string | null;
   /** Vector asset paths. */
@@ -35,6 +38,7 @@ export function statusColor(status: string): string {
 export function CustomCheckInButton({
   title,
   subtitle,
+  subtitleValue,
   status,
   leadingIcon,
   trailingIcon,
@@ -67,7 +71,7 @@ export function CustomCheckInButton({
         </span>
         {status ? (
           <span className="check-in-status" style={{ background: statusColor(status) }}>
-            {CapitalizeHelper.capitalizeFirst(status)}
+            <BidiText>{CapitalizeHelper.capitalizeFirst(status)}</BidiText>
           </span>
         ) : (
           subtitleText !== undefined && (
@@ -76,6 +80,12 @@ export function CustomCheckInButton({
               style={subtitleStyle ?? { ...bodySmallText(), fontSize: 10, color: '#8f9bb3' }}
             >
               {subtitleText}
+              {subtitleValue !== undefined && (
+                <>
+                  {' '}
+                  <BidiText ltr>{subtitleValue}</BidiText>
+                </>
+              )}
             </span>
           )
         )}

@@ -12,6 +12,7 @@ import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { showThemePopup } from '@/theme/showThemePopup';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import { CustomIconButton } from '@/view/base/CustomIconButton';
 import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
 import { CustomSVGButton } from '@/view/base/CustomSVGButton';
@@ -65,7 +66,7 @@ function UnreadBadge({ controller }: { controller: NotificationController }) {
       data-testid="unread-badge"
       style={{ padding: text === '9+' ? 3 : 5 }}
     >
-      {text}
+      <BidiText ltr>{text}</BidiText>
     </span>
   );
 }
@@ -100,7 +101,7 @@ export const HomeAppbar = memo(function HomeAppbar({
   const nameLine = (text: string, style: { fontSize: number; color: string }) =>
     profile.loaded ? (
       <button type="button" className="home-app-bar__line" style={style} onClick={openProfile}>
-        {text}
+        <BidiText>{text}</BidiText>
       </button>
     ) : (
       <Shimmer width={100} height={10} />
@@ -142,7 +143,7 @@ export const HomeAppbar = memo(function HomeAppbar({
         ) : (
           <>
             <p className="home-app-bar__line" style={{ fontSize: 12, color: '#8f9bb3' }}>
-              {`${greetingText} ${emoji}`}
+              <BidiText>{`${greetingText} ${emoji}`}</BidiText>
             </p>
             {nameLine(profile.fullName ?? '', { fontSize: 12, color: AppColors.disabled })}
           </>

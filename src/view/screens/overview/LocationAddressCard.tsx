@@ -6,6 +6,7 @@ import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { tr } from '@/util/Messages';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
@@ -49,7 +50,7 @@ function LocationAddressCard() {
           data-testid="punch-address"
           style={controller.address ? undefined : { color: AppColors.hint }}
         >
-          {controller.address ?? t('location_unavailable_key')}
+          {controller.address ? <BidiText>{controller.address}</BidiText> : t('location_unavailable_key')}
         </p>
         <button
           type="button"

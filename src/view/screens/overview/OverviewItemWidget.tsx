@@ -1,3 +1,4 @@
+import { BidiText } from '@/view/base/BidiText';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 export interface OverviewItemWidgetProps {
@@ -13,7 +14,9 @@ export function OverviewItemWidget({ title, value, icon }: OverviewItemWidgetPro
     <div className="home-tile">
       <SvgIcon path={icon} width={35} />
       <div style={{ minWidth: 0 }}>
-        <p className="home-tile__value">{value}</p>
+        <p className="home-tile__value">
+          <BidiText ltr>{value}</BidiText>
+        </p>
         <p className="home-tile__title">{title}</p>
       </div>
     </div>

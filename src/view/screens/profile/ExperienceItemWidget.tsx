@@ -1,14 +1,17 @@
 import { useIsDark } from '@/helper/useThemeMode';
+import { BidiText } from '@/view/base/BidiText';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 export interface ExperienceItemWidgetProps {
   /** The icon's asset path. */
   icon: string;
   text: string;
+  /** The text is always written left to right (a phone number, an e-mail address). */
+  ltr?: boolean;
 }
 
 /** One contact row of the profile: a round badge with the icon, then the text. */
-export function ExperienceItemWidget({ icon, text }: ExperienceItemWidgetProps) {
+export function ExperienceItemWidget({ icon, text, ltr = false }: ExperienceItemWidgetProps) {
   const isDark = useIsDark();
   return (
     <div className="profile-contact__row">
@@ -19,7 +22,7 @@ export function ExperienceItemWidget({ icon, text }: ExperienceItemWidgetProps) 
         <SvgIcon path={icon} width={15} />
       </span>
       <span className="profile-contact__text" style={{ color: isDark ? '#ffffff' : '#222b45' }}>
-        {text}
+        <BidiText ltr={ltr}>{text}</BidiText>
       </span>
     </div>
   );

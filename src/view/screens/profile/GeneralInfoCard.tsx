@@ -2,6 +2,7 @@ import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import type { InfoItem } from '@/view/screens/profile/InfoItem';
 
 export interface GeneralInfoCardProps {
@@ -24,7 +25,9 @@ function Item({ item }: { item: InfoItem }) {
   return (
     <div className="profile-info__item" role="group" aria-label={label}>
       <span className="profile-info__label">{label}</span>
-      <span style={{ ...bodySmallText(), color: isDark ? '#ffffff' : '#222b45' }}>{item.value}</span>
+      <span style={{ ...bodySmallText(), color: isDark ? '#ffffff' : '#222b45' }}>
+        <BidiText ltr={item.isLeftToRight}>{item.value}</BidiText>
+      </span>
     </div>
   );
 }

@@ -5,5 +5,7 @@ export class InfoItem {
     readonly label: string,
     /** The value as shown. */
     readonly value: string,
+    /** The value is always written left to right (a date, a time). */
+    readonly isLeftToRight = false,
   ) {}
 }

@@ -12,6 +12,7 @@ import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { bodySmallText, displayLargeText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
 import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
@@ -36,11 +37,13 @@ export function shiftText(profile: MyProfileModel | null): string | undefined {
 
 function generalItems(profile: MyProfileModel | null, tr: (key: string) => string): InfoItem[] {
   const bloodGroup = given(profile?.bloodGroup);
+  const joined = given(profile?.joiningDate);
+  const shift = shiftText(profile);
   return [
-    new InfoItem('joining_date_key', given(profile?.joiningDate) ?? tr('not_specified_key')),
+    new InfoItem('joining_date_key', joined ?? tr('not_specified_key'), joined !== undefined),
     new InfoItem('blood_group_key', bloodGroup ? bloodGroup.toUpperCase() : tr('not_specified_key')),
     new InfoItem('religion_key', given(profile?.religion) ?? tr('not_specified_key')),
-    new InfoItem('shift_key', shiftText(profile) ?? tr('not_assigned_key')),
+    new InfoItem('shift_key', shift ?? tr('not_assigned_key'), shift !== undefined),
   ];
 }
 
@@ -71,13 +74,17 @@ function ProfileBody({ profile }: { profile: MyProfileModel | null }) {
         showName
         nameWidget={
           <h2 style={{ ...displayLargeText(), margin: 0 }}>
-            {fullName ? CapitalizeHelper.capitalizeFirst(fullName) : tr('unnamed_key')}
+            {fullName ? <BidiText>{CapitalizeHelper.capitalizeFirst(fullName)}</BidiText> : tr('unnamed_key')}
           </h2>
         }
         showSubtitle
         subtitleWidget={
           <span style={{ ...bodySmallText(), color: AppColors.primary }}>
-            {role ? CapitalizeHelper.capitalizeFirst(role) : tr('no_role_assigned_key')}
+            {role ? (
+              <BidiText>{CapitalizeHelper.capitalizeFirst(role)}</BidiText>
+            ) : (
+              tr('no_role_assigned_key')
+            )}
           </span>
         }
       />
@@ -86,11 +93,13 @@ function ProfileBody({ profile }: { profile: MyProfileModel | null }) {
         <ExperienceItemWidget
           icon="assets/icon/mobile_icon.svg"
           text={given(profile?.phoneNumber) ?? tr('no_phone_number_key')}
+          ltr={given(profile?.phoneNumber) !== undefined}
         />
         <div style={divider} />
         <ExperienceItemWidget
           icon="assets/icon/email.svg"
           text={given(profile?.email) ?? tr('no_email_provided_key')}
+          ltr={given(profile?.email) !== undefined}
         />
         <div style={divider} />
         <ExperienceItemWidget

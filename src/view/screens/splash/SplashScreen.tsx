@@ -74,7 +74,7 @@ export default function SplashScreen() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false}>
+      <IonContent scrollY={false}>
         <div
           style={{
             height: '100%',

@@ -1,0 +1,71 @@
+import { expect, test } from './support/fixtures';
+import { screenProblems } from './support/screenChecks';
+
+// The screen sweep's eyes, on small pages that show each fault once, and on the same pages mended: each rule
+// must see its fault, and must not see one in the mended page.
+
+/** A screen with a tab bar at its foot and a page layer (positioned, so painted later) over `inset`. */
+const shell = (inset: string) => `
+  <div style="position:relative;height:100vh;display:flex;flex-direction:column">
+    <div style="flex:1"></div>
+    <div style="height:60px;display:flex"><button role="tab" style="flex:1">Overview</button></div>
+    <div style="position:absolute;inset:${inset};background:#fff"></div>
+  </div>`;
+
+const cases: Array<{ name: string; rtl?: boolean; faulty: string; mended: string; rule: string }> = [
+  {
+    name: 'a translation key shown in place of its text',
+    faulty: '<p>save_changes_key</p>',
+    mended: '<p>Save changes</p>',
+    rule: 'key text',
+  },
+  {
+    name: 'a tab bar under a page that is as tall as the screen',
+    faulty: shell('0'),
+    mended: shell('0 0 60px'),
+    rule: 'covered',
+  },
+  {
+    name: 'a label cut by its box',
+    faulty: '<div style="width:60px;overflow:hidden;white-space:nowrap">A rather long label</div>',
+    mended:
+      '<div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">A rather long label</div>',
+    rule: 'cut text',
+  },
+  {
+    name: 'a second line hidden by a box one line high',
+    faulty: '<p style="width:80px;height:20px;line-height:20px;overflow:hidden">two lines of text</p>',
+    mended:
+      '<p style="width:80px;line-height:20px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1">two lines of text</p>',
+    rule: 'cut text',
+  },
+  {
+    name: 'a blood group in a right-to-left page',
+    rtl: true,
+    faulty: '<p>فصيلة الدم <span>O+</span></p>',
+    mended: '<p>فصيلة الدم <bdi dir="ltr">O+</bdi></p>',
+    rule: 'not isolated',
+  },
+  {
+    name: 'a value isolated but still right to left',
+    rtl: true,
+    faulty: '<p>الوردية <span style="unicode-bidi:isolate">08:00 AM - 05:00 PM</span></p>',
+    mended: '<p>الوردية <bdi dir="auto">08:00 AM - 05:00 PM</bdi></p>',
+    rule: 'not isolated',
+  },
+];
+
+test.describe('the screen checks', () => {
+  for (const { name, rtl = false, faulty, mended, rule } of cases) {
+    test(name, async ({ page }) => {
+      const show = (body: string) =>
+        page.setContent(`<html dir="${rtl ? 'rtl' : 'ltr'}"><body style="margin:0">${body}</body></html>`);
+      await show(faulty);
+      expect((await screenProblems(page, { rightToLeft: rtl })).map((problem) => problem.rule)).toContain(
+        rule,
+      );
+      await show(mended);
+      expect(await screenProblems(page, { rightToLeft: rtl })).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+
+/** Who opens a screen in the screen sweep. */
+export type Visitor = 'administrator' | 'employee' | 'signed out';
+
+/**
+ * What the screen sweep (`sweep.e2e.ts`) needs to know of a route beyond its place in the route table. A route
+ * without an entry is opened by its name, plainly, by the administrator and by an employee.
+ */
+export interface RouteSweep {
+  /** Why the sweep leaves the route out (another test covers it). */
+  skip?: string;
+  /** Who can reach it; the administrator and an employee when left out. */
+  visitors?: Visitor[];
+  /** Why some visitor is left out, when `visitors` leaves one out. */
+  why?: string;
+  /** The query the route is opened with ("?update=1", "?action=check_in"). */
+  query?: string;
+  /**
+   * Opens the screen another way than by its name (a row chosen in a list first); it ends on the screen. By
+   * default the sweep goes to the route's address.
+   */
+  open?: (page: Page) => Promise<void>;
+  /** Resolves when the screen shows what a person comes for (the camera's picture, say). */
+  ready?: (page: Page) => Promise<void>;
+}
+
+/** The face screens are ready once the camera's picture shows (after the face model has loaded). */
+const cameraShows = (page: Page) =>
+  page.getByLabel('Camera preview').waitFor({ state: 'visible', timeout: 30_000 });
+
+export const sweepRoutes: Record<string, RouteSweep> = {
+  '/': { skip: 'the splash screen moves on by itself after two seconds (start.e2e.ts and signIn.e2e.ts)' },
+  '/onboarding': { visitors: ['signed out'], why: 'shown on the first run, before anyone signs in' },
+  '/login': { visitors: ['signed out'], why: 'the sign-in screen' },
+  '/user-overview-screen': {
+    visitors: ['employee'],
+    why: "the employee's home; the administrator's home is the dashboard",
+  },
+  '/face-registration-screen': { ready: cameraShows },
+  '/face-verification-screen': { query: '?action=check_in', ready: cameraShows },
+};
