@@ -1,10 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
 import {
   openDrawer,
   signInOnServer,
   signInThroughScreen,
+  signOutThroughDrawer,
   stored,
   submitSignIn,
   usedBefore,
@@ -19,15 +18,6 @@ test.beforeEach(async ({ page, context, baseURL }) => {
   await usedBefore(page);
   await context.grantPermissions(['notifications'], { origin: baseURL });
 });
-
-async function confirmSignOut(page: Page): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Logout' }).click();
-  await expect(drawer).toBeHidden();
-  const question = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout?' });
-  await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'Yes' }).click();
-}
 
 test('an employee sees the entries of his permissions and the company logo, and opens his profile', async ({
   page,
@@ -138,7 +128,7 @@ test('sign-out asks first, tells the server, opens the sign-in screen, and the n
   expect(await hr.received(logoutPath)).toHaveLength(0);
   expect(page.url()).toMatch(/\/navbar$/);
 
-  await confirmSignOut(page);
+  await signOutThroughDrawer(page);
   await page.waitForURL('**/login');
   const [request] = await hr.received(logoutPath);
   expect(request?.body).toEqual(sara);
@@ -158,7 +148,7 @@ test("after a sign-out no request carries the last user's token, the next user's
   hr,
 }) => {
   await signInThroughScreen(page, sara);
-  await confirmSignOut(page);
+  await signOutThroughDrawer(page);
   await page.waitForURL('**/login');
   await expect.poll(async () => (await hr.received(logoutPath)).length).toBe(1);
   const [signOut] = await hr.received(logoutPath);
@@ -186,7 +176,7 @@ test('with the server stopped, sign-out still ends the session on the phone and 
   await signInThroughScreen(page, sara);
   await servers.hr.stop();
   try {
-    await confirmSignOut(page);
+    await signOutThroughDrawer(page);
     await page.waitForURL('**/login');
     for (const key of ['profile', 'keep_me_logged_in', 'user_email']) {
       expect(await stored(page, key)).toBeNull();

@@ -65,12 +65,17 @@ export async function withBuiltApp({ executablePath, chromiumFlags = [] }, actio
   }
 }
 
-/** Signs the seeded employee in through the sign-in screen at `appUrl` and waits for the navigation shell. */
-export async function signInEmployee(page, appUrl) {
+/** Signs a seeded user ("sara", "admin", …) in through the sign-in screen at `appUrl` and waits for the shell. */
+export async function signIn(page, appUrl, who) {
   const { demo } = await tsImport('../server/demoSignIns.ts', import.meta.url);
   await page.goto(`${appUrl}/login`);
-  await page.getByPlaceholder('Enter your email').fill(demo.sara.email);
-  await page.getByPlaceholder('Enter your password').fill(demo.sara.password);
+  await page.getByPlaceholder('Enter your email').fill(demo[who].email);
+  await page.getByPlaceholder('Enter your password').fill(demo[who].password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL(/\/navbar$/);
+}
+
+/** Signs the seeded employee in through the sign-in screen at `appUrl` and waits for the navigation shell. */
+export function signInEmployee(page, appUrl) {
+  return signIn(page, appUrl, 'sara');
 }

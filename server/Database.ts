@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { generatedStaff } from './orgChart.js';
+
 export interface SeedUser {
   id: number;
   first_name: string;
@@ -120,7 +122,8 @@ export class Database {
     const copy = structuredClone(this.seed);
     this.company = copy.company;
     this.users = copy.users;
-    this.employees = copy.employees;
+    // The seed describes the people the demo sign-ins know; the rest of the company is generated.
+    this.employees = [...copy.employees, ...generatedStaff(copy)];
     this.sessions.clear();
     this.state.clear();
   }

@@ -6,6 +6,8 @@ import { Database, readSeed } from './Database.js';
 import { fail, invalid } from './http.js';
 import { attendanceRoutes } from './routes/attendanceRoutes.js';
 import { authRoutes } from './routes/authRoutes.js';
+import { departmentRoutes } from './routes/departmentRoutes.js';
+import { employeeRoutes } from './routes/employeeRoutes.js';
 import { eventRoutes } from './routes/eventRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
 import { notificationRoutes } from './routes/notificationRoutes.js';
@@ -14,6 +16,7 @@ import { punchRoutes } from './routes/punchRoutes.js';
 import { pushRoutes } from './routes/pushRoutes.js';
 import { settingsRoutes } from './routes/settingsRoutes.js';
 import { storageRoutes } from './routes/storageRoutes.js';
+import { userRoutes } from './routes/userRoutes.js';
 import { createContext, type ServerContext } from './ServerContext.js';
 import { TestControl } from './TestControl.js';
 
@@ -41,6 +44,9 @@ const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void
   punchRoutes,
   attendanceRoutes,
   geoRoutes,
+  employeeRoutes,
+  departmentRoutes,
+  userRoutes,
   eventRoutes,
 ];
 

@@ -55,6 +55,21 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
+/** The page on top of the navigation stack (the one entering, while a page transition runs). */
+export function topPage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+}
+
+/** Signs out from the More drawer, answering its question with Yes. */
+export async function signOutThroughDrawer(page: Page): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await expect(drawer).toBeHidden();
+  const question = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout?' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Yes' }).click();
+}
+
 /** The app's stored preference `key`, or null. */
 export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem('CapacitorStorage.' + name), key);

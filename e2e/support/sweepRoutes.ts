@@ -33,10 +33,29 @@ export const sweepRoutes: Record<string, RouteSweep> = {
   '/': { skip: 'the splash screen moves on by itself after two seconds (start.e2e.ts and signIn.e2e.ts)' },
   '/onboarding': { visitors: ['signed out'], why: 'shown on the first run, before anyone signs in' },
   '/login': { visitors: ['signed out'], why: 'the sign-in screen' },
+  '/forget-password': { visitors: ['signed out'], why: 'password recovery starts signed out' },
+  '/otp-verification': {
+    visitors: ['signed out'],
+    why: 'password recovery starts signed out',
+    query: '?email=sara%40tevamo.test',
+  },
+  '/new-password': {
+    visitors: ['signed out'],
+    why: 'password recovery starts signed out',
+    query: '?email=sara%40tevamo.test&token=1234',
+  },
   '/user-overview-screen': {
     visitors: ['employee'],
     why: "the employee's home; the administrator's home is the dashboard",
   },
   '/face-registration-screen': { ready: cameraShows },
   '/face-verification-screen': { query: '?action=check_in', ready: cameraShows },
+  '/employee-screen': {
+    visitors: ['administrator'],
+    why: 'an employee opens it only with "view_employees" (employees.e2e.ts signs Omar in for it)',
+  },
+  '/employee-filter': {
+    visitors: ['administrator'],
+    why: "the employee list's search, for those who see the list",
+  },
 };

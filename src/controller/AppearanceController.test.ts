@@ -4,6 +4,7 @@ import { AppearanceController, type AppearanceUi } from '@/controller/Appearance
 import { CONNECTION_FAILURE_TEXT } from '@/data/api/ApiResponse';
 import { AuthRepo } from '@/data/repository/AuthRepo';
 import { Get } from '@/helper/ServiceRegistry';
+import { FakeBiometrics } from '@/testing/fakeBiometrics';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
 import { type SessionRegistry, sessionRegistry } from '@/testing/session';
 import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
@@ -69,9 +70,10 @@ async function settings(
   });
   const ui = new FakeUi(session);
   for (const email of options.faces ?? []) ui.faces.add(email);
-  const controller = new AppearanceController(Get.find(AuthRepo), ui);
+  const biometrics = new FakeBiometrics();
+  const controller = new AppearanceController(Get.find(AuthRepo), ui, biometrics);
   await controller._refreshFaceStateSync();
-  return { session, ui, controller };
+  return { session, ui, controller, biometrics };
 }
 
 const toast = () =>
@@ -123,8 +125,8 @@ describe('AppearanceController: loading', () => {
 });
 
 describe('AppearanceController: fingerprint set-up', () => {
-  it('checks the trimmed pair with a sign-in, keeps it and switches fingerprint sign-in on', async () => {
-    const { session, ui, controller } = await settings();
+  it('checks the trimmed pair with a sign-in, binds the device, keeps the pair and switches it on', async () => {
+    const { session, ui, controller, biometrics } = await settings();
     const token = session.api.token;
     controller.openFingerprintSetup();
     controller.emailController.text = `  ${sara.email} `;
@@ -145,8 +147,28 @@ describe('AppearanceController: fingerprint set-up', () => {
     expect([controller.isFingerprintRegistered, controller.isFingerprintEnabled]).toEqual([true, true]);
     expect(ui.setupOpen).toBe(false);
     expect(toast()).toEqual({ message: 'fingerprint_setup_success_key', isError: false });
+    expect(biometrics.calls).toEqual(['enroll']);
     // The session signed in now is left as it was.
     expect(session.api.token).toBe(token);
+  });
+
+  it('keeps nothing when the prompt is cancelled, and asks nothing of a device without biometrics', async () => {
+    const { session, ui, controller, biometrics } = await settings();
+    controller.openFingerprintSetup();
+    controller.emailController.text = sara.email;
+    controller.passwordController.text = sara.password;
+    biometrics.answers = [false];
+    await controller._saveFingerprintCredentials();
+    expect(biometrics.calls).toEqual(['enroll']);
+    expect(ui.setupOpen).toBe(true);
+    expect(session.preferences.containsKey('biometric_email')).toBe(false);
+    expect(controller.isFingerprintRegistered).toBe(false);
+
+    biometrics.available = false;
+    await controller._saveFingerprintCredentials();
+    expect(toast()).toEqual({ message: 'biometric_login_unavailable_on_your_device', isError: true });
+    expect(await server.received('/api/auth/login')).toHaveLength(1);
+    expect(controller.isFingerprintLoading).toBe(false);
   });
 
   it.each([
@@ -176,7 +198,7 @@ describe('AppearanceController: fingerprint set-up', () => {
 
   it('switching on without a pair opens the set-up; switching off and resetting ask first', async () => {
     const pair = { preferences: { biometric_email: sara.email }, secrets: { biometric_password: 'x' } };
-    const { session, ui, controller } = await settings(pair);
+    const { session, ui, controller, biometrics } = await settings(pair);
     ui.answers = [false, true];
     await controller.toggleFingerprint(false);
     expect(controller.isFingerprintEnabled).toBe(true);
@@ -193,6 +215,7 @@ describe('AppearanceController: fingerprint set-up', () => {
     ]);
     expect(session.preferences.containsKey('biometric_email')).toBe(false);
     expect(session.protectedStore.containsKey('biometric_password')).toBe(false);
+    expect(biometrics.calls).toEqual(['forget']);
     expect(controller.isFingerprintRegistered).toBe(false);
 
     await controller.toggleFingerprint(true);

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { CONNECTION_FAILURE_TEXT } from '@/data/api/ApiResponse';
 import type { AuthRepo } from '@/data/repository/AuthRepo';
 import { Controller } from '@/helper/Controller';
+import { type BiometricAuth, Biometrics } from '@/helper/platform/biometric/BiometricAuth';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { FaceStorageService } from '@/services/FaceStorageService';
@@ -10,10 +11,8 @@ import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
-import {
-  showFingerprintSetupDialog,
-  showSecurityConfirmDialog,
-} from '@/view/screens/Appearance/appearanceDialogs';
+import { showSecurityConfirmDialog } from '@/view/screens/Appearance/appearanceDialogs';
+import { showFingerprintSetupDialog } from '@/view/screens/auth/showFingerprintSetupDialog';
 import { openFaceRegistration } from '@/view/screens/face/FaceScreens';
 
 /** What the security settings open and ask outside themselves; tests give their own. */
@@ -30,7 +29,19 @@ export interface AppearanceUi {
 
 const appUi: AppearanceUi = {
   confirm: (title, message, confirmLabel) => showSecurityConfirmDialog({ title, message, confirmLabel }),
-  showFingerprintSetup: (controller) => showFingerprintSetupDialog(controller),
+  showFingerprintSetup: (controller) =>
+    showFingerprintSetupDialog({
+      controller,
+      email: controller.emailController,
+      password: controller.passwordController,
+      emailFocus: controller.emailFocus,
+      passwordFocus: controller.passwordFocus,
+      title: 'setup_fingerprint_login_key',
+      description: 'fingerprint_setup_description_key',
+      saveLabel: 'save_key',
+      isBusy: () => controller.isFingerprintLoading,
+      onSave: () => void controller._saveFingerprintCredentials(),
+    }),
   openFaceRegistration,
   hasRegisteredFace: () => FaceStorageService.hasRegisteredFace(),
   deleteFaceData: (key) => FaceStorageService.deleteFaceData(key),
@@ -68,6 +79,7 @@ export class AppearanceController extends Controller {
   constructor(
     readonly authRepo: AuthRepo,
     private readonly ui: AppearanceUi = appUi,
+    readonly biometricService: BiometricAuth = Biometrics.current,
   ) {
     super();
     this.onInit();
@@ -94,10 +106,7 @@ export class AppearanceController extends Controller {
   }
 
   async _loadSettings(): Promise<void> {
-    const store = this.authRepo.protectedStore;
-    this.isFingerprintRegistered =
-      this.preferences.containsKey(AppConstants.biometricEmail) &&
-      store.containsKey(AppConstants.biometricPassword);
+    this.isFingerprintRegistered = this.authRepo.hasBiometricPair();
     this.isFingerprintEnabled =
       this.preferences.getBool(AppConstants.fingerprintEnabled) ?? this.isFingerprintRegistered;
     void this._refreshFaceStateSync();
@@ -153,7 +162,11 @@ export class AppearanceController extends Controller {
     this.setupDialog = this.ui.showFingerprintSetup(this);
   }
 
-  /** The set-up dialog's save: checks the pair with the server by a sign-in, then keeps it. */
+  /**
+   * The set-up dialog's save: checks the pair with the server by a sign-in, binds fingerprint sign-in to the
+   * device (the user passes the prompt once), then keeps the pair. A cancelled prompt keeps nothing and leaves
+   * the dialog open.
+   */
   async _saveFingerprintCredentials(): Promise<void> {
     if (this.isFingerprintLoading) return;
     const email = this.emailController.text.trim();
@@ -164,26 +177,30 @@ export class AppearanceController extends Controller {
     }
     this.isFingerprintLoading = true;
     this.update();
-    // The answer's session token is not used: the session signed in now stays as it is.
-    const response = await this.authRepo.login('', email, password, '');
-    this.isFingerprintLoading = false;
-    this.update();
-
-    if (response.statusCode !== 200) {
-      const noConnection = response.statusCode === 0 || response.statusCode === 1;
-      showCustomToastMessage(noConnection ? CONNECTION_FAILURE_TEXT : tr('invalid_credentials_key'), {
-        isError: true,
-      });
-      return;
-    }
     try {
-      await this.preferences.setString(AppConstants.biometricEmail, email);
-      await this.authRepo.protectedStore.write(AppConstants.biometricPassword, password);
+      if (!(await this.canUseBiometrics())) {
+        showCustomToastMessage(tr('biometric_login_unavailable_on_your_device'), { isError: true });
+        return;
+      }
+      // The answer's session token is not used: the session signed in now stays as it is.
+      const response = await this.authRepo.login('', email, password, '');
+      if (response.statusCode !== 200) {
+        const noConnection = response.statusCode === 0 || response.statusCode === 1;
+        showCustomToastMessage(noConnection ? CONNECTION_FAILURE_TEXT : tr('invalid_credentials_key'), {
+          isError: true,
+        });
+        return;
+      }
+      if (!(await this.biometricService.enroll(email, tr('login_biometric_prompt_key')))) return;
+      await this.authRepo.saveBiometricPair(email, password);
       await this.preferences.setBool(AppConstants.fingerprintEnabled, true);
     } catch (error) {
       console.log('Fingerprint set-up error: ' + ErrorText.full(error));
       showCustomToastMessage(tr('something_went_wrong_key'), { isError: true });
       return;
+    } finally {
+      this.isFingerprintLoading = false;
+      this.update();
     }
     this.isFingerprintRegistered = true;
     this.isFingerprintEnabled = true;
@@ -193,6 +210,18 @@ export class AppearanceController extends Controller {
     showCustomToastMessage(tr('fingerprint_setup_success_key'));
   }
 
+  private async canUseBiometrics(): Promise<boolean> {
+    try {
+      return (
+        (await this.biometricService.canCheckBiometrics()) &&
+        (await this.biometricService.isDeviceSupported())
+      );
+    } catch (error) {
+      console.log('Biometric check error: ' + ErrorText.full(error));
+      return false;
+    }
+  }
+
   async resetFingerprint(): Promise<void> {
     const confirmed = await this._showConfirmDialog(
       'reset_key',
@@ -200,8 +229,8 @@ export class AppearanceController extends Controller {
       'reset_fingerprint_key',
     );
     if (!confirmed) return;
-    await this.preferences.remove(AppConstants.biometricEmail);
-    await this.authRepo.protectedStore.delete(AppConstants.biometricPassword);
+    await this.authRepo.clearBiometricPair();
+    await this.biometricService.forget();
     await this.preferences.setBool(AppConstants.fingerprintEnabled, false);
     this.isFingerprintRegistered = false;
     this.isFingerprintEnabled = false;

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { AuthController } from '@/controller/AuthController';
 import { CONNECTION_FAILURE_TEXT } from '@/data/api/ApiResponse';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { sessionRegistry } from '@/testing/session';
-import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
+import { Toasts } from '@/view/base/showCustomToastMessage';
 
 const admin = { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' };
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  closeAllToasts();
-});
+const server = localServerPerFile();
 
 describe('AuthController.login', () => {
   it('keeps the token and the password only in the protected store and sends the new token at once', async () => {
@@ -76,7 +68,7 @@ describe('AuthController.login', () => {
 
     const result = await auth.login(admin.email, password);
 
-    expect(result).toEqual({ message, isSuccess: false });
+    expect(result).toMatchObject({ message, isSuccess: false });
     // The stored session was left before the request: the next start opens the sign-in screen.
     expect(auth.isLoggedIn()).toBe(false);
     expect(auth.isKeepMeLoggedIn()).toBe(false);

@@ -1,17 +1,26 @@
 import type { RefObject } from 'react';
 
+import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
-import { bodyObject } from '@/data/api/ApiResponse';
+import { type ApiResponse, bodyObject } from '@/data/api/ApiResponse';
 import { LenientJson } from '@/data/model/response/LenientJson';
 import { ResponseModel } from '@/data/model/response/ResponseModel';
 import type { AuthRepo } from '@/data/repository/AuthRepo';
 import { Controller } from '@/helper/Controller';
+import { deviceTimeZone } from '@/helper/deviceTimeZone';
 import { Navigation } from '@/helper/Navigation';
-import { type BiometricAuth, Biometrics } from '@/helper/platform/BiometricAuth';
+import { type BiometricAuth, Biometrics } from '@/helper/platform/biometric/BiometricAuth';
 import { RouteHelper } from '@/helper/RouteHelper';
+import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { ErrorText } from '@/util/ErrorText';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+import { tr } from '@/util/Messages';
+import { closeAllToasts, showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+import {
+  type FingerprintSetup,
+  type SetupDialogHandle,
+  showFingerprintSetupDialog,
+} from '@/view/screens/auth/showFingerprintSetupDialog';
 
 const somethingWentWrong = 'Something went wrong!';
 
@@ -19,9 +28,12 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The device's time-zone name ("Asia/Riyadh"). */
-export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+/** Shows the fingerprint set-up dialog; tests give their own. */
+export type ShowSetupDialog = (setup: FingerprintSetup) => SetupDialogHandle;
+
+/** The server refused the pair itself (not a failure to reach it). */
+function isRejection(statusCode: number | undefined): boolean {
+  return statusCode === 401 || statusCode === 422;
 }
 
 /**
@@ -49,10 +61,12 @@ export class AuthController extends Controller {
   readonly setupPasswordFocus: RefObject<HTMLInputElement | HTMLTextAreaElement | null> = { current: null };
 
   private sessionEnd: Promise<void> = Promise.resolve();
+  private setupDialog: SetupDialogHandle | null = null;
 
   constructor(
     readonly authRepo: AuthRepo,
     readonly biometricService: BiometricAuth = Biometrics.current,
+    private readonly showSetupDialog: ShowSetupDialog = showFingerprintSetupDialog,
   ) {
     super();
     this.onInit();
@@ -92,7 +106,7 @@ export class AuthController extends Controller {
       const response = await this.authRepo.login(deviceToken, email, password, timeZone);
       if (response.statusCode !== 200) {
         await ApiChecker.checkApi(response);
-        return new ResponseModel(ApiChecker.messageOf(response), false);
+        return new ResponseModel(ApiChecker.messageOf(response), false, response.statusCode);
       }
       const body = bodyObject(response);
       const token = LenientJson.object(body?.result)?.access_token;
@@ -189,5 +203,188 @@ export class AuthController extends Controller {
 
   getUserPassword(): string {
     return this.authRepo.getUserPassword();
+  }
+
+  /**
+   * A sign-in from the sign-in screen succeeded: the session is kept across starts, the server's message is
+   * shown, the profile starts loading and the shell replaces the sign-in screen.
+   */
+  completeSignIn(message: string | undefined, { replaceAll = false } = {}): void {
+    this.saveKeepMeLoggedIn();
+    if (message) showCustomToastMessage(message);
+    void Get.find(ProfileController).getMyProfileDetails();
+    if (replaceAll) Navigation.offAllNamed(RouteHelper.navbar);
+    else Navigation.offNamed(RouteHelper.navbar);
+  }
+
+  // ---- fingerprint sign-in ----
+
+  /**
+   * The sign-in screen's fingerprint button. Without biometrics on the device it says so; without a saved
+   * pair (or a device bound to it) it opens the set-up dialog; otherwise the prompt comes first, and only a
+   * passed prompt releases the pair for the sign-in.
+   */
+  async tryBiometricLogin(): Promise<void> {
+    if (this.isBiometricLoading || this.isSetupLoading) return;
+    await this.checkBiometricSupport();
+    if (!this.isBiometricAvailable) {
+      showCustomToastMessage(tr('biometric_login_unavailable_on_your_device'), { isError: true });
+      return;
+    }
+    if (!this.authRepo.hasBiometricPair() || !this.biometricService.isEnrolled()) {
+      this._openBiometricSetupDialog();
+      return;
+    }
+    await this.authenticateWithBiometrics();
+  }
+
+  /**
+   * Shows the prompt; a passed prompt releases the saved pair, which signs in. A pair the server refuses is
+   * forgotten and the set-up dialog opens; one it could not be asked about (no connection) stays.
+   */
+  async authenticateWithBiometrics(): Promise<void> {
+    this.isBiometricLoading = true;
+    this.update();
+    try {
+      if (!(await this.biometricService.authenticate(tr('login_biometric_prompt_key')))) return;
+      const pair = this.authRepo.getBiometricPair();
+      if (!pair) {
+        this._openBiometricSetupDialog();
+        return;
+      }
+      const result = await this.login(pair.email, pair.password, { showLoader: false });
+      if (result.isSuccess) {
+        this.completeSignIn(result.message, { replaceAll: true });
+      } else if (isRejection(result.statusCode)) {
+        await this.authRepo.clearBiometricPair();
+        await this.biometricService.forget();
+        this._openBiometricSetupDialog();
+      }
+      // Otherwise the API checker has shown why; the pair stays for the next try.
+    } catch (error) {
+      console.log('Biometric auth error: ' + ErrorText.full(error));
+    } finally {
+      this.isBiometricLoading = false;
+      this.update();
+    }
+  }
+
+  /** The set-up dialog over the controller's fields, which keep what was typed the last time. */
+  _openBiometricSetupDialog(): void {
+    if (this.setupDialog?.isOpen()) return;
+    this.setupDialog = this.showSetupDialog({
+      controller: this,
+      email: this.setupEmailController,
+      password: this.setupPasswordController,
+      emailFocus: this.setupEmailFocus,
+      passwordFocus: this.setupPasswordFocus,
+      title: 'setup_biometric_login_key',
+      description: 'to_enable_fingerprint_login_please_enter_your_email_and_password_once_key',
+      saveLabel: 'setup_key',
+      isBusy: () => this.isSetupLoading,
+      onSave: () => void this.setUpBiometricLogin(),
+    });
+  }
+
+  /**
+   * The set-up dialog's action: the pair signs in, the device is bound to it with one passed prompt, and the
+   * pair is saved. A refused pair keeps the dialog open with the server's message; a cancelled prompt keeps
+   * nothing and leaves the user signed out.
+   */
+  async setUpBiometricLogin(): Promise<void> {
+    if (this.isSetupLoading) return;
+    closeAllToasts();
+    const email = this.setupEmailController.text.trim();
+    const password = this.setupPasswordController.text.trim();
+    if (email === '' || password === '') {
+      showCustomToastMessage(tr('please_enter_valid_email_and_password_key'), { isError: true });
+      return;
+    }
+    this.isSetupLoading = true;
+    this.update();
+    try {
+      const result = await this.login(email, password, { showLoader: false });
+      if (!result.isSuccess) {
+        showCustomToastMessage(result.message ?? somethingWentWrong, { isError: true });
+        return;
+      }
+      if (!(await this.biometricService.enroll(email, tr('login_biometric_prompt_key')))) {
+        await this.clearSharedData();
+        return;
+      }
+      await this.authRepo.saveBiometricPair(email, password);
+      if (this.setupDialog?.isOpen()) this.setupDialog.close();
+      this.setupDialog = null;
+      showCustomToastMessage(tr('biometric_setup_success_key'));
+      this.completeSignIn(undefined, { replaceAll: true });
+    } catch (error) {
+      console.log('Biometric login error: ' + ErrorText.full(error));
+      showCustomToastMessage(tr('something_went_wrong_key'), { isError: true });
+    } finally {
+      this.isSetupLoading = false;
+      this.update();
+    }
+  }
+
+  // ---- password recovery ----
+
+  /** Asks for a recovery code. A session stored on the phone ends first. */
+  forgetPassword(email: string): Promise<ResponseModel> {
+    return this.whileBusy(
+      (busy) => (this.isForgotLoading = busy),
+      async () => {
+        if (this.isLoggedIn()) await this.clearSharedData();
+        return this.result(await this.authRepo.forgetPassword(email), tr('something_went_wrong_key'));
+      },
+    );
+  }
+
+  /** Checks the typed code (`verificationCode`) for `email`. */
+  otpVerification(email: string): Promise<ResponseModel> {
+    return this.whileBusy(
+      (busy) => (this.isOtpLoading = busy),
+      async () => this.result(await this.authRepo.optVerification(email, this.verificationCode)),
+    );
+  }
+
+  /** Sets the new password with the code typed on the verification screen. */
+  resetPassword(confirmation: string, email: string, password: string): Promise<ResponseModel> {
+    return this.whileBusy(
+      (busy) => (this.isResetLoading = busy),
+      async () =>
+        this.result(await this.authRepo.resetPassword(confirmation, email, this.verificationCode, password)),
+    );
+  }
+
+  /** Runs `work` with a busy flag set (and the screens told) until it has finished. */
+  private async whileBusy<T>(setBusy: (busy: boolean) => void, work: () => Promise<T>): Promise<T> {
+    setBusy(true);
+    this.update();
+    try {
+      return await work();
+    } finally {
+      setBusy(false);
+      this.update();
+    }
+  }
+
+  updateVerificationCode(code: string): void {
+    this.verificationCode = code;
+    this.update();
+  }
+
+  /** Status 200 is success with the server's message; anything else goes to the API checker. */
+  private async result(response: ApiResponse, fallback = somethingWentWrong): Promise<ResponseModel> {
+    if (response.statusCode === 200) return new ResponseModel(text(bodyObject(response)?.message), true);
+    await ApiChecker.checkApi(response);
+    const body = bodyObject(response);
+    const message = text(body?.message) ?? response.statusText ?? fallback;
+    return new ResponseModel(message, false, response.statusCode);
+  }
+
+  override onClose(): void | Promise<void> {
+    this.setupDialog?.close();
+    this.setupDialog = null;
+    return super.onClose();
   }
 }

@@ -1,4 +1,5 @@
-import { deviceTimeZone } from '@/controller/AuthController';
+import type { RefObject } from 'react';
+
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { bodyObject } from '@/data/api/ApiResponse';
 import type { PopupModel } from '@/data/model/body/PopupModel';
@@ -7,18 +8,65 @@ import { MeApiDetilesModel } from '@/data/model/response/MeApiDetilesModel';
 import { MyProfileModel } from '@/data/model/response/MyProfileModel';
 import type { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { afterNextFrame } from '@/helper/afterNextFrame';
+import { cameraPicture } from '@/helper/AttachmentList';
 import { Controller } from '@/helper/Controller';
+import { deviceTimeZone } from '@/helper/deviceTimeZone';
 import { hasRoute } from '@/helper/hasRoute';
+import { Navigation } from '@/helper/Navigation';
+import type { AttachmentPicker, PickedAttachment } from '@/helper/platform/picker/AttachmentPicker';
+import { AttachmentPickers } from '@/helper/platform/picker/AttachmentPickers';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RequestSequence } from '@/helper/RequestSequence';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
+import { TextEditingController } from '@/helper/TextEditingController';
 import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
 import { ExactJson } from '@/util/ExactJson';
+import { tr } from '@/util/Messages';
+import type { DropdownItem } from '@/view/base/dropdown/FancyDropdownState';
+import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+
+type InputRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 
 /** The device token sent with the profile load when the phone has stored none. */
 export const noDeviceToken = 'No Device Token';
+
+/** The editor's choices: option key (as the server stores it) and label, in the order offered. */
+const genderOptions = [
+  ['male', 'Male'],
+  ['female', 'Female'],
+  ['other', 'Other'],
+] as const;
+const bloodGroupOptions = [
+  ['a+', 'A+'],
+  ['a-', 'A-'],
+  ['b+', 'B+'],
+  ['b-', 'B-'],
+  ['ab+', 'AB+'],
+  ['ab-', 'AB-'],
+  ['o+', 'O+'],
+  ['o-', 'O-'],
+] as const;
+const religionOptions = [
+  ['islam', 'Islam'],
+  ['christian', 'Christian'],
+  ['hindu', 'Hindu'],
+  ['buddhist', 'Buddhist'],
+  ['other', 'Other'],
+] as const;
+
+const dropdownItems = (options: ReadonlyArray<readonly [string, string]>): DropdownItem[] =>
+  options.map(([id, value]) => ({ id, value }));
+
+/** The largest picture the profile takes: 2 MiB. */
+export const maxPictureBytes = 2 * 1024 * 1024;
+
+/** The kinds of picture the gallery offers for the profile. */
+const pictureExtensions = ['jpg', 'jpeg', 'png', 'gif', 'webp'] as const;
+
+/** Where a profile picture comes from. */
+export type PictureSource = 'gallery' | 'camera';
 
 /** The profile menu's entries; an entry is offered once its screen exists. */
 const profileMenu: readonly PopupModel[] = [
@@ -65,6 +113,23 @@ export class ProfileController extends Controller {
   /** The entries of the profile screen's menu. */
   profileMoreList: PopupModel[] = [];
 
+  /** The editor's choices as dropdown items ({"id": option key, "value": label}). */
+  readonly genderListDropdownList = dropdownItems(genderOptions);
+  readonly bloodGroupDropdownList = dropdownItems(bloodGroupOptions);
+  readonly religionDropdownList = dropdownItems(religionOptions);
+  /** The picture picked for the next update, shown by the editor's avatar. */
+  pickedFile: File | null = null;
+  readonly pickedImage = new Rx<File | null>(null);
+  isUpdateLoading = false;
+  isChangePasswordLoading = false;
+  /** The password change form. */
+  readonly currentPasswordController = new TextEditingController();
+  readonly newPasswordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  readonly currentPasswordFocus: InputRef = { current: null };
+  readonly newPasswordFocus: InputRef = { current: null };
+  readonly confirmPasswordFocus: InputRef = { current: null };
+
   /** Refreshes may overlap (the splash screen and the shell both ask); an older answer never wins. */
   private readonly refreshes = new RequestSequence();
   /** Only the newest profile load's answer is used. */
@@ -73,6 +138,7 @@ export class ProfileController extends Controller {
   constructor(
     readonly profileRepo: ProfileRepo,
     readonly sharedPreferences: SharedPreferences,
+    private readonly picker: AttachmentPicker = AttachmentPickers.current,
   ) {
     super();
   }
@@ -203,5 +269,130 @@ export class ProfileController extends Controller {
     this.profileMoreList = profileMenu.filter((entry) => hasRoute(entry.route));
     console.log(`Profile MoreList initialized with ${this.profileMoreList.length} items.`);
     this.update();
+  }
+
+  // ---- the profile editor ----
+
+  setGenderListDropDownValue(key: string | null | undefined): void {
+    if (key && genderOptions.some(([option]) => option === key)) this.selectedGender.value = key;
+  }
+
+  setBloodGroupDropDownValue(key: string | null | undefined): void {
+    if (key && bloodGroupOptions.some(([option]) => option === key)) this.selectedBloodGroup.value = key;
+  }
+
+  setReligionDropDownValue(key: string | null | undefined): void {
+    if (key && religionOptions.some(([option]) => option === key)) this.selectedReligion.value = key;
+  }
+
+  /**
+   * Lets the user pick a picture from the gallery (as it is) or take one with the camera (scaled down as the
+   * attachment forms' camera pictures are, so a photo fits the limit); one over 2 MiB is refused and the picture
+   * picked before stays.
+   */
+  async _pickImage(source: PictureSource): Promise<void> {
+    let picked: PickedAttachment | null;
+    let file: File;
+    try {
+      picked =
+        source === 'camera'
+          ? await this.picker.takePicture(cameraPicture)
+          : ((await this.picker.pickFiles(pictureExtensions))?.[0] ?? null);
+      if (!picked) return;
+      if (picked.size > maxPictureBytes) {
+        showCustomToastMessage(tr('image_max_size_key'), { isError: true });
+        return;
+      }
+      const bytes = await picked.read();
+      file = new File([bytes], picked.path.slice(picked.path.lastIndexOf('/') + 1), { type: bytes.type });
+    } catch (error) {
+      console.log('Picture not picked: ' + ErrorText.full(error));
+      showCustomToastMessage(tr('something_went_wrong_key'), { isError: true });
+      return;
+    }
+    this.pickedFile = file;
+    this.pickedImage.value = file;
+  }
+
+  /** Forgets the picked picture; the one on the server stays. */
+  removeProfileImage(): void {
+    this.pickedFile = null;
+    this.pickedImage.value = null;
+  }
+
+  /**
+   * Sends the editor's fields (and the picked picture) in one multipart request. On success the editor closes,
+   * the server's message shows and the profile is loaded again, so every screen shows the new one; a refused
+   * or unsent update shows why and keeps the form as it was.
+   */
+  async updateProfile(fields: Record<string, string>): Promise<void> {
+    const id = this.myProfile?.id;
+    if (this.isUpdateLoading || id == null) return;
+    this.isUpdateLoading = true;
+    this.update();
+    try {
+      const response = await this.profileRepo.updateProfile(fields, id, this.pickedFile);
+      if (this.isClosed) return;
+      if (response.statusCode === 200) {
+        // The picture is on the server now: the next update does not send it again.
+        this.removeProfileImage();
+        this.leave(RouteHelper.editProfile);
+        const message = bodyObject(response)?.message;
+        if (typeof message === 'string') showCustomToastMessage(message);
+        void this.getMyProfileDetails();
+      } else {
+        await ApiChecker.checkApi(response);
+      }
+    } catch (error) {
+      console.log('Profile update error: ' + ErrorText.full(error));
+    } finally {
+      this.isUpdateLoading = false;
+      this.update();
+    }
+  }
+
+  /** Changes the password with the trimmed fields; success closes the screen and empties the form. */
+  async changePassword(): Promise<void> {
+    if (this.isChangePasswordLoading) return;
+    this.isChangePasswordLoading = true;
+    this.update();
+    try {
+      const response = await this.profileRepo.changePassword(
+        this.currentPasswordController.text.trim(),
+        this.newPasswordController.text.trim(),
+        this.confirmPasswordController.text.trim(),
+      );
+      if (this.isClosed) return;
+      if (response.statusCode === 200) {
+        this.leave(RouteHelper.passwordChange);
+        this.resetForm();
+        const message = bodyObject(response)?.message;
+        if (typeof message === 'string') showCustomToastMessage(message);
+      } else {
+        await ApiChecker.checkApi(response);
+      }
+    } catch (error) {
+      console.log('Password change error: ' + ErrorText.full(error));
+    } finally {
+      this.isChangePasswordLoading = false;
+      this.update();
+    }
+  }
+
+  /** Closes the form's screen, unless the user has left it meanwhile. */
+  private leave(route: string): void {
+    if (Navigation.currentRoute() === route) Navigation.back();
+  }
+
+  /** Empties the three password fields. */
+  resetForm(): void {
+    this.currentPasswordController.clear();
+    this.newPasswordController.clear();
+    this.confirmPasswordController.clear();
+  }
+
+  override onClose(): void | Promise<void> {
+    this.resetForm();
+    return super.onClose();
   }
 }

@@ -102,6 +102,20 @@ export class DateConverter {
     return DateConverter.formatted(date, 'yyyy-MM-dd');
   }
 
+  /**
+   * A calendar day sent as "yyyy-MM-dd" (or "yyyy-MM-dd 00:00:00"), as midnight of that day on the phone, with
+   * no time-zone shift: a form that saves it unchanged sends the same day back. Undefined for anything else.
+   */
+  static calendarDay(text: DateText): Date | undefined {
+    const match = /^(\d{4})-(\d{2})-(\d{2})(?: 00:00:00)?$/.exec(text?.trim() ?? '');
+    if (!match) return undefined;
+    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const date = new Date(year, month - 1, day);
+    return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+      ? date
+      : undefined;
+  }
+
   /** The local day as "yyyy-MM-dd"; "" when unreadable. */
   static isoDateMonthTime(text: DateText): string {
     return DateConverter.show(text, 'yyyy-MM-dd', '');

@@ -1,5 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+
 import { AppearanceController } from '@/controller/AppearanceController';
 import { AuthController } from '@/controller/AuthController';
+import { DepartmentController } from '@/controller/DepartmentController';
+import { EmployeeController } from '@/controller/EmployeeController';
 import { GreetingController } from '@/controller/GreetingController';
 import { HomeController } from '@/controller/HomeController';
 import { LocalizationController } from '@/controller/LocalizationController';
@@ -13,6 +17,8 @@ import { UserHomeController } from '@/controller/UserHomeController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
 import { AuthRepo } from '@/data/repository/AuthRepo';
+import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
+import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
 import { HomeRepo } from '@/data/repository/HomeRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
@@ -21,6 +27,9 @@ import { UserRepo } from '@/data/repository/UserRepo';
 import { DateConverter } from '@/helper/DateConverter';
 import { ImageCache } from '@/helper/ImageCache';
 import { Navigation } from '@/helper/Navigation';
+import { Biometrics } from '@/helper/platform/biometric/BiometricAuth';
+import { CapacitorBiometrics } from '@/helper/platform/biometric/CapacitorBiometrics';
+import { WebAuthnBiometrics } from '@/helper/platform/biometric/WebAuthnBiometrics';
 import { ProtectedStorage } from '@/helper/platform/ProtectedStorage';
 import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
@@ -84,6 +93,14 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
     fenix: true,
   });
   Get.lazyPut(AppearanceController, () => new AppearanceController(Get.find(AuthRepo)), { fenix: true });
+  // The features of the organisation, leave, holidays, events, expenses and payroll: repositories, then
+  // controllers, each in this order (UserRepo is above).
+  Get.lazyPut(EmployeeRepo, () => new EmployeeRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(DepartmentRepo, () => new DepartmentRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(EmployeeController, () => new EmployeeController(Get.find(EmployeeRepo)), { fenix: true });
+  Get.lazyPut(DepartmentController, () => new DepartmentController(Get.find(DepartmentRepo)), {
+    fenix: true,
+  });
   // The picture cache lives for the whole run, so every list and screen shares its pictures.
   Get.lazyPut(ImageCache, () => ImageCache.createDefault(), { permanent: true });
 
@@ -103,6 +120,10 @@ export async function init(): Promise<TranslationsMap> {
     SharedPreferences.getInstance(),
     ProtectedStorage.getInstance(),
   ]);
+  // Fingerprint sign-in: the system prompt on Android, the device's own WebAuthn authenticator in a browser.
+  Biometrics.install(
+    Capacitor.isNativePlatform() ? new CapacitorBiometrics() : new WebAuthnBiometrics(preferences),
+  );
   registerAll(preferences, protectedStorage);
   return loadTranslations();
 }

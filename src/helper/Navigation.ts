@@ -85,6 +85,16 @@ export const Navigation = {
     navigate(() => driver.back());
   },
 
+  /**
+   * Goes back from `route` (a path without query) only while it is the current page: an answer that closes a
+   * form never closes the page under it when the user has already left the form.
+   */
+  backFrom(route: string): void {
+    navigate(() => {
+      if (Navigation.currentRoute() === route) driver.back();
+    });
+  },
+
   canPop(): boolean {
     return driver.canGoBack();
   },

@@ -11,6 +11,13 @@ const NotificationListScreen = lazy(() => import('@/view/screens/notification/No
 const AppearanceScreen = lazy(() => import('@/view/screens/Appearance/AppearanceScreen'));
 const FaceRegistrationScreen = lazy(() => import('@/view/screens/face/FaceRegistrationScreen'));
 const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerificationScreen'));
+const ForgetPasswordScreen = lazy(() => import('@/view/screens/auth/ForgetPasswordScreen'));
+const OtpVerificationScreen = lazy(() => import('@/view/screens/auth/OtpVerificationScreen'));
+const NewPasswordScreen = lazy(() => import('@/view/screens/auth/NewPasswordScreen'));
+const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileScreen'));
+const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
+const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
+const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -20,11 +27,19 @@ export const RouteHelper = {
   adminOverview: '/homePage',
   login: '/login',
   forgetPassword: '/forget-password',
+  otpVerification: '/otp-verification',
+  newPassword: '/new-password',
   language: '/language',
   profile: '/profile',
   editProfile: '/edit-profile',
   passwordChange: '/password-change',
   employee: '/employee-screen',
+  employeeFilter: '/employee-filter',
+  addEmployee: '/add-employee-screen',
+  departmentFilter: '/department_filter-screen',
+  createDepartment: '/create-department-screen',
+  userFilter: '/user-filter-screen',
+  inviteUser: '/invite-user-screen',
   user: '/user-screen',
   holiday: '/holiday-screen',
   department: '/department-screen',
@@ -39,6 +54,19 @@ export const RouteHelper = {
   faceRegistration: '/face-registration-screen',
   faceVerification: '/face-verification-screen',
 
+  /** The employee form: "?update=1" edits the row picked last in the list, "?update=0" adds one. */
+  getAddEmployeeRoute(isUpdate: boolean): string {
+    return `/add-employee-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  getCreateDepartmentRoute(isUpdate: boolean): string {
+    return `/create-department-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  getInviteUserRoute(): string {
+    return '/invite-user-screen?update=0';
+  },
+
   /** "/face-verification-screen?action=check_in" (or "check_out"). */
   getFaceVerificationRoute(action: string): string {
     return `/face-verification-screen?action=${encodeURIComponent(action)}`;
@@ -46,12 +74,12 @@ export const RouteHelper = {
 
   /** "/otp-verification?email=…", the address percent-encoded ("+" must survive). */
   getOtpVerificationRoute(email: string): string {
-    return `/otp-verification?email=${encodeURIComponent(email)}`;
+    return `${RouteHelper.otpVerification}?email=${encodeURIComponent(email)}`;
   },
 
   /** "/new-password?email=…&token=…", both percent-encoded. */
   getNewPasswordRoute(email: string, token: string): string {
-    return `/new-password?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
+    return `${RouteHelper.newPassword}?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
   },
 };
 
@@ -152,6 +180,65 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <FaceVerificationScreen />
+      </Lazy>
+    ),
+  },
+  // Password recovery.
+  {
+    path: RouteHelper.forgetPassword,
+    screen: () => (
+      <Lazy>
+        <ForgetPasswordScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.otpVerification,
+    screen: () => (
+      <Lazy>
+        <OtpVerificationScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.newPassword,
+    screen: () => (
+      <Lazy>
+        <NewPasswordScreen />
+      </Lazy>
+    ),
+  },
+  // The profile editor and the password change, opened from the profile menu.
+  {
+    path: RouteHelper.editProfile,
+    screen: () => (
+      <Lazy>
+        <EditProfileScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.passwordChange,
+    screen: () => (
+      <Lazy>
+        <PasswordChangeScreen />
+      </Lazy>
+    ),
+  },
+  // The organisation: employees, departments, users and invitations.
+  {
+    path: RouteHelper.employee,
+    screen: () => (
+      <Lazy>
+        <EmployeeScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.employeeFilter,
+    screen: () => (
+      <Lazy>
+        <EmployeeFilter />
       </Lazy>
     ),
   },

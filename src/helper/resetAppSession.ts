@@ -1,4 +1,6 @@
 import { AuthController } from '@/controller/AuthController';
+import { DepartmentController } from '@/controller/DepartmentController';
+import { EmployeeController } from '@/controller/EmployeeController';
 import { HomeController } from '@/controller/HomeController';
 import { NotificationController } from '@/controller/NotificationController';
 import { PopupController } from '@/controller/PopupController';
@@ -7,6 +9,7 @@ import { SettingsController } from '@/controller/SettingsController';
 import { UserHomeController } from '@/controller/UserHomeController';
 import { AuthRepo } from '@/data/repository/AuthRepo';
 import { registerSessionServices } from '@/helper/DependencyInjection';
+import { SelectedRow } from '@/helper/list/SelectedRow';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import type { RegistryKey } from '@/helper/ServiceRegistry';
 import { Get } from '@/helper/ServiceRegistry';
@@ -20,6 +23,9 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   SettingsController,
   NotificationController,
   AuthController,
+  // The feature controllers; the department controller too, so nobody sees the previous user's rows.
+  EmployeeController,
+  DepartmentController,
 ];
 
 /**
@@ -30,6 +36,7 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
 export async function resetAppSession(): Promise<void> {
   const preferences = await SharedPreferences.getInstance();
   for (const key of sessionControllers) await Get.delete(key);
+  SelectedRow.resetAll();
   registerSessionServices(preferences);
   // A session controller exists before the sign-in screen shows.
   Get.put(AuthController, new AuthController(Get.find(AuthRepo)));

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AuthController } from '@/controller/AuthController';
+import { DepartmentController } from '@/controller/DepartmentController';
+import { EmployeeController } from '@/controller/EmployeeController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { OnboardingController } from '@/controller/OnboardingController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -81,6 +83,24 @@ describe('signOut', () => {
     // The request went out either way (a dropped one is seen before its body is read).
     const sent = await server.received('/api/app/admin/logout');
     expect(sent).toHaveLength(1);
+  });
+
+  it('leaves none of the lists, searches or picked rows of the session, the departments included', async () => {
+    await inTheShell();
+    const employees = Get.find(EmployeeController);
+    const departments = Get.find(DepartmentController);
+    employees.searchController.text = 'Kim';
+    departments.nameController.text = 'Legal';
+    EmployeeController.selected.id = 712;
+    DepartmentController.selected.id = 3;
+
+    await signOut();
+
+    expect(Get.find(EmployeeController)).not.toBe(employees);
+    expect(Get.find(DepartmentController)).not.toBe(departments);
+    expect(Get.find(EmployeeController).searchController.text).toBe('');
+    expect(Get.find(DepartmentController).nameController.text).toBe('');
+    expect([EmployeeController.selected.id, DepartmentController.selected.id]).toEqual([-1, -1]);
   });
 
   it("sends the saved e-mail and password with the session's token, then stops sending the token", async () => {

@@ -16,6 +16,8 @@ export interface SessionRegistry {
   navigations: string[];
   /** The route the app is on (the last navigation's, or the starting one). */
   route: { current: string };
+  /** The saved fingerprint sign-in pair, or null. */
+  authPair(): { email: string; password: string } | null;
 }
 
 /**
@@ -49,7 +51,7 @@ export async function sessionRegistry(
     push: go('push'),
     replace: go('replace'),
     replaceAll: go('offAll'),
-    back: () => undefined,
+    back: () => navigations.push('back'),
     canGoBack: () => false,
     location: () => current.current,
   });
@@ -59,6 +61,11 @@ export async function sessionRegistry(
     api,
     navigations,
     route: current,
+    authPair: () => {
+      const email = stores.preferences.getString('biometric_email');
+      const password = stores.protectedStore.read('biometric_password');
+      return email === null || password === null ? null : { email, password };
+    },
   };
 }
 

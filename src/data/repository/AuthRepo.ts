@@ -18,6 +18,9 @@ function unawaited(write: Promise<void>, key: string): void {
 export class AuthRepo {
   static readonly loginUri = '/auth/login';
   static readonly logoutUri = '/app/admin/logout';
+  static readonly forgotPasswordUri = '/auth/forgot-password';
+  static readonly verifyOtpUri = '/auth/verify-otp-number';
+  static readonly confirmPasswordUri = '/auth/confirm-password';
 
   constructor(
     readonly apiClient: ApiClient,
@@ -36,6 +39,25 @@ export class AuthRepo {
 
   logOut(email: string, password: string): Promise<ApiResponse> {
     return this.apiClient.postData(AuthRepo.logoutUri, { email, password });
+  }
+
+  /** Asks the server to send a one-time recovery code to `email`. */
+  forgetPassword(email: string): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthRepo.forgotPasswordUri, { type: 'mobile', email });
+  }
+
+  optVerification(email: string, code: string): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthRepo.verifyOtpUri, { email, otp_number: code });
+  }
+
+  resetPassword(confirmation: string, email: string, code: string, password: string): Promise<ApiResponse> {
+    return this.apiClient.postData(AuthRepo.confirmPasswordUri, {
+      type: 'mobile',
+      otp_number: code,
+      email,
+      password,
+      password_confirmation: confirmation,
+    });
   }
 
   /** The client sends the token from now on; the store write follows. */
@@ -74,6 +96,30 @@ export class AuthRepo {
 
   getUserPassword(): string {
     return this.protectedStore.read(AppConstants.userPassword) ?? '';
+  }
+
+  /** The pair fingerprint sign-in unlocks, when both halves are stored. */
+  getBiometricPair(): { email: string; password: string } | null {
+    const email = this.sharedPreferences.getString(AppConstants.biometricEmail);
+    const password = this.protectedStore.read(AppConstants.biometricPassword);
+    return email === null || password === null ? null : { email, password };
+  }
+
+  hasBiometricPair(): boolean {
+    return (
+      this.sharedPreferences.containsKey(AppConstants.biometricEmail) &&
+      this.protectedStore.containsKey(AppConstants.biometricPassword)
+    );
+  }
+
+  async saveBiometricPair(email: string, password: string): Promise<void> {
+    await this.sharedPreferences.setString(AppConstants.biometricEmail, email);
+    await this.protectedStore.write(AppConstants.biometricPassword, password);
+  }
+
+  async clearBiometricPair(): Promise<void> {
+    await this.sharedPreferences.remove(AppConstants.biometricEmail);
+    await this.protectedStore.delete(AppConstants.biometricPassword);
   }
 
   /** A stored token counts, whatever its value (an empty one too). */

@@ -1,10 +1,14 @@
 import type { ApiClient } from '@/data/api/ApiClient';
 import type { ApiResponse } from '@/data/api/ApiResponse';
+import { FileHandle } from '@/data/model/body/FileHandle';
+import { MultipartBody } from '@/data/model/body/MultipartBody';
 
 /** The signed-in user's details and rights, and (with the profile screens) the HR profile. */
 export class ProfileRepo {
   static readonly meUri = '/app/admin/profile';
   static readonly myProfileUri = '/v1/mobile/hrm/my-profile';
+  static readonly updateProfileUri = '/v1/mobile/hrm/update-profile';
+  static readonly changePasswordUri = '/app/admin/change-password';
 
   constructor(readonly apiClient: ApiClient) {}
 
@@ -23,5 +27,17 @@ export class ProfileRepo {
     );
   }
 
-  // The profile update and the password change belong here with the profile editor.
+  /** One multipart request: the text fields in their order, and the picture as "profile_picture" when given. */
+  updateProfile(fields: Record<string, string>, id: number, picture: File | null): Promise<ApiResponse> {
+    const files = picture ? [new MultipartBody('profile_picture', FileHandle.fromFile(picture))] : [];
+    return this.apiClient.postMultipartData(`${ProfileRepo.updateProfileUri}/${id}`, fields, files);
+  }
+
+  changePassword(current: string, password: string, confirmation: string): Promise<ApiResponse> {
+    return this.apiClient.patchData(ProfileRepo.changePasswordUri, {
+      current_password: current,
+      password,
+      password_confirmation: confirmation,
+    });
+  }
 }

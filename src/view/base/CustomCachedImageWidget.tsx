@@ -10,6 +10,7 @@ import { AppColors } from '@/theme/AppColors';
 import { bodyLargeText } from '@/theme/TextStyles';
 import { AssetBundle } from '@/util/AssetBundle';
 import { ErrorText } from '@/util/ErrorText';
+import { BidiText } from '@/view/base/BidiText';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -56,7 +57,7 @@ function InitialsPlaceholder({ name, width, height }: { name?: string; width?: n
       data-state="initials"
       style={{ width: size(width), height: size(height), background: AppColors.primary }}
     >
-      <span style={{ ...bodyLargeText(), color: AppColors.indicator }}>{initials}</span>
+      <BidiText style={{ ...bodyLargeText(), color: AppColors.indicator }}>{initials}</BidiText>
     </span>
   );
 }

@@ -19,6 +19,11 @@ export const LenientJson = {
     return typeof value === 'string' ? value : null;
   },
 
+  /** A JSON whole number (identifiers); anything else gives null. */
+  integer(value: unknown): number | null {
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  },
+
   /** Text, or a number taken as its decimal text (identifiers and codes); other types give null. */
   textOrNumber(value: unknown): string | null {
     return typeof value === 'number' && Number.isFinite(value) ? String(value) : LenientJson.text(value);

@@ -3,5 +3,7 @@ export class ResponseModel {
   constructor(
     readonly message: string | undefined,
     readonly isSuccess: boolean,
+    /** The answer's status, where the caller must tell a refusal (401, 422) from no answer (0, 1). */
+    readonly statusCode?: number,
   ) {}
 }

@@ -2,11 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import { AuthController } from '@/controller/AuthController';
-import { ProfileController } from '@/controller/ProfileController';
 import { hasRoute } from '@/helper/hasRoute';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
-import { Get } from '@/helper/ServiceRegistry';
 import { useTextEditingController } from '@/helper/TextEditingController';
 import { useController } from '@/helper/useController';
 import { useIsDark } from '@/helper/useThemeMode';
@@ -49,17 +47,7 @@ export default function LoginScreen() {
       return;
     }
     auth.saveUserNumberAndPassword(givenEmail, givenPassword);
-    auth.saveKeepMeLoggedIn();
-    if (result.message) showCustomToastMessage(result.message);
-    void Get.find(ProfileController).getMyProfileDetails();
-    Navigation.offNamed(RouteHelper.navbar);
-  };
-
-  const fingerprint = () => {
-    if (!auth.isBiometricAvailable) {
-      showCustomToastMessage(tr('biometric_login_unavailable_on_your_device'), { isError: true });
-    }
-    // Fingerprint sign-in starts here once the device can check fingerprints.
+    auth.completeSignIn(result.message);
   };
 
   return (
@@ -150,7 +138,7 @@ export default function LoginScreen() {
             <button
               type="button"
               aria-label={tr('biometric_login_key')}
-              onClick={fingerprint}
+              onClick={() => void auth.tryBiometricLogin()}
               style={{
                 padding: 15,
                 borderRadius: 10,

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 
 const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
 const MoreScreenDrawer = lazy(() => import('@/view/screens/drawer/MoreScreenDrawer'));
+const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
 
 /** The More drawer as the shell hosts it: open while `isOpen`, and it asks the shell to close it. */
 export type ShellDrawer = (props: { isOpen: boolean; onClose: () => void }) => ReactNode;
@@ -43,7 +44,11 @@ export const adminTabs: ShellTab[] = [
     labelKey: 'employee_key',
     permission: 'view_employees',
     deniedText: 'No Employee Permission',
-    // page: the employee list
+    page: () => (
+      <Suspense fallback={null}>
+        <EmployeeScreen isTab />
+      </Suspense>
+    ),
   },
   {
     icon: 'assets/icon/Payroll.svg',

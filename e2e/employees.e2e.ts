@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { readWholeList } from './support/lists';
+import { openDrawer, signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
+
+const listPath = '/api/v1/mobile/hrm/employees';
+
+test.beforeEach(async ({ page, context, baseURL }) => {
+  await usedBefore(page);
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+});
+
+/** Every employee's name in the server's order, read straight from the server. */
+async function serverNames(hrUrl: string, search?: string): Promise<string[]> {
+  const token = await signInOnServer(hrUrl, users.admin);
+  const names: string[] = [];
+  let next: string | null =
+    `${hrUrl}${listPath}${search === undefined ? '' : '?search=' + encodeURIComponent(search)}`;
+  while (next) {
+    const answer = await fetch(next, { headers: { Authorization: 'Bearer ' + token } });
+    const { result } = (await answer.json()) as {
+      result: { data: Array<{ full_name: string }>; links: { next: string | null } };
+    };
+    names.push(...result.data.map((row) => row.full_name));
+    next = result.links.next;
+  }
+  return names;
+}
+
+const employeeList = (page: Page) => page.getByRole('list', { name: 'Employee' });
+
+async function applySearch(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Employee Filter' }).click();
+  await page.getByLabel('Search by name').fill(text);
+  await page.getByRole('button', { name: 'Apply Filter' }).click();
+  await page.waitForURL(/\/navbar$/);
+}
+
+test('the administrator pages through every employee without a duplicate or a gap', async ({
+  page,
+  hr,
+  servers,
+}) => {
+  const expected = await serverNames(servers.hr.url);
+  await hr.clearReceived();
+  await signInThroughScreen(page, users.admin);
+  await expect(employeeList(page).getByRole('listitem').first()).toBeVisible();
+  expect(await readWholeList(page, employeeList(page), '.employee-item__title', 612)).toEqual(expected);
+
+  const pages = (await hr.received(listPath, 'GET')).map((r) => r.query.page ?? '1');
+  expect(pages).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
+});
+
+test('searches by name with "&", "+" and Arabic letters, and page 2 of a search holds only matches', async ({
+  page,
+  hr,
+  servers,
+}) => {
+  await signInThroughScreen(page, users.admin);
+  for (const [search, name] of [
+    ['Lee+Park', 'Kim Lee+Park'],
+    ['& Sons', 'Bader Al-Amri & Sons'],
+    ['العنزي', 'نورة العنزي'],
+  ] as const) {
+    await applySearch(page, search);
+    await expect(employeeList(page).getByRole('listitem')).toHaveCount(1);
+    await expect(employeeList(page).getByRole('listitem')).toHaveText(new RegExp(name.replace('+', '\\+')));
+  }
+
+  const expected = await serverNames(servers.hr.url, 'al-sh');
+  await hr.clearReceived();
+  await applySearch(page, 'al-sh');
+  expect(expected.length).toBeGreaterThan(20);
+  expect(await readWholeList(page, employeeList(page), '.employee-item__title', expected.length)).toEqual(
+    expected,
+  );
+  const requests = await hr.received(listPath, 'GET');
+  expect(requests.map((r) => [r.query.page ?? '1', r.query.search])).toEqual(
+    Array.from({ length: Math.ceil(expected.length / 20) }, (_, i) => [String(i + 1), 'al-sh']),
+  );
+
+  // The filter's refresh empties the search and reloads the whole list, and the filter stays open.
+  await page.getByRole('button', { name: 'Employee Filter' }).click();
+  await expect(page.getByLabel('Search by name')).toHaveValue('al-sh');
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByLabel('Search by name')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Reset' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(employeeList(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
+});
+
+test('removing an employee asks first, shows the server’s message and reloads the first page', async ({
+  page,
+  hr,
+}) => {
+  await signInThroughScreen(page, users.admin);
+  const first = employeeList(page).getByRole('listitem').first();
+  await expect(first).toContainText('Elena Al-Amri');
+  await first.getByRole('button', { name: 'More options' }).click();
+  const menu = page.getByRole('menu');
+  await menu.getByRole('menuitem', { name: 'Remove' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to delete?' });
+  await expect(question).toContainText('This content will be deleted permanently.');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByText('Employee deleted successfully.', { exact: true })).toBeVisible();
+  await expect(first).not.toContainText('Elena Al-Amri');
+  expect((await hr.received(`${listPath}/*`, 'DELETE')).map((r) => r.path)).toEqual([`${listPath}/712`]);
+});
+
+test('after the administrator signs out, an employee finds none of the search and sees no row menu', async ({
+  page,
+  hr,
+}) => {
+  void hr; // a fresh company
+  await signInThroughScreen(page, users.admin);
+  await applySearch(page, 'Kim');
+  await expect(employeeList(page).getByRole('listitem')).toHaveCount(1);
+
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await page.waitForURL('**/login');
+
+  await signInThroughScreen(page, users.omar);
+  await (await openDrawer(page)).getByRole('button', { name: 'Employee' }).click();
+  await page.waitForURL('**/employee-screen');
+  await expect(employeeList(page).getByRole('listitem').first()).toContainText('Elena Al-Amri');
+  await expect(page.getByRole('button', { name: 'More options' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Employee Filter' }).click();
+  await expect(page.getByLabel('Search by name')).toHaveValue('');
+});
+
+test('an employee without the permission has no employee entry', async ({ page, hr }) => {
+  void hr;
+  await signInThroughScreen(page, users.sara);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByRole('button', { name: 'Employee' })).toHaveCount(0);
+});

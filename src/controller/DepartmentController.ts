@@ -1,0 +1,253 @@
+import { ProfileController } from '@/controller/ProfileController';
+import { ApiChecker } from '@/data/api/ApiChecker';
+import { bodyObject } from '@/data/api/ApiResponse';
+import { DepartmentUpdateModel } from '@/data/model/body/DepartmentUpdateModel';
+import type { PopupModel } from '@/data/model/body/PopupModel';
+import { DepartmentModel } from '@/data/model/response/DepartmentModel';
+import type { DropdownItem } from '@/data/model/response/DropdownItem';
+import { EmployeeListModel } from '@/data/model/response/EmployeeListModel';
+import { LenientJson } from '@/data/model/response/LenientJson';
+import type { ResponseModel } from '@/data/model/response/ResponseModel';
+import type { DepartmentRepo } from '@/data/repository/DepartmentRepo';
+import { Controller } from '@/helper/Controller';
+import { readChoiceList } from '@/helper/list/ChoiceList';
+import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { SelectedRow } from '@/helper/list/SelectedRow';
+import { sendForm } from '@/helper/list/sendForm';
+import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { Get } from '@/helper/ServiceRegistry';
+import { TextEditingController } from '@/helper/TextEditingController';
+import { ErrorText } from '@/util/ErrorText';
+import { tr } from '@/util/Messages';
+import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
+import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+
+/** A head id text as a number; null for none, an empty text or one that is not a whole number. */
+function headId(text: string | undefined): number | null {
+  const trimmed = text?.trim() ?? '';
+  return /^\d{1,15}$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/**
+ * The departments: the paged list with its search, the row menu and the removal, the people who can head a
+ * department (the event form uses them too), and the add and edit form. Other features' removals call
+ * `setDialogLoading` around their request.
+ */
+export class DepartmentController extends Controller {
+  /** The department whose options menu was opened last; the edit form and the removal act on it. */
+  static readonly selected = new SelectedRow();
+
+  readonly searchController = new TextEditingController();
+  departmentMoreList: PopupModel[] = [];
+
+  readonly list: PagedList<DepartmentModel, { search: string }> = new PagedList(this, {
+    query: () => ({ search: this.searchController.text.trim() }),
+    fetch: (query, next) => this.departmentRepo.getEmployeeData(query.search, next),
+    readRow: (json) => DepartmentModel.fromJson(json),
+    resetForm: () => this.refreshFilterForm(),
+  });
+
+  // ---- the head choices ----
+
+  isEmployeeListLoading = false;
+  employeeList: EmployeeListModel[] = [];
+  employeeDropdownList: DropdownItem[] = [];
+  /** The chosen head's id; undefined for none. */
+  employeeDropDownValue: string | undefined;
+
+  // ---- the form ----
+
+  readonly nameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  departmentUpdateModel: DepartmentUpdateModel | undefined;
+  isDetailsLoading = false;
+  isCreating = false;
+  isUpdating = false;
+
+  constructor(readonly departmentRepo: DepartmentRepo) {
+    super();
+  }
+
+  get departmentList(): readonly DepartmentModel[] {
+    return this.list.rows;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  getDepartmentData(flags?: PagedLoadFlags): Promise<ResponseModel> {
+    return this.list.load(flags);
+  }
+
+  refreshFilterForm(): void {
+    this.searchController.clear();
+    this.update();
+  }
+
+  isEmptyFilterForm(): boolean {
+    return this.searchController.text === '';
+  }
+
+  /**
+   * Other features' removals call this before and after their request: the screens built on this controller
+   * redraw. Nothing else changes.
+   */
+  setDialogLoading(_isLoading: boolean): void {
+    this.update();
+  }
+
+  setDepartmentSelectedId(id: number): void {
+    DepartmentController.selected.id = id;
+    this.update();
+  }
+
+  createDepartmentMoreListMoreList(): void {
+    const profile = Get.find(ProfileController);
+    const can = (key: string) => profile.canAccess(key) || profile.canAccess('is_app_admin');
+    this.departmentMoreList = [
+      ...(can('update_departments') ? [editEntry(RouteHelper.getCreateDepartmentRoute(true))] : []),
+      // The question stays open until the server agreed, its Yes busy meanwhile.
+      ...(can('delete_departments') ? [removeEntry((close) => this.deleteDepartment(close))] : []),
+    ];
+    this.update();
+  }
+
+  /** Removes the selected department; on success closes the question (`close`) and reloads the first page. */
+  async deleteDepartment(close: () => void): Promise<void> {
+    this.setDialogLoading(true);
+    const response = await this.departmentRepo.deleteDepartment(DepartmentController.selected.id);
+    if (response.statusCode === 200) {
+      close();
+      showCustomToastMessage(ApiChecker.messageOf(response));
+      void this.getDepartmentData();
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    this.setDialogLoading(false);
+    this.update();
+  }
+
+  /** The people who can head a department, as choices ("Unknown" for one without a name). */
+  async getEmployeeListDropdown(): Promise<void> {
+    this.isEmployeeListLoading = true;
+    this.employeeList = [];
+    this.employeeDropdownList = [];
+    this.employeeDropDownValue = undefined;
+    this.update();
+    try {
+      const read = await readChoiceList(
+        await this.departmentRepo.getEmployeeListDropdown(),
+        (json) => EmployeeListModel.fromJson(json),
+        (model) => model.fullName ?? 'Unknown',
+      );
+      this.employeeList = read.models;
+      this.employeeDropdownList = read.items;
+    } finally {
+      this.isEmployeeListLoading = false;
+      this.update();
+    }
+  }
+
+  setEmployeeDropDownValue(id: string | undefined): void {
+    this.employeeDropDownValue = id;
+    this.update();
+  }
+
+  // ---- the form ----
+
+  /** Empties the name, e-mail and phone number (the chosen head stays). */
+  refreshDepartmentForm(): void {
+    this.nameController.clear();
+    this.emailController.clear();
+    this.phoneController.clear();
+    this.update();
+  }
+
+  /** Opens the form: emptied, the head choices loaded (which clears the head), then the department in edit mode. */
+  async openDepartmentForm(isUpdate: boolean): Promise<void> {
+    this.refreshDepartmentForm();
+    await this.getEmployeeListDropdown();
+    if (isUpdate) await this.getDepartmentUpdateDetails();
+  }
+
+  async getDepartmentUpdateDetails(): Promise<void> {
+    this.isDetailsLoading = true;
+    this.departmentUpdateModel = undefined;
+    this.update();
+    try {
+      const response = await this.departmentRepo.getDepartmentUpdateDetails(DepartmentController.selected.id);
+      const record = LenientJson.object(bodyObject(response)?.result);
+      if (response.statusCode === 200 && record) {
+        const model = DepartmentUpdateModel.fromJson(record);
+        this.departmentUpdateModel = model;
+        this.nameController.text = model.name ?? '';
+        this.emailController.text = model.email ?? '';
+        this.phoneController.text = model.phoneNumber ?? '';
+        if (model.employeeId !== null) this.employeeDropDownValue = String(model.employeeId);
+      } else if (response.statusCode !== 200) {
+        void ApiChecker.checkApi(response);
+      }
+    } catch (error) {
+      console.log('Error fetching department details: ' + ErrorText.message(error));
+    } finally {
+      this.isDetailsLoading = false;
+      this.update();
+    }
+  }
+
+  /** Create or Update: a name is required; nothing else is checked. */
+  async submitDepartmentForm(isUpdate: boolean): Promise<void> {
+    if (this.isDetailsLoading || this.isLoading || this.isCreating || this.isUpdating) return;
+    if (this.nameController.text.trim() === '') {
+      showCustomToastMessage(tr('please_enter_department_name_key'), { isError: true });
+      return;
+    }
+    await (isUpdate ? this.updateDepartment() : this.createDepartment());
+  }
+
+  private buildRecord(): DepartmentUpdateModel {
+    return new DepartmentUpdateModel(
+      this.nameController.text.trim(),
+      this.emailController.text.trim(),
+      this.phoneController.text.trim(),
+      headId(this.employeeDropDownValue),
+    );
+  }
+
+  createDepartment(): Promise<boolean> {
+    return sendForm(this, {
+      busy: (on) => (this.isCreating = on),
+      request: () => this.departmentRepo.createDepartment(this.buildRecord()),
+      onSuccess: (message) => {
+        void this.getDepartmentData();
+        Navigation.backFrom(RouteHelper.createDepartment);
+        this.refreshDepartmentForm();
+        showCustomToastMessage(message);
+      },
+      failureLog: 'Error creating department: ',
+    });
+  }
+
+  updateDepartment(): Promise<boolean> {
+    return sendForm(this, {
+      busy: (on) => (this.isUpdating = on),
+      request: () =>
+        this.departmentRepo.updateDepartment(this.buildRecord(), DepartmentController.selected.id),
+      onSuccess: (message) => {
+        Navigation.backFrom(RouteHelper.createDepartment);
+        showCustomToastMessage(message);
+        void this.getDepartmentData();
+        this.refreshDepartmentForm();
+      },
+      failureLog: 'Error updating department: ',
+    });
+  }
+
+  override onClose(): void {
+    void super.onClose();
+    this.list.clear();
+  }
+}

@@ -1,0 +1,448 @@
+import { DepartmentController } from '@/controller/DepartmentController';
+import { ProfileController } from '@/controller/ProfileController';
+import { ApiChecker } from '@/data/api/ApiChecker';
+import { bodyObject } from '@/data/api/ApiResponse';
+import { EmployeeUpdateModel } from '@/data/model/body/EmployeeUpdateModel';
+import type { PopupModel } from '@/data/model/body/PopupModel';
+import { DepartmentListModel } from '@/data/model/response/DepartmentListModel';
+import { DesignationListModel } from '@/data/model/response/DesignationListModel';
+import type { DropdownItem } from '@/data/model/response/DropdownItem';
+import { EmployeeModel } from '@/data/model/response/EmployeeModel';
+import { EmployeeStatusListModel } from '@/data/model/response/EmployeeStatusListModel';
+import { LenientJson } from '@/data/model/response/LenientJson';
+import type { ResponseModel } from '@/data/model/response/ResponseModel';
+import type { EmployeeRepo } from '@/data/repository/EmployeeRepo';
+import { Controller } from '@/helper/Controller';
+import { DateConverter } from '@/helper/DateConverter';
+import { hasRoute } from '@/helper/hasRoute';
+import { readChoiceList } from '@/helper/list/ChoiceList';
+import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { SelectedRow } from '@/helper/list/SelectedRow';
+import { sendForm } from '@/helper/list/sendForm';
+import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { Get } from '@/helper/ServiceRegistry';
+import { TextEditingController } from '@/helper/TextEditingController';
+import { ErrorText } from '@/util/ErrorText';
+import { tr } from '@/util/Messages';
+import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
+import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+
+interface EmployeeQuery {
+  fromFilter: boolean;
+  search: string;
+}
+
+/** A whole number typed in a field ("12" or " 12 "); undefined for anything else ("12.5", "1e3", ""). */
+function wholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d{1,15}$/.test(trimmed)) return undefined;
+  return Number(trimmed);
+}
+
+const idOf = (text: string | undefined): number | null =>
+  text === undefined ? null : (wholeNumber(text) ?? null);
+
+/**
+ * The employees: the paged list with its search, the row menu and the removal, the choice lists of the form
+ * (which the holiday and event forms use too), and the add and edit form.
+ */
+export class EmployeeController extends Controller {
+  /** The row whose options menu was opened last; the edit form and the removal act on it. */
+  static readonly selected = new SelectedRow();
+
+  static get employeeSelectedId(): number {
+    return EmployeeController.selected.id;
+  }
+
+  // ---- the list ----
+
+  readonly searchController = new TextEditingController();
+  /** The entries of the row menu, built when a row's options button is tapped. */
+  customerMoreList: PopupModel[] = [];
+
+  readonly list: PagedList<EmployeeModel, EmployeeQuery> = new PagedList(this, {
+    query: (fromFilter) => ({ fromFilter, search: this.searchController.text.trim() }),
+    fetch: (query, next) => this.employeeRepo.getEmployeeData(query.fromFilter, query.search, next),
+    readRow: (json) => EmployeeModel.fromJson(json),
+    resetForm: () => this.refreshFilterForm(),
+  });
+
+  // ---- the choice lists ----
+
+  /** A choice list is loading; the form shows a loader meanwhile. */
+  isDropdownLoading = false;
+  designationList: DesignationListModel[] = [];
+  designationDropdownList: DropdownItem[] = [];
+  selectedDesignationId: string | undefined;
+  employeeStatusList: EmployeeStatusListModel[] = [];
+  employeeStatusDropdownList: DropdownItem[] = [];
+  selectedEmployeeStatusId: string | undefined;
+  departmentList: DepartmentListModel[] = [];
+  departmentDropdownList: DropdownItem[] = [];
+  selectedDepartmentId: string | undefined;
+  private dropdownLoads = 0;
+
+  // ---- the form ----
+
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly joiningDateController = new TextEditingController();
+  readonly salaryController = new TextEditingController();
+  /** Gender keys and their labels (fixed English labels). */
+  readonly genderList: ReadonlyMap<string, string> = new Map([
+    ['male', 'Male'],
+    ['female', 'Female'],
+    ['other', 'Other'],
+  ]);
+  /** The chosen gender key; empty when none is chosen. */
+  selectedGender = 'male';
+  /** Where the joining-date calendar opens. */
+  selectedJoiningDate = new Date();
+  /** The record loaded for editing. */
+  employeeUpdateModel: EmployeeUpdateModel | undefined;
+  isDetailsLoading = false;
+  isCreating = false;
+  isUpdating = false;
+  /** Why the record for editing could not be loaded; Update refuses to send while it is set. */
+  detailsError: string | undefined;
+
+  constructor(readonly employeeRepo: EmployeeRepo) {
+    super();
+  }
+
+  get employeeList(): readonly EmployeeModel[] {
+    return this.list.rows;
+  }
+
+  get nextPageUrl(): string | undefined {
+    return this.list.nextPageUrl;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isPageLoading(): boolean {
+    return this.list.isPageLoading;
+  }
+
+  get isFilterLoading(): boolean {
+    return this.list.isFilterLoading;
+  }
+
+  /** The paged-list load: the first page, `{ isPaginate }` the next, the filter's Apply `{ fromFilter, isApplyFilter }`. */
+  getEmployeesData(flags?: PagedLoadFlags): Promise<ResponseModel> {
+    return this.list.load(flags);
+  }
+
+  /** Empties the search; the attendance filter calls it too. */
+  refreshFilterForm(): void {
+    this.searchController.clear();
+    this.update();
+  }
+
+  isEmptyFilterForm(): boolean {
+    return this.searchController.text === '';
+  }
+
+  createCustomerMoreList(): void {
+    const profile = Get.find(ProfileController);
+    const can = (key: string) => profile.canAccess(key) || profile.canAccess('is_app_admin');
+    this.customerMoreList = [
+      ...(can('update_employees') && hasRoute(RouteHelper.addEmployee)
+        ? [editEntry(RouteHelper.getAddEmployeeRoute(true))]
+        : []),
+      ...(can('delete_employees')
+        ? [
+            removeEntry((close) => {
+              void this.deleteEmployeeData();
+              close();
+              this.update();
+            }),
+          ]
+        : []),
+    ];
+    this.update();
+    console.log(`customerMoreList initialized with ${this.customerMoreList.length} items.`);
+  }
+
+  /** Removes the selected employee; the list shows the server's message and starts again from its first page. */
+  async deleteEmployeeData(): Promise<void> {
+    const departments = Get.find(DepartmentController);
+    departments.setDialogLoading(true);
+    const response = await this.employeeRepo.deleteEmployee(EmployeeController.selected.id);
+    if (response.statusCode === 200) {
+      showCustomToastMessage(ApiChecker.messageOf(response));
+      void this.getEmployeesData();
+    } else {
+      void ApiChecker.checkApi(response);
+    }
+    departments.setDialogLoading(false);
+    this.update();
+  }
+
+  // ---- the choice lists ----
+
+  private async loadChoices<T extends { id: number | null; name: string | null }>(
+    clear: () => void,
+    request: () => ReturnType<EmployeeRepo['getDesignationListDropdown']>,
+    read: (json: Record<string, unknown>) => T,
+    fill: (models: T[], items: DropdownItem[]) => void,
+  ): Promise<void> {
+    this.isDropdownLoading = true;
+    this.dropdownLoads++;
+    clear();
+    this.update();
+    try {
+      const { models, items } = await readChoiceList(await request(), read, (model) => model.name ?? '');
+      fill(models, items);
+    } finally {
+      this.isDropdownLoading = --this.dropdownLoads > 0;
+      this.update();
+    }
+  }
+
+  getDesignationListDropdown(): Promise<void> {
+    return this.loadChoices(
+      () => {
+        this.designationList = [];
+        this.designationDropdownList = [];
+        this.selectedDesignationId = undefined;
+      },
+      () => this.employeeRepo.getDesignationListDropdown(),
+      (json) => DesignationListModel.fromJson(json),
+      (models, items) => {
+        this.designationList = models;
+        this.designationDropdownList = items;
+      },
+    );
+  }
+
+  getEmployeeStatusListDropdown(): Promise<void> {
+    return this.loadChoices(
+      () => {
+        this.employeeStatusList = [];
+        this.employeeStatusDropdownList = [];
+        this.selectedEmployeeStatusId = undefined;
+      },
+      () => this.employeeRepo.getEmployeeStatusListDropdown(),
+      (json) => EmployeeStatusListModel.fromJson(json),
+      (models, items) => {
+        this.employeeStatusList = models;
+        this.employeeStatusDropdownList = items;
+      },
+    );
+  }
+
+  /** The departments as choices; the holiday and event forms await it and copy the lists. */
+  getDepartmentListDropdown(): Promise<void> {
+    return this.loadChoices(
+      () => {
+        this.departmentList = [];
+        this.departmentDropdownList = [];
+        this.selectedDepartmentId = undefined;
+      },
+      () => this.employeeRepo.getDepartmentListDropdown(),
+      (json) => DepartmentListModel.fromJson(json),
+      (models, items) => {
+        this.departmentList = models;
+        this.departmentDropdownList = items;
+      },
+    );
+  }
+
+  setDesignationDropDownValue(id: string | undefined): void {
+    this.selectedDesignationId = id;
+    this.update();
+  }
+
+  setEmployeeStatusDropDownValue(id: string | undefined): void {
+    this.selectedEmployeeStatusId = id;
+    this.update();
+  }
+
+  setDepartmentDropDownValue(id: string | undefined): void {
+    this.selectedDepartmentId = id;
+    this.update();
+  }
+
+  // ---- the form ----
+
+  /** Stores the key only when it is one of `genderList`'s. */
+  setGenderListDropDownValue(key: string | undefined): void {
+    if (key === undefined || !this.genderList.has(key)) return;
+    this.selectedGender = key;
+    this.update();
+  }
+
+  /** `genderList` as dropdown items, in its order. */
+  get genderListDropdownList(): DropdownItem[] {
+    return [...this.genderList].map(([id, value]) => ({ id, value }));
+  }
+
+  /** Empties the five texts and the gender choice (the three selections are cleared by their loads). */
+  resetEmployeeForm(): void {
+    for (const field of this.formFields) field.clear();
+    this.selectedGender = '';
+    this.update();
+  }
+
+  /**
+   * Opens the form: it is emptied, the three choice lists load one after the other, and in edit mode the
+   * selected employee's record fills it.
+   */
+  async openEmployeeForm(isUpdate: boolean): Promise<void> {
+    this.resetEmployeeForm();
+    this.detailsError = undefined;
+    this.employeeUpdateModel = undefined;
+    await this.getDesignationListDropdown();
+    await this.getEmployeeStatusListDropdown();
+    await this.getDepartmentListDropdown();
+    if (isUpdate) await this.getEmployeeUpdateDetails();
+  }
+
+  /** Loads the selected employee into the form; each field is filled on its own. */
+  async getEmployeeUpdateDetails(): Promise<void> {
+    this.isDetailsLoading = true;
+    this.employeeUpdateModel = undefined;
+    this.detailsError = undefined;
+    this.update();
+    try {
+      const response = await this.employeeRepo.getEmployeeUpdateDetails(EmployeeController.selected.id);
+      const record = LenientJson.object(bodyObject(response)?.result);
+      if (response.statusCode !== 200) {
+        this.detailsError = ApiChecker.messageOf(response);
+        void ApiChecker.checkApi(response);
+      } else if (!record) {
+        this.detailsError = tr('could_not_load_details_key');
+        showCustomToastMessage(this.detailsError, { isError: true });
+      } else {
+        this.fillForm(EmployeeUpdateModel.fromJson(record));
+      }
+    } catch (error) {
+      console.log('Error fetching employee details: ' + ErrorText.message(error));
+    } finally {
+      this.isDetailsLoading = false;
+      this.update();
+    }
+  }
+
+  private fillForm(model: EmployeeUpdateModel): void {
+    this.employeeUpdateModel = model;
+    this.firstNameController.text = model.firstName ?? '';
+    this.lastNameController.text = model.lastName ?? '';
+    this.emailController.text = model.email ?? '';
+    this.selectedGender = model.gender?.toLowerCase() ?? '';
+    if (model.designationId !== null) this.selectedDesignationId = String(model.designationId);
+    if (model.employeeStatusId !== null) this.selectedEmployeeStatusId = String(model.employeeStatusId);
+    if (model.departmentId !== null) this.selectedDepartmentId = String(model.departmentId);
+    const day = DateConverter.calendarDay(model.joiningDate);
+    if (day) {
+      this.selectedJoiningDate = day;
+      this.joiningDateController.text = DateConverter.dateYMD(day);
+    } else if (model.joiningDate) {
+      console.log('Error fetching employee details: the joining date is not a date: ' + model.joiningDate);
+    }
+    this.salaryController.text = model.salary === null ? '' : String(model.salary);
+  }
+
+  /** The joining-date calendar's choice. The calendar keeps opening at `selectedJoiningDate`. */
+  pickJoiningDate(date: Date): void {
+    this.joiningDateController.text = DateConverter.dateYMD(date);
+    this.update();
+    console.log('====> Select ' + DateConverter.dateYMD(date));
+  }
+
+  /**
+   * The first missing or wrong field's message, checked in the form's order; undefined when all is well. A
+   * salary that is not a whole number is refused rather than sent as nothing.
+   */
+  validationError(isUpdate: boolean): string | undefined {
+    const checks: Array<[boolean, string]> = [
+      [this.firstNameController.text.trim() === '', 'first_name_required_key'],
+      [this.lastNameController.text.trim() === '', 'last_name_required_key'],
+      [this.emailController.text.trim() === '', 'email_required_key'],
+      [this.selectedDesignationId === undefined, 'designation_required_key'],
+      [this.selectedEmployeeStatusId === undefined, 'employee_status_required_key'],
+      [this.selectedDepartmentId === undefined, 'department_required_key'],
+      [this.joiningDateController.text.trim() === '', 'joining_date_required_key'],
+      [this.salaryController.text.trim() === '', 'salary_required_key'],
+      [wholeNumber(this.salaryController.text) === undefined, 'salary_must_be_whole_number_key'],
+    ];
+    if (isUpdate && this.detailsError !== undefined) return this.detailsError;
+    const failed = checks.find(([fails]) => fails);
+    return failed && tr(failed[1]);
+  }
+
+  /** Save or Update: checks the form (the first problem as an error toast), then sends it. */
+  async submitEmployeeForm(isUpdate: boolean): Promise<void> {
+    if (this.isCreating || this.isUpdating || this.isDetailsLoading) return;
+    const problem = this.validationError(isUpdate);
+    if (problem !== undefined) {
+      showCustomToastMessage(problem, { isError: true });
+      return;
+    }
+    await (isUpdate ? this.updateEmployeeData() : this.createEmployee());
+  }
+
+  /** The record the form sends. */
+  buildRecord(): EmployeeUpdateModel {
+    return new EmployeeUpdateModel({
+      firstName: this.firstNameController.text.trim(),
+      lastName: this.lastNameController.text.trim(),
+      email: this.emailController.text.trim(),
+      gender: this.selectedGender.toLowerCase(),
+      designationId: idOf(this.selectedDesignationId),
+      employeeStatusId: idOf(this.selectedEmployeeStatusId),
+      departmentId: idOf(this.selectedDepartmentId),
+      joiningDate: this.joiningDateController.text.trim(),
+      salary: wholeNumber(this.salaryController.text) ?? null,
+      profilePicture: '',
+    });
+  }
+
+  createEmployee(): Promise<boolean> {
+    return sendForm(this, {
+      busy: (on) => (this.isCreating = on),
+      request: () => this.employeeRepo.createEmployee(this.buildRecord()),
+      onSuccess: (message) => {
+        Navigation.backFrom(RouteHelper.addEmployee);
+        showCustomToastMessage(message);
+        this.resetEmployeeForm();
+        void this.getEmployeesData();
+      },
+      failureLog: 'Error creating employee: ',
+    });
+  }
+
+  updateEmployeeData(): Promise<boolean> {
+    return sendForm(this, {
+      busy: (on) => (this.isUpdating = on),
+      request: () => this.employeeRepo.updateEmployee(this.buildRecord(), EmployeeController.selected.id),
+      onSuccess: (message) => {
+        Navigation.backFrom(RouteHelper.addEmployee);
+        showCustomToastMessage(message);
+        void this.getEmployeesData();
+        this.resetEmployeeForm();
+      },
+      failureLog: 'Error updating employee: ',
+    });
+  }
+
+  private get formFields(): TextEditingController[] {
+    return [
+      this.firstNameController,
+      this.lastNameController,
+      this.emailController,
+      this.joiningDateController,
+      this.salaryController,
+    ];
+  }
+
+  override onClose(): void {
+    void super.onClose();
+    this.list.clear();
+  }
+}

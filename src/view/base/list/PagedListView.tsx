@@ -1,0 +1,177 @@
+/**
+ * The body of a list screen, over a `PagedList` (helper/list): the loading indicator while a first page
+ * loads, `NothingToShowHere` for an empty list (which cannot be pulled), otherwise a pull-to-refresh list
+ * that draws only the rows on screen, so thousands of loaded rows scroll smoothly. Scrolled to near its end
+ * (`endDistance` pixels, 50 unless a list says otherwise) it asks for the next page, once at a time, and shows
+ * a loading indicator as its last row meanwhile. A screen states only its rows:
+ *
+ *   <PagedListView
+ *     list={controller.list}
+ *     label={tr('employee_key')}
+ *     estimateRowHeight={74}
+ *     rowKey={(row) => row.id ?? ''}
+ *     renderRow={(row) => <EmployeeItem employee={row} />}
+ *     loadNextPage={() => controller.getEmployeesData({ isPaginate: true })}
+ *     refresh={() => controller.getEmployeesData()}
+ *   />
+ *
+ * It goes inside an `IonPage` (or `ListScreenFrame`) after the app bar; it is the page's `IonContent`.
+ */
+import '@/view/base/list/list.css';
+
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PagedListState } from '@/helper/list/PagedList';
+import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { NothingToShowHere } from '@/view/base/NothingToShowHere';
+
+export interface PagedListViewProps<Row> {
+  list: PagedListState<Row>;
+  /** The list's name for screen readers. */
+  label: string;
+  renderRow: (row: Row, index: number) => ReactNode;
+  rowKey: (row: Row, index: number) => Key;
+  /** A row's usual height, its gap included; rows are measured once drawn. */
+  estimateRowHeight: number;
+  /** Space below each row. */
+  gap?: number;
+  /** How close to the end the next page is asked for. */
+  endDistance?: number;
+  loadNextPage: () => unknown;
+  /** Pull to refresh: the first page again. */
+  refresh: () => Promise<unknown>;
+}
+
+/** Rows drawn beyond the screen on each side, so a fling shows no blank. */
+const overscan = 4;
+
+export function PagedListView<Row>({
+  list,
+  label,
+  renderRow,
+  rowKey,
+  estimateRowHeight,
+  gap = 10,
+  endDistance = 50,
+  loadNextPage,
+  refresh,
+}: PagedListViewProps<Row>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const rows = list.rows;
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws through its own state
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateRowHeight + gap,
+    getItemKey: (index) => rowKey(rows[index] as Row, index),
+    overscan,
+    paddingStart: gap,
+    // Redrawn with the next frame rather than inside each scroll event.
+    useFlushSync: false,
+  });
+
+  // The latest values, for the listeners.
+  const total = virtualizer.getTotalSize();
+  const latest = useRef({ list, loadNextPage, endDistance, total });
+  latest.current = { list, loadNextPage, endDistance, total };
+  // A new first page starts at the top, also when it arrived while the screen was hidden under another.
+  const toTop = useRef(false);
+  useEffect(() => {
+    if (list.isLoading) toTop.current = true;
+  }, [list.isLoading]);
+
+  /** Scrolls a new first page to its top, then asks for the next page when the end is near. */
+  const sync = useCallback(() => {
+    const element = scrollElement;
+    const { list: current, loadNextPage: next, endDistance: distance, total: height } = latest.current;
+    // Hidden (under another screen), the list has no size: nothing is on screen to reach the end of.
+    if (!element || element.clientHeight === 0 || current.isLoading) return;
+    if (toTop.current) {
+      toTop.current = false;
+      element.scrollTop = 0;
+    }
+    if (!current.canLoadNextPage) return;
+    // The list's height is known without asking the page for its layout (the next page's row is not shown).
+    const left = height - element.scrollTop - element.clientHeight;
+    if (left <= distance) next();
+  }, [scrollElement]);
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    scrollElement.addEventListener('scroll', sync, { passive: true });
+    const resized = new ResizeObserver(sync);
+    resized.observe(scrollElement);
+    return () => {
+      scrollElement.removeEventListener('scroll', sync);
+      resized.disconnect();
+    };
+  }, [scrollElement, sync]);
+
+  // Also after each change: a page that does not fill the screen leaves nothing to scroll.
+  useEffect(() => {
+    sync();
+  }, [sync, total, list.isLoading, list.isPageLoading, list.nextPageUrl]);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await refresh();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  let body: ReactNode;
+  if (list.isLoading) {
+    body = (
+      <div className="kit-list-state">
+        <LoadingIndicator />
+      </div>
+    );
+  } else if (rows.length === 0) {
+    body = <NothingToShowHere />;
+  } else {
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div role="list" aria-label={label} className="kit-list" style={{ height: total }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              role="listitem"
+              aria-posinset={item.index + 1}
+              aria-setsize={rows.length}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className="kit-list__row"
+              style={{ transform: `translateY(${item.start}px)`, paddingBottom: gap }}
+            >
+              {renderRow(rows[item.index] as Row, item.index)}
+            </div>
+          ))}
+        </div>
+        {list.isPageLoading && (
+          <div className="kit-list__more">
+            <LoadingIndicator />
+          </div>
+        )}
+      </>
+    );
+  }
+  return <IonContent ref={content}>{body}</IonContent>;
+}

@@ -1,0 +1,108 @@
+/**
+ * The search filter screen of a list: one search field, a refresh button that empties the search and reloads
+ * the first page (the screen stays open), and Apply, which loads the list from the filter and goes back to it
+ * when that succeeded. Both follow the text: they are off while it is empty, and Apply is busy while the
+ * filter is applied. A feature's filter screen states its title and its load:
+ *
+ *   export default function EmployeeFilter() {
+ *     const controller = useController(EmployeeController);
+ *     return (
+ *       <SearchFilterScreen
+ *         title={tr('employee_filter_key')}
+ *         search={controller.searchController}
+ *         isFilterLoading={controller.isFilterLoading}
+ *         onRefresh={() => { controller.refreshFilterForm(); void controller.getEmployeesData(); }}
+ *         onApply={() => controller.getEmployeesData({ fromFilter: true, isApplyFilter: true })}
+ *       />
+ *     );
+ *   }
+ *
+ * `children` adds the fields of a filter that has more than the search.
+ */
+import '@/view/base/list/list.css';
+
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
+
+import type { ResponseModel } from '@/data/model/response/ResponseModel';
+import { Navigation } from '@/helper/Navigation';
+import type { TextEditingController } from '@/helper/TextEditingController';
+import { AppColors } from '@/theme/AppColors';
+import { useTr } from '@/util/useTr';
+import { CustomAppBar } from '@/view/base/CustomAppBar';
+import { CustomButton } from '@/view/base/CustomButton';
+import { CustomTextField } from '@/view/base/CustomTextField';
+import { SvgIcon } from '@/view/base/SvgIcon';
+
+export interface SearchFilterScreenProps {
+  title: string;
+  search: TextEditingController;
+  isFilterLoading: boolean;
+  onRefresh: () => void;
+  onApply: () => Promise<ResponseModel>;
+  /** Each change of the search text (the controller redraws what follows it). */
+  onChanged?: (text: string) => void;
+  children?: ReactNode;
+}
+
+export function SearchFilterScreen({
+  title,
+  search,
+  isFilterLoading,
+  onRefresh,
+  onApply,
+  onChanged,
+  children,
+}: SearchFilterScreenProps) {
+  const tr = useTr();
+  const text = useSyncExternalStore(search.subscribe, search.getText);
+  // The screen goes back only from itself: after the user has left it, an answer leaves the list alone.
+  const [route] = useState(() => Navigation.currentRoute());
+  const isEmpty = text === '';
+
+  const apply = async () => {
+    const result = await onApply();
+    if (result.isSuccess) Navigation.backFrom(route);
+  };
+
+  const refreshColor = isEmpty ? AppColors.hint : AppColors.primary;
+  return (
+    <IonPage>
+      <CustomAppBar title={title} isBackButtonExist />
+      <IonContent style={{ '--background': AppColors.scaffold } as CSSProperties}>
+        <div className="kit-filter__card">
+          <CustomTextField
+            title={tr('search_by_name_key')}
+            hintText={tr('search_by_name_key')}
+            controller={search}
+            prefixIcon="assets/icon/magnifier.svg"
+            inputAction="next"
+            enableBorderColor={AppColors.kitBorder}
+            focusBorderColor={AppColors.primary}
+            onChanged={onChanged}
+          />
+          {children}
+        </div>
+      </IonContent>
+      <div className="kit-filter__bar">
+        <button
+          type="button"
+          className="kit-filter__refresh"
+          aria-label={tr('reset_key')}
+          disabled={isEmpty}
+          onClick={onRefresh}
+          style={{ color: refreshColor }}
+        >
+          <SvgIcon path="assets/icon/refresh.svg" width={22} color={refreshColor} />
+        </button>
+        <span className="kit-filter__apply">
+          <CustomButton
+            buttonText={tr('apply_filter_key')}
+            isLoading={isFilterLoading}
+            onPressed={!isFilterLoading && !isEmpty ? () => void apply() : null}
+          />
+        </span>
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,23 @@
+import { EmployeeController } from '@/controller/EmployeeController';
+import { useController } from '@/helper/useController';
+import { useTr } from '@/util/useTr';
+import { SearchFilterScreen } from '@/view/base/list/SearchFilterScreen';
+
+/** The employee list's search. */
+export default function EmployeeFilter() {
+  const tr = useTr();
+  const controller = useController(EmployeeController);
+  return (
+    <SearchFilterScreen
+      title={tr('employee_filter_key')}
+      search={controller.searchController}
+      isFilterLoading={controller.isFilterLoading}
+      onChanged={() => controller.update()}
+      onRefresh={() => {
+        controller.refreshFilterForm();
+        void controller.getEmployeesData();
+      }}
+      onApply={() => controller.getEmployeesData({ fromFilter: true, isApplyFilter: true })}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import { memo, useRef } from 'react';
+
+import type { EmployeeModel } from '@/data/model/response/EmployeeModel';
+import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
+import { AppColors } from '@/theme/AppColors';
+import { bodyMediumText, bodySmallText } from '@/theme/TextStyles';
+import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
+import { CustomIconButton } from '@/view/base/CustomIconButton';
+import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
+
+export interface EmployeeItemProps {
+  employee: EmployeeModel;
+  /** Shown to those who may edit or remove employees: opens the row menu of this row at the button. */
+  onOptions?: (employee: EmployeeModel, button: HTMLElement | null) => void;
+}
+
+/** The title of a row: the name (first letter capitalised), else the e-mail, else "unnamed". */
+export function employeeTitle(employee: EmployeeModel, unnamed: string): string {
+  if (employee.fullName) return CapitalizeHelper.capitalizeFirst(employee.fullName);
+  return employee.email ?? unnamed;
+}
+
+/** One card of the employee list: avatar, name, designation and the options button. */
+export const EmployeeItem = memo(function EmployeeItem({ employee, onOptions }: EmployeeItemProps) {
+  const tr = useTr();
+  const options = useRef<HTMLButtonElement>(null);
+  const title = employeeTitle(employee, tr('unnamed_key'));
+  return (
+    <div className="kit-list-card employee-item">
+      <CustomProfileWidget
+        width={50}
+        height={50}
+        imageUrl={employee.profilePicture ?? undefined}
+        name={employee.fullName ?? undefined}
+      />
+      <div className="employee-item__text">
+        <span
+          className="employee-item__title"
+          style={{ ...bodyMediumText(), fontSize: 15, color: AppColors.kitText }}
+        >
+          <BidiText>{title}</BidiText>
+        </span>
+        <span
+          className="employee-item__subtitle"
+          style={{ ...bodySmallText(), fontSize: 13, color: 'var(--app-text-body-medium)' }}
+        >
+          <BidiText>{employee.designation ?? tr('not_assigned_key')}</BidiText>
+        </span>
+      </div>
+      {onOptions && (
+        <span className="employee-item__options">
+          <CustomIconButton
+            isSvg
+            assetPath="assets/icon/options.svg"
+            size={22}
+            color={AppColors.icon}
+            label={tr('more_options_key')}
+            ref={options}
+            onPressed={() => onOptions(employee, options.current)}
+          />
+        </span>
+      )}
+    </div>
+  );
+});
