@@ -58,4 +58,13 @@ export const sweepRoutes: Record<string, RouteSweep> = {
     visitors: ['administrator'],
     why: "the employee list's search, for those who see the list",
   },
+  '/event-screen': {
+    ready: (page) => page.locator('.event-timeline').waitFor({ state: 'visible', timeout: 30_000 }),
+  },
+  '/add-event-screen': {
+    visitors: ['administrator'],
+    why: 'the form opens from the add button, which only those who may create events have',
+    query: '?update=0',
+    ready: (page) => page.getByRole('toolbar').waitFor({ state: 'visible', timeout: 30_000 }),
+  },
 };

@@ -11,20 +11,20 @@ import {
   seedEvents,
 } from '../Events.js';
 import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
+import { organisation } from '../Organisation.js';
 import type { ServerContext } from '../ServerContext.js';
 import { type FieldError, jsonBody, queryText } from '../validate.js';
 
 const path = '/api/v1/mobile/hrm/events';
 const fullName = (e: Employee) => `${e.first_name} ${e.last_name}`.trim();
 
-/** The departments as the employees name them, numbered in the order of their names. */
+/** The company's departments and people, as the organisation holds them now. */
 function directoryOf(db: Database): EventDirectory {
-  const departments = () =>
-    [...new Set(db.employees.map((e) => e.department))].sort().map((name, i) => ({ id: i + 1, name }));
+  const org = organisation(db);
   return {
-    departments,
+    departments: () => org.departments.map(({ id, name }) => ({ id, name })),
     employees: () => db.employees,
-    departmentIdOf: (employee) => departments().find((d) => d.name === employee.department)?.id ?? null,
+    departmentIdOf: (employee) => org.departmentNamed(employee.department)?.id ?? null,
   };
 }
 

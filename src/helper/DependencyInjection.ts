@@ -4,6 +4,7 @@ import { AppearanceController } from '@/controller/AppearanceController';
 import { AuthController } from '@/controller/AuthController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
+import { EventController } from '@/controller/EventController';
 import { GreetingController } from '@/controller/GreetingController';
 import { HomeController } from '@/controller/HomeController';
 import { LocalizationController } from '@/controller/LocalizationController';
@@ -19,6 +20,7 @@ import { ApiClient } from '@/data/api/ApiClient';
 import { AuthRepo } from '@/data/repository/AuthRepo';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
+import { EventRepo } from '@/data/repository/EventRepo';
 import { HomeRepo } from '@/data/repository/HomeRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
@@ -97,10 +99,12 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   // controllers, each in this order (UserRepo is above).
   Get.lazyPut(EmployeeRepo, () => new EmployeeRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(DepartmentRepo, () => new DepartmentRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(EventRepo, () => new EventRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(EmployeeController, () => new EmployeeController(Get.find(EmployeeRepo)), { fenix: true });
   Get.lazyPut(DepartmentController, () => new DepartmentController(Get.find(DepartmentRepo)), {
     fenix: true,
   });
+  Get.lazyPut(EventController, () => new EventController(Get.find(EventRepo)), { fenix: true });
   // The picture cache lives for the whole run, so every list and screen shares its pictures.
   Get.lazyPut(ImageCache, () => ImageCache.createDefault(), { permanent: true });
 

@@ -18,6 +18,8 @@ const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileS
 const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
 const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
 const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
+const EventScreen = lazy(() => import('@/view/screens/event/EventScreen'));
+const CreateNewEvent = lazy(() => import('@/view/screens/event/CreateNewEvent'));
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -45,6 +47,7 @@ export const RouteHelper = {
   department: '/department-screen',
   attendance: '/attendance-screen',
   event: '/event-screen',
+  addEvent: '/add-event-screen',
   userOverview: '/user-overview-screen',
   expenses: '/expenses-screen',
   expensesCategory: '/expenses-category-screen',
@@ -61,6 +64,11 @@ export const RouteHelper = {
 
   getCreateDepartmentRoute(isUpdate: boolean): string {
     return `/create-department-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  /** The event form: "?update=1" edits the event picked last on the events screen, "?update=0" adds one. */
+  getAddEventRoute(isUpdate: boolean): string {
+    return `/add-event-screen?update=${isUpdate ? 1 : 0}`;
   },
 
   getInviteUserRoute(): string {
@@ -239,6 +247,23 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <EmployeeFilter />
+      </Lazy>
+    ),
+  },
+  // Company events: the calendar with the day's timeline, and the event form.
+  {
+    path: RouteHelper.event,
+    screen: () => (
+      <Lazy>
+        <EventScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.addEvent,
+    screen: () => (
+      <Lazy>
+        <CreateNewEvent />
       </Lazy>
     ),
   },

@@ -1,6 +1,7 @@
 import { AuthController } from '@/controller/AuthController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
+import { EventController } from '@/controller/EventController';
 import { HomeController } from '@/controller/HomeController';
 import { NotificationController } from '@/controller/NotificationController';
 import { PopupController } from '@/controller/PopupController';
@@ -26,6 +27,7 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   // The feature controllers; the department controller too, so nobody sees the previous user's rows.
   EmployeeController,
   DepartmentController,
+  EventController,
 ];
 
 /**

@@ -2,7 +2,7 @@
  * One choice of the searchable dropdown: the choice's id as text and the text shown. The dropdown reads it
  * through the keys "id" and "value"; a selection is the id text.
  */
-export interface DropdownItem {
+export type DropdownItem = {
   readonly id: string;
   readonly value: string;
-}
+};

@@ -34,6 +34,8 @@ const extensions = [
     heading: false,
     horizontalRule: false,
     strike: false,
+    // No empty paragraph written after a closing list.
+    trailingNode: false,
     link: {
       openOnClick: false,
       autolink: true,
@@ -118,7 +120,7 @@ function Toolbar({ editor }: { editor: Editor }) {
       italic: e.isActive('italic'),
       underline: e.isActive('underline'),
       link: e.isActive('link'),
-      align: alignments.find((a) => e.isActive({ textAlign: a })) ?? 'left',
+      align: alignments.find((a) => e.isActive({ textAlign: a })) ?? null,
     }),
   });
   const chain = () => editor.chain().focus();

@@ -4,13 +4,14 @@ import { enUS } from 'date-fns/locale/en-US';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { memo, type PointerEvent, useRef, useState } from 'react';
 
+import type { CalendarFormat } from '@/controller/EventController';
 import type { CustomEvent } from '@/data/model/response/CustomEvent';
 import { DateConverter } from '@/helper/DateConverter';
 import { type Rx, useRx } from '@/helper/Rx';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CustomIconButton } from '@/view/base/CustomIconButton';
-import { type CalendarFormat, isOffered, movePage, pageDays } from '@/view/screens/event/calendarPages';
+import { isOffered, movePage, pageDays } from '@/view/screens/event/calendarPages';
 
 /** What the events calendar shows and changes; the events controller holds it. */
 export interface EventCalendarModel {
@@ -184,7 +185,7 @@ const DayGrid = memo(function DayGrid({
                   : 'event-calendar__weekday'
               }
             >
-              {format(day, 'E', names).toUpperCase()}
+              <BidiText ltr>{format(day, 'E', names).toUpperCase()}</BidiText>
             </span>
           );
         })}
@@ -209,7 +210,9 @@ const DayGrid = memo(function DayGrid({
                   aria-pressed={selected}
                   onClick={() => model.selectDay(day)}
                 >
-                  <span className="event-calendar__number">{format(day, 'd', names)}</span>
+                  <BidiText ltr className="event-calendar__number">
+                    {format(day, 'd', names)}
+                  </BidiText>
                 </button>
                 <span className="event-calendar__dots" aria-hidden="true">
                   {dots.slice(0, maxDots).map((dot, i) => (

@@ -9,7 +9,7 @@ import {
   startOfWeek,
 } from 'date-fns';
 
-export type CalendarFormat = 'week' | 'month';
+import type { CalendarFormat } from '@/controller/EventController';
 
 /** The first and the last day the calendar offers. */
 export const firstCalendarDay = new Date(2020, 0, 1);

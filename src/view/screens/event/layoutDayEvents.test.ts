@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { layoutDayEvents, type PlacedEvent, type TimedEvent } from '@/view/screens/event/layoutDayEvents';
-import { parseTimeOfDay } from '@/view/screens/event/parseTimeOfDay';
 
 const W = 390;
 type Ev = TimedEvent & { name: string };
@@ -20,21 +19,6 @@ function overlaps(a: PlacedEvent<Ev>, b: PlacedEvent<Ev>): boolean {
     b.top < a.top + a.height
   );
 }
-
-describe('parseTimeOfDay', () => {
-  it.each([
-    ['09:30', 9, 30],
-    ['9:05', 9, 5],
-    ['14:00:59', 14, 0],
-    ['25:10', 25, 10],
-    ['', 0, 0],
-    [null, 0, 0],
-    ['ab:7', 0, 7],
-    ['10', 10, 0],
-  ])('%s reads as %i:%i', (text, hour, minute) => {
-    expect(parseTimeOfDay(text)).toEqual({ hour, minute });
-  });
-});
 
 describe('layoutDayEvents', () => {
   it('gives events that do not overlap the whole width at their own hour', () => {

@@ -1,4 +1,4 @@
-import { minuteOfDay } from '@/view/screens/event/parseTimeOfDay';
+import { minuteOfDay } from '@/helper/parseTimeOfDay';
 
 /** The day timeline's measures, in CSS pixels. */
 export const Timeline = {

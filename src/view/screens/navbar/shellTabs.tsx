@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
 const MoreScreenDrawer = lazy(() => import('@/view/screens/drawer/MoreScreenDrawer'));
 const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
+const EventScreen = lazy(() => import('@/view/screens/event/EventScreen'));
 
 /** The More drawer as the shell hosts it: open while `isOpen`, and it asks the shell to close it. */
 export type ShellDrawer = (props: { isOpen: boolean; onClose: () => void }) => ReactNode;
@@ -83,7 +84,11 @@ export const employeeTabs: ShellTab[] = [
     labelKey: 'event_key',
     permission: 'view_events',
     deniedText: 'No Overview Permission',
-    // page: the events calendar shown as a tab
+    page: () => (
+      <Suspense fallback={null}>
+        <EventScreen isNavBarTab />
+      </Suspense>
+    ),
   },
   {
     icon: 'assets/icon/icon_holiday.svg',
