@@ -99,13 +99,24 @@ describe('the calendar markers', () => {
     expect(controller.markerVersion.value).toBe(2);
   });
 
-  it('leaves out a row it cannot read and keeps the others of the day', async () => {
-    const { repo } = scriptedRepo({
-      day: [page([row(1, '05-03-2025'), row(2, '05-03-2025', { title: 7 }), row(3, '05-03-2025')])],
+  it('leaves out a row it cannot read, and asks for the next page of the same day', async () => {
+    const next = 'http://hr.test/api/v1/mobile/hrm/events?date=2025-03-05&page=2';
+    const { repo, asked } = scriptedRepo({
+      day: [
+        page([row(1, '05-03-2025'), row(2, '05-03-2025', { title: 7 }), row(3, '05-03-2025')], next),
+        page([row(4, '05-03-2025')]),
+      ],
     });
     const controller = new EventController(repo);
     await controller.getEventData({ date: '2025-03-05' });
     expect(controller.eventList.map((e) => e.id)).toEqual([1, 3]);
+    await controller.getEventData({ isPaginate: true, fromFilter: true });
+    expect(controller.eventList.map((e) => e.id)).toEqual([1, 3, 4]);
+    expect(asked.filter((line) => line.startsWith('day'))).toEqual([
+      'day 2025-03-05',
+      `day ${next} 2025-03-05`,
+    ]);
+    expect(controller.nextPageUrl).toBeUndefined();
   });
 
   it.each([
