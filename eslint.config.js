@@ -51,6 +51,15 @@ export default tseslint.config(
       // Route handlers and interface methods are async by contract, whether or not they wait for anything.
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      // The build gives each Ionic component its own module (scripts/vite/ionicPerComponent.ts); a namespace
+      // import of '@ionic/react' would pull every component into the importing chunk.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@ionic/react'] > ImportNamespaceSpecifier",
+          message: "Import Ionic's components by name: import { IonButton } from '@ionic/react'.",
+        },
+      ],
     },
   },
   {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -5,6 +6,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { buildSettingsPlugin } from './scripts/buildSettings.js';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
+import { ionicPerComponent } from './scripts/vite/ionicPerComponent.js';
 
 /** Paths that the development and preview servers forward to the local HR server. */
 export const forwardedPaths = ['/api', '/storage', '/geo', '/push'];
@@ -36,22 +38,45 @@ function tfjsWasmThreads(): Plugin {
   };
 }
 
+/** The splash in index.html draws the app's logo from its one file, so the first paint needs no request. */
+function splashLogo(): Plugin {
+  const marker = '<!-- splash logo -->';
+  return {
+    name: 'splash-logo',
+    transformIndexHtml(html) {
+      if (!html.includes(marker)) return html;
+      const logo = readFileSync(new URL('./assets/image/sidebar_logo.svg', import.meta.url), 'utf8').trim();
+      return html.replace(marker, logo);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const hrServer = env.TEVAMO_HR_URL || 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(forwardedPaths.map((p) => [p, { target: hrServer, changeOrigin: false }]));
   return {
-    plugins: [react(), tfjsWasmThreads(), contentSecurityPolicyPlugin(env), buildSettingsPlugin(env)],
+    plugins: [
+      react(),
+      splashLogo(),
+      tfjsWasmThreads(),
+      ionicPerComponent(),
+      contentSecurityPolicyPlugin(env),
+      buildSettingsPlugin(env),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         // The face detector: Human's browser build that shares the app's TensorFlow.js (its package map does not
-        // export it), minus the WebGPU backend, which the app does not use or ship.
+        // export it), minus the CPU, WebGL and WebGPU backends: the app runs on the WebAssembly backend only.
         '@vladmandic/human/dist/human.esm-nobundle.js': fileURLToPath(
           new URL('./node_modules/@vladmandic/human/dist/human.esm-nobundle.js', import.meta.url),
         ),
-        '@tensorflow/tfjs-backend-webgpu/dist/index.js': fileURLToPath(
-          new URL('./src/services/face/WebGpuBackendStub.ts', import.meta.url),
+        ...Object.fromEntries(
+          ['cpu', 'webgl', 'webgpu'].map((name) => [
+            `@tensorflow/tfjs-backend-${name}/dist/index.js`,
+            fileURLToPath(new URL('./src/services/face/UnshippedBackendStub.ts', import.meta.url)),
+          ]),
         ),
       },
     },
@@ -59,6 +84,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // "assets/" is the app's own asset folder (language tables, icons, models); bundles go elsewhere.
       assetsDir: 'static',
+      // The app's pictures and icons stay files of their own: inlined, all of them would be in the first download.
+      assetsInlineLimit: (file: string) =>
+        /[\\/]assets[\\/](icon|image)[\\/]/.test(file) ? false : undefined,
       sourcemap: false,
       chunkSizeWarningLimit: 2500,
     },

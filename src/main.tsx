@@ -1,10 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { BootSplash } from '@/helper/BootSplash';
 import { init } from '@/helper/DependencyInjection';
-import { installNotificationServices } from '@/helper/NotificationServices';
+import { LaunchSplash } from '@/helper/platform/LaunchSplash';
 import { MapService } from '@/helper/platform/MapService';
 import { firebaseAppOptions } from '@/helper/platform/push/firebaseAppOptions';
+import { PushNotifications } from '@/helper/platform/PushNotifications';
 import { MyApp } from '@/MyApp';
 import { FaceStorageService } from '@/services/FaceStorageService';
 import { AppConfig } from '@/util/AppConfig';
@@ -13,6 +15,8 @@ import { StartupFailure } from '@/view/base/StartupFailure';
 
 /** Starts the app: platform services in a fixed order, then the registry, then the root application. */
 export async function main(root: Root): Promise<void> {
+  // The page's own splash is drawn by now: the phone's launch splash, which looks the same, can go.
+  LaunchSplash.hide();
   // 1. The interface binding.
   setupIonicReact({ mode: 'md' });
   // 2. The face store opens while start-up goes on.
@@ -22,9 +26,12 @@ export async function main(root: Root): Promise<void> {
   // 3, 4. Map views.
   MapService.enableAndroidViewSurface();
   MapService.setMapboxAccessToken(AppConfig.mapboxToken);
-  // 5. Push messaging: the push client sets Firebase up at its first use; without its options the app starts
-  // without push.
-  installNotificationServices();
+  // 5. Push messaging: its code loads when the splash first asks for the device token, and the push client sets
+  // Firebase up at its first use; without its options the app starts without push.
+  PushNotifications.installOnFirstUse(async () => {
+    const { NotificationServices } = await import('@/helper/NotificationServices');
+    return () => new NotificationServices();
+  });
   if (AppConfig.pushAdapter === 'firebase' && !firebaseAppOptions(AppConfig.firebase)) {
     console.log('Push messaging is off: no Firebase options in this build');
   }
@@ -39,5 +46,6 @@ if (container) {
   main(root).catch((error: unknown) => {
     console.log('Start-up failed: ' + ErrorText.message(error));
     root.render(<StartupFailure error={error} />);
+    BootSplash.hide({ fade: true });
   });
 }

@@ -71,10 +71,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(servers.app.url);
   },
 
-  hr: async ({ servers }, use) => {
-    await servers.hr.control.reset();
-    await use(servers.hr.control);
-  },
+  // Every test starts from the seeded state, whether it asks for the control or not: a test that changes the
+  // state (a new password, a punch) leaves nothing behind for the next test of the worker.
+  hr: [
+    async ({ servers }, use) => {
+      await servers.hr.control.reset();
+      await use(servers.hr.control);
+    },
+    { auto: true },
+  ],
 
   pageErrors: [
     async ({ context }, use) => {

@@ -1,7 +1,7 @@
 // The browser half of `npm run bench`: times the face check in the built app's code, driven by
 // scripts/bench-face.mjs through Playwright. Nothing here is part of the app.
-import * as tf from '@tensorflow/tfjs';
 import { getThreadsCount } from '@tensorflow/tfjs-backend-wasm';
+import * as tf from '@tensorflow/tfjs-core';
 
 import personA1 from '/e2e/fixtures/faces/person-a-1.jpg?url';
 import personA2 from '/e2e/fixtures/faces/person-a-2.jpg?url';

@@ -11,7 +11,6 @@ import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
-import { showSecurityConfirmDialog } from '@/view/screens/Appearance/appearanceDialogs';
 import { showFingerprintSetupDialog } from '@/view/screens/auth/showFingerprintSetupDialog';
 import { openFaceRegistration } from '@/view/screens/face/FaceScreens';
 
@@ -27,8 +26,12 @@ export interface AppearanceUi {
   deleteFaceData(key: string): Promise<void>;
 }
 
+/** The security question's dialog is loaded when it is first shown. */
+const confirmDialog = () => import('@/view/screens/Appearance/appearanceDialogs');
+
 const appUi: AppearanceUi = {
-  confirm: (title, message, confirmLabel) => showSecurityConfirmDialog({ title, message, confirmLabel }),
+  confirm: async (title, message, confirmLabel) =>
+    (await confirmDialog()).showSecurityConfirmDialog({ title, message, confirmLabel }),
   showFingerprintSetup: (controller) =>
     showFingerprintSetupDialog({
       controller,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { LocalizationController } from '@/controller/LocalizationController';
 import { memoryStores } from '@/testing/stores';
@@ -41,5 +41,15 @@ describe('LocalizationController', () => {
     expect(Object.fromEntries(backend.values)).toMatchObject({ language_code: 'ar', country_code: 'SA' });
     Messages.setLocale('ar_KW');
     expect(tr('hello_key')).toBe('مرحبا');
+  });
+
+  it('reads the table of a language chosen later, then changes texts and direction together', async () => {
+    Messages.init({ en_US: { login_key: 'Login' } }, 'en_US');
+    const { preferences } = await memoryStores();
+    const controller = new LocalizationController(preferences);
+    controller.setLanguage({ languageCode: 'ar', countryCode: 'SA' }, 1);
+    expect([document.documentElement.dir, tr('login_key')]).toEqual(['ltr', 'Login']);
+    await vi.waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
+    expect(tr('login_key')).toBe('تسجيل الدخول');
   });
 });

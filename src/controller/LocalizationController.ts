@@ -2,7 +2,9 @@ import type { LanguageModel } from '@/data/model/response/LanguageModel';
 import { Controller } from '@/helper/Controller';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { AppConstants } from '@/util/AppConstants';
+import { ErrorText } from '@/util/ErrorText';
 import { Messages } from '@/util/Messages';
+import { loadTranslations } from '@/util/Translations';
 
 export interface Locale {
   languageCode: string;
@@ -45,12 +47,31 @@ export class LocalizationController extends Controller {
     this.update();
   }
 
+  /** Changes the language; a table not read yet is read first, and texts and direction change once it is. */
   setLanguage(locale: Locale, index: number): void {
     this.locale = locale;
     this.selectedIndex = index;
-    this.apply();
     void this.saveLanguage(locale);
+    const tag = this.tag;
+    const language = AppConstants.languages.find(
+      (offered) => `${offered.languageCode}_${offered.countryCode}` === tag,
+    );
+    if (!language || Messages.hasTable(tag)) {
+      this.apply();
+      this.update();
+      return;
+    }
     this.update();
+    loadTranslations(undefined, [language])
+      .then(
+        (tables) => Messages.addTable(tag, tables[tag] ?? {}),
+        (error: unknown) => console.log('Translations not read: ' + ErrorText.message(error)),
+      )
+      .finally(() => {
+        if (this.tag !== tag) return; // another language was chosen meanwhile
+        this.apply();
+        this.update();
+      });
   }
 
   async saveLanguage(locale: Locale): Promise<void> {

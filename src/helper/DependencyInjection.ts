@@ -37,8 +37,9 @@ import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { Get } from '@/helper/ServiceRegistry';
 import { endSession } from '@/helper/signOut';
+import { AppConstants } from '@/util/AppConstants';
 import { tr } from '@/util/Messages';
-import { loadTranslations, type TranslationsMap } from '@/util/Translations';
+import { loadTranslations, startupLanguages, type TranslationsMap } from '@/util/Translations';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** The protected store opened by `init`; it is handed to the constructors that need it, not registered. */
@@ -118,7 +119,7 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   });
 }
 
-/** Fills the service registry and returns the translation tables. */
+/** Fills the service registry and returns the translation tables (the stored language's and the default). */
 export async function init(): Promise<TranslationsMap> {
   const [preferences, protectedStorage] = await Promise.all([
     SharedPreferences.getInstance(),
@@ -129,5 +130,5 @@ export async function init(): Promise<TranslationsMap> {
     Capacitor.isNativePlatform() ? new CapacitorBiometrics() : new WebAuthnBiometrics(preferences),
   );
   registerAll(preferences, protectedStorage);
-  return loadTranslations();
+  return loadTranslations(undefined, startupLanguages(preferences.getString(AppConstants.languageCode)));
 }

@@ -1,9 +1,7 @@
 import type { ImageCacheIndex } from '@/helper/ImageCacheIndex';
 import { ImageCacheMemoryIndex } from '@/helper/ImageCacheMemoryIndex';
 import { ImageCacheMemoryStore } from '@/helper/ImageCacheMemoryStore';
-import { ImageCacheStorageStore } from '@/helper/ImageCacheStorageStore';
 import type { ImageCacheStore } from '@/helper/ImageCacheStore';
-import { ImageCacheWorkerIndex } from '@/helper/ImageCacheWorkerIndex';
 import { ErrorText } from '@/util/ErrorText';
 
 /** The index and the byte store that one cache works with. */
@@ -43,6 +41,11 @@ function memoryBackend(): ImageCacheBackend {
 /** The index in SQLite in a worker and the bytes in Cache Storage. */
 async function openPersistentBackend(): Promise<ImageCacheBackend> {
   if (typeof caches === 'undefined') throw new Error('Cache Storage is not available');
+  // The index's worker and the picture store are loaded with the first picture (or ahead, at idle).
+  const [{ ImageCacheWorkerIndex }, { ImageCacheStorageStore }] = await Promise.all([
+    import('@/helper/ImageCacheWorkerIndex'),
+    import('@/helper/ImageCacheStorageStore'),
+  ]);
   const { index, fresh } = await ImageCacheWorkerIndex.open();
   try {
     const store = await ImageCacheStorageStore.open(imageCacheStorageName);
@@ -96,6 +99,11 @@ export class ImageCache {
   /** The cache of the app: its index in SQLite (origin-private file system), its bytes in Cache Storage. */
   static createDefault(options: Omit<ImageCacheOptions, 'open'> = {}): ImageCache {
     return new ImageCache({ ...options, open: openPersistentBackend });
+  }
+
+  /** Opens the store now (its worker and index), so that the first picture does not wait for it. */
+  async prepare(): Promise<void> {
+    await this.opened();
   }
 
   /**

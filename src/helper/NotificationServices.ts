@@ -6,17 +6,12 @@ import type {
 } from '@/helper/platform/push/LocalNotificationsFacility';
 import type { PushClient, PushMessage, PushPermissionOptions } from '@/helper/platform/push/PushClient';
 import { isRecord } from '@/helper/platform/push/PushClient';
-import {
-  noDeviceToken,
-  type NotificationService,
-  PushNotifications,
-} from '@/helper/platform/PushNotifications';
+import { noDeviceToken, type NotificationService } from '@/helper/platform/PushNotifications';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
-import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
 
 /** The identifier of every local notification shown for a push, so that a new one replaces the previous one. */
 export const pushNotificationId = 0;
@@ -198,6 +193,8 @@ export class NotificationServices implements NotificationService {
 
   private async _showPermissionDialog(): Promise<void> {
     await this._incrementPermissionDialogCount();
+    // The dialog's code is loaded only when it is shown.
+    const { showConfirmationDialog } = await import('@/view/base/ConfirmationDialog');
     void showConfirmationDialog(
       {
         icon: 'assets/icon/alertCircle.svg',
@@ -231,9 +228,4 @@ export class NotificationServices implements NotificationService {
   private async _resetPermissionDialogCount(): Promise<void> {
     await this.preferences.setInt(AppConstants.permissionDialogCount, 0);
   }
-}
-
-/** Makes the splash screen and the navigation shell build their notification service from this class. */
-export function installNotificationServices(): void {
-  PushNotifications.install(() => new NotificationServices());
 }

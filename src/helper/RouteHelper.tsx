@@ -1,25 +1,34 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 
-const SplashScreen = lazy(() => import('@/view/screens/splash/SplashScreen'));
-const OnboardingScreen = lazy(() => import('@/view/screens/onboarding/OnboardingScreen'));
-const NavigationBarScreen = lazy(() => import('@/view/screens/navbar/NavigationBarScreen'));
-const LoginScreen = lazy(() => import('@/view/screens/auth/LoginScreen'));
-const LanguageScreen = lazy(() => import('@/view/screens/language/LanguageScreen'));
-const ProfileScreen = lazy(() => import('@/view/screens/profile/ProfileScreen'));
-const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
-const NotificationListScreen = lazy(() => import('@/view/screens/notification/NotificationListScreen'));
-const AppearanceScreen = lazy(() => import('@/view/screens/Appearance/AppearanceScreen'));
-const FaceRegistrationScreen = lazy(() => import('@/view/screens/face/FaceRegistrationScreen'));
-const FaceVerificationScreen = lazy(() => import('@/view/screens/face/FaceVerificationScreen'));
-const ForgetPasswordScreen = lazy(() => import('@/view/screens/auth/ForgetPasswordScreen'));
-const OtpVerificationScreen = lazy(() => import('@/view/screens/auth/OtpVerificationScreen'));
-const NewPasswordScreen = lazy(() => import('@/view/screens/auth/NewPasswordScreen'));
-const EditProfileScreen = lazy(() => import('@/view/screens/profile/EditProfileScreen'));
-const PasswordChangeScreen = lazy(() => import('@/view/screens/profile/PasswordChangeScreen'));
-const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
-const EmployeeFilter = lazy(() => import('@/view/screens/employee/EmployeeFilter'));
-const EventScreen = lazy(() => import('@/view/screens/event/EventScreen'));
-const CreateNewEvent = lazy(() => import('@/view/screens/event/CreateNewEvent'));
+import { lazyScreen, preloadNow } from '@/helper/lazyScreen';
+
+/*
+ * Screens load when their route first opens (or ahead of it, while the app is idle), except the first ones: the
+ * splash, onboarding and sign-in screens start loading with the app, so that whichever the splash leads to is
+ * there when its two seconds are over. Add a screen with `lazyScreen`, so that it is fetched ahead too.
+ */
+const SplashScreen = lazyScreen(() => import('@/view/screens/splash/SplashScreen'));
+const OnboardingScreen = lazyScreen(() => import('@/view/screens/onboarding/OnboardingScreen'));
+const LoginScreen = lazyScreen(() => import('@/view/screens/auth/LoginScreen'));
+const NavigationBarScreen = lazyScreen(() => import('@/view/screens/navbar/NavigationBarScreen'));
+const LanguageScreen = lazyScreen(() => import('@/view/screens/language/LanguageScreen'));
+const ProfileScreen = lazyScreen(() => import('@/view/screens/profile/ProfileScreen'));
+const UserHomeScreen = lazyScreen(() => import('@/view/screens/overview/UserHomeScreen'));
+const NotificationListScreen = lazyScreen(() => import('@/view/screens/notification/NotificationListScreen'));
+const AppearanceScreen = lazyScreen(() => import('@/view/screens/Appearance/AppearanceScreen'));
+const FaceRegistrationScreen = lazyScreen(() => import('@/view/screens/face/FaceRegistrationScreen'));
+const FaceVerificationScreen = lazyScreen(() => import('@/view/screens/face/FaceVerificationScreen'));
+const ForgetPasswordScreen = lazyScreen(() => import('@/view/screens/auth/ForgetPasswordScreen'));
+const OtpVerificationScreen = lazyScreen(() => import('@/view/screens/auth/OtpVerificationScreen'));
+const NewPasswordScreen = lazyScreen(() => import('@/view/screens/auth/NewPasswordScreen'));
+const EditProfileScreen = lazyScreen(() => import('@/view/screens/profile/EditProfileScreen'));
+const PasswordChangeScreen = lazyScreen(() => import('@/view/screens/profile/PasswordChangeScreen'));
+const EmployeeScreen = lazyScreen(() => import('@/view/screens/employee/EmployeeScreen'));
+const EmployeeFilter = lazyScreen(() => import('@/view/screens/employee/EmployeeFilter'));
+const EventScreen = lazyScreen(() => import('@/view/screens/event/EventScreen'));
+const CreateNewEvent = lazyScreen(() => import('@/view/screens/event/CreateNewEvent'));
+
+preloadNow(SplashScreen, OnboardingScreen, LoginScreen);
 
 /** The app's named routes (the route table below lists those whose screens exist). */
 export const RouteHelper = {
@@ -90,6 +99,16 @@ export const RouteHelper = {
     return `${RouteHelper.newPassword}?email=${encodeURIComponent(email)}&token=${encodeURIComponent(token)}`;
   },
 };
+
+/** Starts loading the screen that the splash leads to (`route`), while the splash shows. */
+export function preloadSplashDestination(route: string): void {
+  const screens: Record<string, { preload(): Promise<void> }> = {
+    [RouteHelper.onboarding]: OnboardingScreen,
+    [RouteHelper.navbar]: NavigationBarScreen,
+    [RouteHelper.login]: LoginScreen,
+  };
+  screens[route]?.preload().catch(() => undefined);
+}
 
 export interface RouteEntry {
   path: string;

@@ -22,7 +22,7 @@ export class Messages {
       lng: tag,
       fallbackLng: (code: string) => {
         const language = code.split(/[-_]/)[0];
-        const sameLanguage = Object.keys(translations).filter(
+        const sameLanguage = Object.keys(Messages.tables).filter(
           (t) => t !== code && t.split('_')[0] === language,
         );
         return [...sameLanguage, AppConstants.languages[0]!.tag];
@@ -36,6 +36,17 @@ export class Messages {
     });
     Messages.instance = instance;
     Messages.current = tag;
+  }
+
+  /** Whether the table of `tag` has been read. */
+  static hasTable(tag: string): boolean {
+    return tag in Messages.tables;
+  }
+
+  /** Adds a table read after the start (a language chosen later). */
+  static addTable(tag: string, table: Record<string, string>): void {
+    Messages.tables = { ...Messages.tables, [tag]: table };
+    Messages.instance?.addResourceBundle(tag, 'translation', table, true, true);
   }
 
   static setLocale(tag: string): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loadTranslations } from '@/util/Translations';
+import { loadTranslations, startupLanguages } from '@/util/Translations';
 
 describe('loadTranslations', () => {
   it('reads both files under their language tags, turning numbers and truth values into text', async () => {
@@ -30,5 +30,16 @@ describe('loadTranslations', () => {
   it('reads the shipped files', async () => {
     const map = await loadTranslations();
     expect(Object.keys(map)).toEqual(['en_US', 'ar_SA']);
+  });
+});
+
+describe('startupLanguages', () => {
+  it.each([
+    [null, ['en_US']],
+    ['en', ['en_US']],
+    ['ar', ['en_US', 'ar_SA']],
+    ['fr', ['en_US']],
+  ])('with %s stored, reads %j at start', (stored, tags) => {
+    expect(startupLanguages(stored).map((language) => language.tag)).toEqual(tags);
   });
 });

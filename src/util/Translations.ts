@@ -1,3 +1,4 @@
+import type { LanguageModel } from '@/data/model/response/LanguageModel';
 import { AppConstants } from '@/util/AppConstants';
 import { AssetBundle } from '@/util/AssetBundle';
 
@@ -10,12 +11,24 @@ function asText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** Reads the translation table of each offered language, one after the other, in list order. */
+/**
+ * The languages whose tables the app reads at start: those of the stored language code (every offered table of
+ * that language) and the default, which every lookup falls back to. The others are read when chosen.
+ */
+export function startupLanguages(languageCode: string | null): LanguageModel[] {
+  const [fallback] = AppConstants.languages;
+  return AppConstants.languages.filter(
+    (language) => language === fallback || language.languageCode === languageCode,
+  );
+}
+
+/** Reads the translation table of each of `languages` (by default every offered one), one after the other. */
 export async function loadTranslations(
   loadString: (path: string) => Promise<string> = (path) => AssetBundle.loadString(path),
+  languages: readonly LanguageModel[] = AppConstants.languages,
 ): Promise<TranslationsMap> {
   const translations: TranslationsMap = {};
-  for (const language of AppConstants.languages) {
+  for (const language of languages) {
     const path = `assets/language/${language.languageCode}.json`;
     const decoded: unknown = JSON.parse(await loadString(path));
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {

@@ -32,6 +32,25 @@ const quiet: NotificationService = {
 
 let factory: () => NotificationService = () => quiet;
 
+/** A service whose implementation is loaded at its first call; every call waits for it, in the order made. */
+function loadedOnFirstUse(load: () => Promise<NotificationService>): NotificationService {
+  let loaded: Promise<NotificationService> | null = null;
+  const service = () => (loaded ??= load());
+  return {
+    isRefreshToken: async () => (await service()).isRefreshToken(),
+    getDeviceToken: async () => (await service()).getDeviceToken(),
+    requestNotificationPermissions: async () => (await service()).requestNotificationPermissions(),
+    forgroundMessage: async () => (await service()).forgroundMessage(),
+    firebaseInit: () => {
+      service().then(
+        (ready) => ready.firebaseInit(),
+        (error: unknown) => console.log('Notifications failed to load: ' + String(error)),
+      );
+    },
+    setupInteractMessage: async () => (await service()).setupInteractMessage(),
+  };
+}
+
 export const PushNotifications = {
   /** A notification service over the build's push client and local notifications. */
   create(): NotificationService {
@@ -41,6 +60,15 @@ export const PushNotifications = {
   /** Installs the build's notification service (called once at start by the push implementation). */
   install(create: () => NotificationService): void {
     factory = create;
+  },
+
+  /**
+   * Installs the build's notification service from code that is loaded when a service is first used, so that
+   * the push and notification code is not part of the app's first download.
+   */
+  installOnFirstUse(load: () => Promise<() => NotificationService>): void {
+    let creator: Promise<() => NotificationService> | null = null;
+    factory = () => loadedOnFirstUse(async () => (await (creator ??= load()))());
   },
 
   /** Back to the quiet service (tests). */

@@ -1,4 +1,4 @@
-import type { io } from '@tensorflow/tfjs';
+import type { io } from '@/services/face/TensorFlow';
 
 /** Reads the files of a TensorFlow.js graph model: its model.json and the weight files it names. */
 export interface GraphModelFiles {

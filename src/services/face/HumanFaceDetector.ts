@@ -1,4 +1,3 @@
-import type * as tfjs from '@tensorflow/tfjs';
 import type { Config, FaceResult, Human } from '@vladmandic/human';
 
 import type {
@@ -10,8 +9,8 @@ import type {
 } from '@/services/face/FaceDetector';
 import type { FacePicture, RgbaPixels } from '@/services/face/FacePicture';
 import { type GraphModelFiles, graphModelHandler } from '@/services/face/GraphModelFiles';
+import type { io, TensorFlow } from '@/services/face/TensorFlow';
 
-type TensorFlow = typeof tfjs;
 type HumanClass = new (config?: Partial<Config>) => Human;
 
 /** The address scheme under which the detector's own model files are found (never the network). */
@@ -31,7 +30,7 @@ function routeModelFiles(tf: TensorFlow, files: (name: string) => GraphModelFile
   if (routed.has(tf)) return;
   routed.add(tf);
   // A router answers null for addresses that are not its own (TensorFlow.js's typing leaves that out).
-  const router = (url: string | string[]): tfjs.io.IOHandler | null => {
+  const router = (url: string | string[]): io.IOHandler | null => {
     if (typeof url !== 'string' || !url.startsWith(MODEL_SCHEME)) return null;
     const source = files(url.slice(MODEL_SCHEME.length));
     return source ? graphModelHandler(source) : null;

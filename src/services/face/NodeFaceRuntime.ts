@@ -5,7 +5,6 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import type * as tfjs from '@tensorflow/tfjs';
 import type { Human } from '@vladmandic/human';
 import sharp from 'sharp';
 
@@ -15,6 +14,7 @@ import { isRgbaPixels } from '@/services/face/FacePicture';
 import type { FaceRuntime } from '@/services/face/FaceRuntime';
 import type { GraphModelFiles } from '@/services/face/GraphModelFiles';
 import { HumanFaceDetector } from '@/services/face/HumanFaceDetector';
+import type { TensorFlow } from '@/services/face/TensorFlow';
 import { loadTfEmbeddingModel } from '@/services/face/TfEmbeddingModel';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
@@ -55,12 +55,16 @@ async function decodePicture(picture: FacePicture): Promise<RgbaPixels | null> {
   return decodeWithSharp(new Uint8Array(await picture.arrayBuffer()));
 }
 
-let tensorFlow: Promise<{ tf: typeof tfjs; wasmFolder: string }> | null = null;
+let tensorFlow: Promise<{ tf: TensorFlow; wasmFolder: string }> | null = null;
 
-function nodeTensorFlow(): Promise<{ tf: typeof tfjs; wasmFolder: string }> {
+function nodeTensorFlow(): Promise<{ tf: TensorFlow; wasmFolder: string }> {
   tensorFlow ??= (async () => {
-    const tf = await import('@tensorflow/tfjs');
-    const wasm = await import('@tensorflow/tfjs-backend-wasm');
+    const [core, { loadGraphModel }, wasm] = await Promise.all([
+      import('@tensorflow/tfjs-core'),
+      import('@tensorflow/tfjs-converter'),
+      import('@tensorflow/tfjs-backend-wasm'),
+    ]);
+    const tf: TensorFlow = { ...core, loadGraphModel };
     const wasmFolder =
       dirname(require.resolve('@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm')) + '/';
     wasm.setWasmPaths(wasmFolder);

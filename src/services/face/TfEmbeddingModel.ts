@@ -1,10 +1,7 @@
-import type * as tfjs from '@tensorflow/tfjs';
-
 import type { EmbeddingModel } from '@/services/face/EmbeddingModel';
 import { INPUT_LENGTH, INPUT_SIZE } from '@/services/face/FaceAlignment';
 import { type GraphModelFiles, graphModelHandler } from '@/services/face/GraphModelFiles';
-
-type TensorFlow = typeof tfjs;
+import type { GraphModel, TensorFlow } from '@/services/face/TensorFlow';
 
 /** The face-embedding network on TensorFlow.js. */
 class TfEmbeddingModel implements EmbeddingModel {
@@ -13,7 +10,7 @@ class TfEmbeddingModel implements EmbeddingModel {
 
   constructor(
     private readonly tf: TensorFlow,
-    private readonly model: tfjs.GraphModel,
+    private readonly model: GraphModel,
   ) {}
 
   run(input: Float32Array): Float32Array {

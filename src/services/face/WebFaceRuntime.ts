@@ -1,10 +1,11 @@
 // The face check's runtime in the browser and the Android WebView. This module and everything it imports form
 // their own chunk, fetched when a face screen first needs it; every file comes from the app itself.
-import * as tf from '@tensorflow/tfjs';
 import { setThreadsCount, setWasmPaths } from '@tensorflow/tfjs-backend-wasm';
 import wasmPlain from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm?url';
 import wasmSimd from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-simd.wasm?url';
 import wasmThreadedSimd from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-threaded-simd.wasm?url';
+import { loadGraphModel } from '@tensorflow/tfjs-converter';
+import * as core from '@tensorflow/tfjs-core';
 
 import blazefaceBin from '/assets/models/human/blazeface.bin?url';
 import blazefaceJson from '/assets/models/human/blazeface.json?url';
@@ -15,7 +16,10 @@ import mobilefacenetJson from '/assets/models/mobilefacenet/model.json?url';
 import { type FacePicture, isRgbaPixels, type RgbaPixels } from '@/services/face/FacePicture';
 import type { FaceRuntime } from '@/services/face/FaceRuntime';
 import type { GraphModelFiles } from '@/services/face/GraphModelFiles';
+import type { TensorFlow } from '@/services/face/TensorFlow';
 import { loadTfEmbeddingModel } from '@/services/face/TfEmbeddingModel';
+
+const tf: TensorFlow = { ...core, loadGraphModel };
 
 const wasmFiles = {
   'tfjs-backend-wasm.wasm': wasmPlain,

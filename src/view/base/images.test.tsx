@@ -50,7 +50,8 @@ describe('people pictures never show a broken image', () => {
     ['a relative address', { imageUrl: '/storage/avatars/sara.svg', name: 'omar' }, 'OM'],
   ])('%s shows the initials without a request', async (_case, props, initials) => {
     await renderWithApp(<CustomProfileWidget width={40} height={40} {...props} />);
-    expect(screen.getByText(initials)).toBeInTheDocument();
+    // An isolated run, so that a right-to-left page shows Latin initials as written.
+    expect(screen.getByText(initials).tagName).toBe('BDI');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fetched).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import { getApps, initializeApp } from 'firebase/app';
-import { getMessaging, getToken, isSupported, type Messaging, onMessage } from 'firebase/messaging';
+import type * as MessagingModule from 'firebase/messaging';
+import type { Messaging } from 'firebase/messaging';
 
 import serviceWorkerUrl from '@/helper/platform/push/firebase-messaging-sw.ts?worker&url';
 import { firebaseAppOptions } from '@/helper/platform/push/firebaseAppOptions';
@@ -27,13 +27,21 @@ function startedWith(): Record<string, unknown> | null {
   }
 }
 
+type MessagingSdk = typeof MessagingModule;
+
+/** The Firebase messaging SDK with the app's client of it. */
+interface OpenMessaging {
+  sdk: MessagingSdk;
+  messaging: Messaging;
+}
+
 /**
  * Firebase Cloud Messaging in the browser, through the Firebase web SDK and the app's own service worker.
  * Without the project's options in the build, or in a browser without push support, it has no token and
  * receives nothing; the permission road still works on the browser's notification permission.
  */
 export class FirebaseWebPush implements PushClient {
-  private messaging: Promise<Messaging | null> | null = null;
+  private messaging: Promise<OpenMessaging | null> | null = null;
   private initialTaken = false;
 
   constructor(private readonly options: FirebaseOptions = AppConfig.firebase) {}
@@ -47,10 +55,10 @@ export class FirebaseWebPush implements PushClient {
   }
 
   async getToken(): Promise<string | null> {
-    const messaging = await this.open();
-    if (!messaging || !this.options.vapidKey) return null;
+    const open = await this.open();
+    if (!open || !this.options.vapidKey) return null;
     const registration = await navigator.serviceWorker.register(serviceWorkerUrl, { type: 'module' });
-    const token = await getToken(messaging, {
+    const token = await open.sdk.getToken(open.messaging, {
       vapidKey: this.options.vapidKey,
       serviceWorkerRegistration: registration,
     });
@@ -62,9 +70,9 @@ export class FirebaseWebPush implements PushClient {
   }
 
   onMessage(listener: (message: PushMessage) => void): void {
-    void this.open().then((messaging) => {
-      if (!messaging) return;
-      onMessage(messaging, (payload) => {
+    void this.open().then((open) => {
+      if (!open) return;
+      open.sdk.onMessage(open.messaging, (payload) => {
         const part = payload.notification;
         listener({
           notification: part ? { title: part.title, body: part.body, android: {} } : undefined,
@@ -95,11 +103,14 @@ export class FirebaseWebPush implements PushClient {
     console.log('The browser has no settings page to open; allow notifications in its site settings.');
   }
 
-  private open(): Promise<Messaging | null> {
+  /** The SDK is loaded only for a build that names a Firebase project. */
+  private open(): Promise<OpenMessaging | null> {
     this.messaging ??= (async () => {
       const appOptions = firebaseAppOptions(this.options);
-      if (!appOptions || !(await isSupported())) return null;
-      return getMessaging(getApps()[0] ?? initializeApp(appOptions));
+      if (!appOptions) return null;
+      const [app, sdk] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+      if (!(await sdk.isSupported())) return null;
+      return { sdk, messaging: sdk.getMessaging(app.getApps()[0] ?? app.initializeApp(appOptions)) };
     })();
     return this.messaging;
   }

@@ -1,9 +1,14 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 
-const UserHomeScreen = lazy(() => import('@/view/screens/overview/UserHomeScreen'));
-const MoreScreenDrawer = lazy(() => import('@/view/screens/drawer/MoreScreenDrawer'));
-const EmployeeScreen = lazy(() => import('@/view/screens/employee/EmployeeScreen'));
-const EventScreen = lazy(() => import('@/view/screens/event/EventScreen'));
+import { lazyScreen, preloadNow } from '@/helper/lazyScreen';
+
+const UserHomeScreen = lazyScreen(() => import('@/view/screens/overview/UserHomeScreen'));
+const MoreScreenDrawer = lazyScreen(() => import('@/view/screens/drawer/MoreScreenDrawer'));
+const EmployeeScreen = lazyScreen(() => import('@/view/screens/employee/EmployeeScreen'));
+const EventScreen = lazyScreen(() => import('@/view/screens/event/EventScreen'));
+
+// The employee's home tab is the first page of the shell: it loads with the shell's code.
+preloadNow(UserHomeScreen);
 
 /** The More drawer as the shell hosts it: open while `isOpen`, and it asks the shell to close it. */
 export type ShellDrawer = (props: { isOpen: boolean; onClose: () => void }) => ReactNode;

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { BootSplash } from '@/helper/BootSplash';
 import { registerAll } from '@/helper/DependencyInjection';
 import { Navigation } from '@/helper/Navigation';
 import { PushNotifications } from '@/helper/platform/PushNotifications';
@@ -13,6 +14,7 @@ import SplashScreen, { splashDestination } from '@/view/screens/splash/SplashScr
 afterEach(() => {
   PushNotifications.resetForTesting();
   Navigation.detach();
+  vi.restoreAllMocks();
 });
 
 describe('splashDestination', () => {
@@ -48,5 +50,15 @@ describe('SplashScreen', () => {
     // The logo stays while the delay runs; then the splash is replaced.
     expect(opened).toEqual([]);
     await waitFor(() => expect(opened).toEqual(['/login']), { timeout: 4000 });
+  });
+
+  it('counts its two seconds from the first paint of the page, not from when its code ran', async () => {
+    vi.spyOn(BootSplash, 'firstPaintAt').mockReturnValue(performance.now() - 1700);
+    const opened: string[] = [];
+    attachNavigation('/', { replace: (route) => opened.push(route) });
+    const started = performance.now();
+    await renderWithApp(<SplashScreen />, { preferences: { onboardingComplete: 'true' } });
+    await waitFor(() => expect(opened).toEqual(['/login']), { timeout: 1200 });
+    expect(performance.now() - started).toBeLessThan(1200);
   });
 });

@@ -1,22 +1,28 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AuthController } from '@/controller/AuthController';
 import { OnboardingController } from '@/controller/OnboardingController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
+import { BootSplash } from '@/helper/BootSplash';
 import { getProtectedStore } from '@/helper/DependencyInjection';
 import { Navigation } from '@/helper/Navigation';
 import { PushNotifications } from '@/helper/platform/PushNotifications';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
-import { RouteHelper } from '@/helper/RouteHelper';
+import { preloadSplashDestination, RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { AppConstants } from '@/util/AppConstants';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
-/** How long the logo shows before the app moves on. */
+/** How long the logo shows before the app moves on, counted from the first paint of the splash. */
 export const splashDelayMs = 2000;
+
+/** What is left of the two seconds at `now`, when the splash first appeared at `shownAt`. */
+function remainingSplashMs(shownAt: number, now: number): number {
+  return Math.max(0, Math.min(splashDelayMs, splashDelayMs - (now - shownAt)));
+}
 
 /** Where the app goes after the splash: onboarding on a first run, the shell for a kept session, else sign-in. */
 export function splashDestination(onboardingComplete: boolean): string {
@@ -28,15 +34,27 @@ export function splashDestination(onboardingComplete: boolean): string {
 /**
  * The first page: the logo for two seconds, while the cached user details are restored (and refreshed when a
  * session exists), the device's push token is stored and the company settings start loading. None of these
- * holds up the move on.
+ * holds up the move on. The two seconds run from the moment index.html first drew the splash, which this page
+ * then replaces with the same picture.
  */
 export default function SplashScreen() {
   const profile = useController(ProfileController);
   const [notifications] = useState(() => PushNotifications.create());
+  const logo = useRef<HTMLDivElement>(null);
+
+  // Once this page and its logo are drawn, the splash of index.html under them goes.
+  useIonViewDidEnter(() => {
+    const picture = logo.current?.querySelector('img');
+    const drawn = typeof picture?.decode === 'function' ? picture.decode() : Promise.resolve();
+    void drawn
+      .catch(() => undefined)
+      .then(() => requestAnimationFrame(() => BootSplash.hide({ fade: false })));
+  });
 
   useEffect(() => {
     let shown = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const shownAt = BootSplash.firstPaintAt() ?? performance.now();
 
     // The user's details, when a session exists.
     const token = getProtectedStore().read(AppConstants.token);
@@ -60,9 +78,12 @@ export default function SplashScreen() {
     void (async () => {
       const onboardingComplete = await Get.find(OnboardingController).isOnboardingComplete();
       if (!shown) return;
-      timer = setTimeout(() => {
-        Navigation.offNamed(splashDestination(onboardingComplete));
-      }, splashDelayMs);
+      // Where the splash leads is loaded while it shows (the shell loads its home tab with it).
+      preloadSplashDestination(splashDestination(onboardingComplete));
+      timer = setTimeout(
+        () => Navigation.offNamed(splashDestination(onboardingComplete)),
+        remainingSplashMs(shownAt, performance.now()),
+      );
       void Get.find(SettingsController).getCompanySettings();
     })();
 
@@ -84,7 +105,7 @@ export default function SplashScreen() {
             background: 'linear-gradient(to bottom, #9f96ff, #6b4eff)',
           }}
         >
-          <div role="img" aria-label={AppConstants.appName} style={{ display: 'flex' }}>
+          <div ref={logo} role="img" aria-label={AppConstants.appName} style={{ display: 'flex' }}>
             <SvgIcon path="assets/image/sidebar_logo.svg" width={60} height={60} />
           </div>
         </div>

@@ -1,0 +1,53 @@
+import { AppearanceController } from '@/controller/AppearanceController';
+import { ImageCache } from '@/helper/ImageCache';
+import { type LazyScreen, lazyScreens } from '@/helper/lazyScreen';
+import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { Get } from '@/helper/ServiceRegistry';
+
+/**
+ * What later screens need, after the screens themselves (`lazyScreen`, which includes the More drawer); each
+ * failure is left for the first real use.
+ */
+function tasks(): Array<() => Promise<unknown>> {
+  return [
+    () => import('@/helper/NotificationServices'),
+    () => Get.find(ImageCache).prepare(),
+    // The face check's code (TensorFlow.js, the detector) is large: fetched ahead only for a user who uses it.
+    async () => {
+      if (!AppearanceController.isFaceRecognitionEnabled(Get.find(SharedPreferences))) return;
+      await Promise.all([
+        import('@/services/face/WebFaceRuntime'),
+        import('@/services/face/HumanFaceDetector'),
+        import('@vladmandic/human/dist/human.esm-nobundle.js'),
+      ]);
+    },
+  ];
+}
+
+let started = false;
+
+/**
+ * Fetches the code of the screens after the first one, while the app is idle, so that the next screen does not
+ * wait for it. Runs once; without idle callbacks (tests in a simulated page) it does nothing.
+ */
+export function prefetchWhenIdle(): void {
+  if (started || typeof requestIdleCallback !== 'function') return;
+  started = true;
+  const pending = tasks();
+  const tried = new Set<LazyScreen<never>>();
+  // Screens first, in the order they were made; a screen's code can make more of them (the shell's tabs).
+  const nextTask = (): (() => Promise<unknown>) | undefined => {
+    const screen = lazyScreens().find((candidate) => !candidate.loaded && !tried.has(candidate));
+    if (!screen) return pending.shift();
+    tried.add(screen);
+    return () => screen.preload();
+  };
+  const next = () => {
+    const task = nextTask();
+    if (!task) return;
+    task()
+      .catch(() => undefined)
+      .finally(() => requestIdleCallback(next, { timeout: 2000 }));
+  };
+  requestIdleCallback(next, { timeout: 2000 });
+}
