@@ -83,6 +83,18 @@ describe('RichTextEditorSync', () => {
     expect(sync.editorGeneration).toBe(2);
   });
 
+  it('keeps the pending text for the next editor when the one loading it is replaced', async () => {
+    sync.pendingEditorText = '<p>kept</p>';
+    const first = build();
+    // Ready after 220 ms; its set waits another 50, and a second editor comes in between.
+    await vi.advanceTimersByTimeAsync(240);
+    const second = build();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first.editor.writes).toBe(0);
+    expect(second.editor.html).toBe('<p>kept</p>');
+    expect(sync.pendingEditorText).toBeNull();
+  });
+
   it('gives up a set when the editor goes while it waits, and never touches the next editor', async () => {
     const set = sync.safeSetEditorText('<p>late</p>');
     await vi.advanceTimersByTimeAsync(300);

@@ -50,24 +50,24 @@ export class RichTextEditorSync {
     if (!isMounted() || this.editorGeneration !== generation) return;
     this.markEditorReady(generation);
     const text = this.pendingEditorText ?? this.fallbackText() ?? '';
-    if (text !== '') {
-      await this.safeSetEditorText(text);
+    // The pending text is used up only once it is in: an editor replaced meanwhile leaves it to the next one.
+    if (text !== '' && (await this.whenReady((editor) => editor.setText(text))))
       this.pendingEditorText = null;
-    }
     await wait(editorAfterLoadMs);
   }
 
   /** Puts `text` into the editor once it is ready; gives up when the editor is replaced or after two seconds. */
-  safeSetEditorText(text: string): Promise<void> {
-    return this.whenReady((editor) => editor.setText(text));
+  async safeSetEditorText(text: string): Promise<void> {
+    await this.whenReady((editor) => editor.setText(text));
   }
 
   /** Empties the editor once it is ready, on the same terms as `safeSetEditorText`. */
-  safeClearEditor(): Promise<void> {
-    return this.whenReady((editor) => editor.clear());
+  async safeClearEditor(): Promise<void> {
+    await this.whenReady((editor) => editor.clear());
   }
 
-  private async whenReady(act: (editor: HtmlEditorController) => Promise<void>): Promise<void> {
+  /** Runs `act` on the ready editor of the current generation; false when it gave up. */
+  private async whenReady(act: (editor: HtmlEditorController) => Promise<void>): Promise<boolean> {
     const generation = this.editorGeneration;
     const deadline = Date.now() + editorWaitLimitMs;
     while (Date.now() < deadline && this.editorGeneration === generation) {
@@ -79,15 +79,16 @@ export class RichTextEditorSync {
       if (this.editorGeneration !== generation || !this.isEditorReady) continue;
       try {
         await act(this.editor);
-        return;
+        return true;
       } catch (error) {
         const text = ErrorText.message(error).toLowerCase();
         if (text.includes('disposed') || text.includes('webview')) {
           this.markEditorNotReady();
-          return;
+          return false;
         }
         await wait(150);
       }
     }
+    return false;
   }
 }

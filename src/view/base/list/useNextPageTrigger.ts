@@ -10,7 +10,7 @@
  *   });
  *   <div ref={setScroller} style={{ overflowY: 'auto' }}>…</div>
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { PagedListState } from '@/helper/list/PagedList';
 
@@ -29,9 +29,9 @@ export function useNextPageTrigger(
   loadNextPage: () => unknown,
   { endDistance = 50, contentHeight, beforeCheck }: NextPageTriggerOptions = {},
 ): void {
-  // The latest values, for the listeners.
+  // The latest values, for the listeners: in place as each change is committed, before any listener runs.
   const latest = useRef({ list, loadNextPage, endDistance, contentHeight, beforeCheck });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { list, loadNextPage, endDistance, contentHeight, beforeCheck };
   });
 
@@ -61,5 +61,5 @@ export function useNextPageTrigger(
   // Also after each change: a page that does not fill the screen leaves nothing to scroll.
   useEffect(() => {
     check();
-  }, [check, contentHeight, list.isLoading, list.isPageLoading, list.nextPageUrl, list.rows.length]);
+  }, [check, contentHeight, list.isLoading, list.isPageLoading, list.nextPageUrl]);
 }

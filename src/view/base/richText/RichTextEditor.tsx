@@ -6,7 +6,7 @@ import TextAlign from '@tiptap/extension-text-align';
 import { Placeholder } from '@tiptap/extensions';
 import { type Editor, EditorContent, useEditor, useEditorState } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import type { HtmlEditorController, HtmlEditorSurface } from '@/helper/richText/HtmlEditorController';
 import type { RichTextEditorSync } from '@/helper/richText/RichTextEditorSync';
@@ -67,7 +67,7 @@ export default function RichTextEditor({
   onFocusChange,
 }: RichTextEditorProps) {
   const mounted = useRef(true);
-  const surface = useRef<HtmlEditorSurface | null>(null);
+  const [surfaces] = useState(() => new Map<Editor, HtmlEditorSurface>());
   const editor = useEditor({
     extensions: [...extensions, Placeholder.configure({ placeholder: hint })],
     content: '',
@@ -83,10 +83,22 @@ export default function RichTextEditor({
         inputmode: 'text',
       },
     },
+    // The hook may build more than one editor while the field first shows (a render that is thrown away):
+    // each one that is created and still alive becomes the field's editor, and a newer one cancels the older's
+    // loading through the generation.
     onCreate: ({ editor: created }) => {
-      surface.current = surfaceOf(created);
-      controller.attach(surface.current);
-      void sync.editorCreated(() => mounted.current);
+      if (created.isDestroyed) return;
+      const shown = surfaceOf(created);
+      surfaces.set(created, shown);
+      controller.attach(shown);
+      void sync.editorCreated(() => mounted.current && !created.isDestroyed);
+    },
+    onDestroy: () => {
+      for (const [instance, shown] of surfaces) {
+        if (!instance.isDestroyed) continue;
+        controller.detach(shown);
+        surfaces.delete(instance);
+      }
     },
     onFocus: () => onFocusChange(true),
     onBlur: () => onFocusChange(false),
@@ -96,10 +108,11 @@ export default function RichTextEditor({
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (surface.current) controller.detach(surface.current);
+      for (const shown of surfaces.values()) controller.detach(shown);
+      surfaces.clear();
       sync.markEditorNotReady();
     };
-  }, [controller, sync]);
+  }, [controller, sync, surfaces]);
 
   return (
     <div className="kit-rich-text__editor">
