@@ -5,7 +5,13 @@ import { defineConfig } from 'vitest/config';
 // Dates in tests are read in one fixed zone, whatever the machine's.
 process.env.TZ = 'Asia/Riyadh';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  // As in the app's build: Human's browser build, which its package map does not export.
+  '@vladmandic/human/dist/human.esm-nobundle.js': fileURLToPath(
+    new URL('./node_modules/@vladmandic/human/dist/human.esm-nobundle.js', import.meta.url),
+  ),
+};
 
 // `*.test.ts` run in Node, `*.test.tsx` (components) in jsdom; a `.test.ts` that needs a DOM says so with
 // a `// @vitest-environment jsdom` line. Both projects take the settings above their list (`extends`).

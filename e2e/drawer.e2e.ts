@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { expect, test } from './support/fixtures';
 import {
   openDrawer,
@@ -188,4 +190,42 @@ test('with the server stopped, sign-out still ends the session on the phone and 
   }
   await signInThroughScreen(page, sara);
   await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test("the company logo in the drawer keeps its mark: its square is the logo's colour, not a blank", async ({
+  page,
+}) => {
+  await signInThroughScreen(page, sara);
+  const drawer = await openDrawer(page);
+  const logo = drawer.getByRole('img', { name: 'Tevamo Demo Trading Co.' }).locator('[data-state="svg"]');
+  await expect(logo).toBeVisible();
+  // Once the drawer has slid in.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
+        .map((animation) => animation.finished),
+    ),
+  );
+  // The demo logo (160 × 48) begins with a square of the primary colour holding a white "T".
+  const box = (await logo.boundingBox())!;
+  const png = await page.screenshot({
+    clip: {
+      x: box.x + box.width * (6 / 160),
+      y: box.y + box.height * (10 / 48),
+      width: box.width * (8 / 160),
+      height: box.height * (6 / 48),
+    },
+    scale: 'css',
+  });
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  let coloured = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+    if (b - r > 80 && b - g > 80) coloured++;
+  }
+  expect(coloured / (data.length / info.channels), 'the square shows the primary colour').toBeGreaterThan(
+    0.8,
+  );
 });

@@ -42,6 +42,8 @@ test('the administrator pages through every employee without a duplicate or a ga
   hr,
   servers,
 }) => {
+  // Thirty-one pages, scrolled one by one: half a minute alone, more beside the other tests of a full run.
+  test.setTimeout(150_000);
   const expected = await serverNames(servers.hr.url);
   await hr.clearReceived();
   await signInThroughScreen(page, users.admin);

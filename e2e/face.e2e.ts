@@ -184,10 +184,39 @@ test('while the verification scans only the oval pulses, and its toasts keep cle
   // No face is registered: the toast says so, above the status line.
   const toast = page.getByRole('alert');
   await expect(toast).toHaveText('No registered face found. Please register first.', { timeout: 40_000 });
+  // Measured once it has slid in.
+  await expect(page.locator('.kit-toast--shown')).toBeVisible();
   const toastBox = (await toast.boundingBox())!;
   const statusBox = (await status(page).boundingBox())!;
   expect(toastBox.y + toastBox.height, 'the toast ends above the status line').toBeLessThanOrEqual(
     statusBox.y,
   );
+  await context.close();
+});
+
+test('the face screens print no warning or error to the console', async ({ baseURL, launchWithCamera }) => {
+  const browser = await launchWithCamera(fakeVideoOf(join(faces, personB)));
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation', 'camera'],
+    geolocation: office,
+  });
+  const page = await context.newPage();
+  const printed: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') printed.push(message.text());
+  });
+  await usedBefore(page);
+  await signInThroughScreen(page, users.sara);
+  await page.goto('/face-registration-screen');
+  await expect(page.getByLabel('Camera preview')).toBeVisible({ timeout: 40_000 });
+  await page.getByRole('button', { name: 'Capture Shot 1/5' }).click();
+  await expect(status(page)).toHaveText(/^Shot 1\/5 captured!/, { timeout: 20_000 });
+  await page.goto('/face-verification-screen?action=check_in');
+  await expect(page.getByRole('alert')).toHaveText('No registered face found. Please register first.', {
+    timeout: 40_000,
+  });
+  expect(printed).toEqual([]);
   await context.close();
 });

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import type { AppServer } from './support/appServer';
 import { expect, test } from './support/fixtures';
 import { serveOwnPage } from './support/ownPage';
@@ -86,4 +88,31 @@ test('pictures from another origin are downloaded once and still served after a 
   ).toBe(128);
   expect(requests).toHaveLength(1);
   expect(consoleLines.join('\n')).not.toContain('Image cache is kept in memory');
+});
+
+test('a second tab waits for the first one to let go of the index on disk, then keeps it, without an error', async ({
+  context,
+}) => {
+  const errors: string[] = [];
+  const open = async () => {
+    const tab = await context.newPage();
+    tab.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await tab.goto(probe!.url);
+    await tab.waitForFunction(() => 'imageCache' in window);
+    return tab;
+  };
+  const kind = (tab: Page) =>
+    tab.evaluate(() => (window as unknown as { imageCache: Probe }).imageCache.kind());
+
+  const first = await open();
+  expect(await kind(first)).toBe('persistent');
+  // A reload races the same way: the new page starts while the old one still holds the index.
+  const second = await open();
+  const secondKind = kind(second);
+  await second.waitForTimeout(1500);
+  await first.close();
+  expect(await secondKind).toBe('persistent');
+  expect(errors).toEqual([]);
 });

@@ -111,6 +111,8 @@ const cases: OverlayCase[] = [
 
 /** Drags the sheet's handle down by `distance` pixels. */
 async function swipeDown(page: Page, sheet: Locator, distance: number): Promise<void> {
+  // From where the sheet rests, once it has slid in or sprung back.
+  await expect.poll(() => sheet.evaluate((element) => element.getAnimations().length)).toBe(0);
   const handle = (await sheet.locator('.kit-sheet__grip').boundingBox())!;
   const x = handle.x + handle.width / 2;
   const y = handle.y + handle.height / 2;

@@ -226,6 +226,16 @@ test('a failing geocoder gives the coordinates as the address', async ({ page, h
   });
 });
 
+/** The month chip's glass outline against the chip's inside: [outline width − chip width, same for heights]. */
+const outlineMisfit = (page: Page) =>
+  page.locator('.kit-glass-chip').evaluate((chip: HTMLElement) => {
+    const outline = chip.querySelector<SVGPathElement>('.kit-glass-border path');
+    if (!outline) return null;
+    const { width, height } = outline.getBBox();
+    // (+ 0 makes a rounded -0 read as 0.)
+    return [Math.round(width - chip.clientWidth) + 0, Math.round(height - chip.clientHeight) + 0];
+  });
+
 test('the month chip changes the statistics and the date; pulling down brings back today', async ({
   page,
   hr,
@@ -240,14 +250,21 @@ test('the month chip changes the statistics and the date; pulling down brings ba
   await expect(dateLine(page)).toHaveText(cardDate(today));
   await expect.poll(() => figures(page)).toEqual(shownFigures());
   const current = shownFigures();
+  await expect.poll(() => outlineMisfit(page)).toEqual([0, 0]);
 
   const last = startOfMonth(subMonths(new TZDate(today.getTime(), zone), 1));
   await page.getByRole('button', { name: chipText(today) }).click();
   // The month grid's arrow goes one month back, across a new year too.
   await page.getByRole('dialog').getByRole('button', { name: 'Previous' }).click();
+  // The chip changes size while its page is drawn scaled (as while a page zooms in at a start, when the font
+  // arrives): its outline takes the chip's own size, not the scaled one.
+  const shell = page.locator('.ion-page:not(.ion-page-hidden)').first();
+  await shell.evaluate((element: HTMLElement) => (element.style.transform = 'scale(0.8)'));
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByRole('button', { name: chipText(last) })).toBeVisible();
+  await shell.evaluate((element: HTMLElement) => (element.style.transform = ''));
   await expect(dateLine(page)).toHaveText(cardDate(last));
+  await expect.poll(() => outlineMisfit(page)).toEqual([0, 0]);
   const asked = await hr.received(`${hrm}/employee-attendance-statistics`);
   expect(asked.at(-1)?.query).toEqual({
     year: String(last.getFullYear()),
@@ -299,4 +316,39 @@ test('the home is also a page of its own', async ({ page }) => {
   await page.goto('/user-overview-screen');
   await expect(card(page)).toBeVisible();
   await expect(page.getByRole('region', { name: 'Overview' })).toBeVisible();
+});
+
+test('a pull to refresh without a connection keeps what the home showed', async ({
+  page,
+  servers,
+  setGeolocation,
+}) => {
+  await setGeolocation(office);
+  await signIn(page);
+  await tile(page, 'Check In').click();
+  await readAddress(page);
+  await confirm(page);
+  await expect(times(page).first()).not.toHaveText('--');
+  const checkedInAt = await times(page).first().textContent();
+  const shownFigures = await figures(page);
+
+  await servers.hr.stop();
+  try {
+    await pullToRefresh(page, card(page));
+    await expect(
+      page.getByText('Connection to API server failed due to internet connection').first(),
+    ).toBeVisible();
+    await expect(card(page)).toBeVisible();
+    // The name, the card and the figures stay as they were.
+    await expect(page.getByRole('button', { name: 'Sara Haddad' })).toBeVisible();
+    await expect(page.locator('button.home-app-bar__line')).toHaveText(/ Sara $/);
+    await expect(times(page).first()).toHaveText(checkedInAt!);
+    expect(await figures(page)).toEqual(shownFigures);
+    // The user is still checked in: Check Out offers to check out.
+    await tile(page, 'Check Out').click();
+    await expect(dialog(page)).toBeVisible();
+    await expect(page.getByText('You are not checked in', { exact: true })).toHaveCount(0);
+  } finally {
+    await servers.hr.restart();
+  }
 });

@@ -10,3 +10,13 @@ test('the app opens on its first screen', async ({ page, consoleLines }) => {
   expect(settings).toMatchObject({ result: { company_name: 'Tevamo Demo Trading Co.' } });
   expect(consoleLines.join('\n')).not.toContain('Start-up failed');
 });
+
+test('the page names its own icon, so a browser does not ask for a /favicon.ico that is not there', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  expect((await request.get(icon!)).status()).toBe(200);
+});

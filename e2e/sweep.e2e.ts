@@ -8,7 +8,7 @@ import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
 import { type ScreenProblem, screenProblems } from './support/screenChecks';
 import { signInThroughScreen, usedBefore, users } from './support/session';
-import { sweepRoutes, type Visitor } from './support/sweepRoutes';
+import { type RouteSweep, sweepRoutes, type Visitor } from './support/sweepRoutes';
 
 // The screen sweep: every route of the route table, opened by everyone who can reach it, in English and Arabic,
 // light and dark, on a tall and a small phone. A screen fails on an uncaught page error or a console error, a
@@ -32,6 +32,8 @@ const languages = [
 const visitors: Visitor[] = ['administrator', 'employee', 'signed out'];
 const defaultVisitors: Visitor[] = ['administrator', 'employee'];
 const shots = resolve('test-results/e2e/sweep');
+/** Routes per test: the parts run side by side on the workers, each signing in once. */
+const routesPerPart = 6;
 
 /** Requests that stay open while the app runs (the local push stream), which "settled" does not wait for. */
 const longLived = (url: string) => new URL(url).pathname.startsWith('/push/events/');
@@ -44,88 +46,104 @@ test('every entry of the sweep list is a route of the route table', () => {
 });
 
 for (const visitor of visitors) {
+  const reachable = routes
+    .map((route) => ({ path: route.path, sweep: sweepRoutes[route.path] ?? {} }))
+    .filter(({ sweep }) => !sweep.skip && (sweep.visitors ?? defaultVisitors).includes(visitor));
+  const parts = Array.from({ length: Math.ceil(reachable.length / routesPerPart) }, (_, i) =>
+    reachable.slice(i * routesPerPart, (i + 1) * routesPerPart),
+  );
   for (const language of languages) {
-    test(`every screen, ${visitor}, ${language.name}`, async ({ launchWithCamera, baseURL }) => {
-      const planned = routes
-        .map((route) => ({ path: route.path, sweep: sweepRoutes[route.path] ?? {} }))
-        .filter(({ sweep }) => !sweep.skip && (sweep.visitors ?? defaultVisitors).includes(visitor));
-      test.skip(planned.length === 0, `no route is for the ${visitor}`);
-      test.setTimeout(60_000 + planned.length * 30_000);
-      mkdirSync(shots, { recursive: true });
-
-      const browser = await launchWithCamera(fakeVideoOf(resolve('e2e/fixtures/faces/person-a-1.jpg')));
-      const context = await browser.newContext({
-        baseURL,
-        viewport: sizes[0],
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        locale: 'en-US',
-        timezoneId: 'Asia/Riyadh',
-      });
-      await context.grantPermissions(['geolocation', 'notifications'], { origin: baseURL });
-      await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
-      const page = await context.newPage();
-
-      const problems: string[] = [];
-      let where = 'signing in';
-      let inflight = 0;
-      page.on('request', (request) => void (longLived(request.url()) || inflight++));
-      const done = (request: { url(): string }) => void (longLived(request.url()) || inflight--);
-      page.on('requestfinished', done);
-      page.on('requestfailed', done);
-      page.on('console', (message) => {
-        if (message.type() === 'error') {
-          const { url, lineNumber } = message.location();
-          problems.push(`${where}: console error: ${message.text()} (${url}:${lineNumber})`);
-        }
-      });
-      page.on('pageerror', (error) => problems.push(`${where}: uncaught page error: ${error.message}`));
-
-      if (visitor === 'signed out') {
-        await page.goto('/login');
-      } else {
-        await usedBefore(page);
-        await signInThroughScreen(page, visitor === 'administrator' ? users.admin : users.sara);
-      }
-      // The chosen language, and a theme that follows the device, from the next opening on.
-      await page.evaluate(({ code, country }) => {
-        localStorage.setItem('CapacitorStorage.language_code', code);
-        localStorage.setItem('CapacitorStorage.country_code', country);
-        localStorage.setItem('CapacitorStorage.theme', 'ThemeMode.system');
-      }, language);
-
-      for (const { path, sweep } of planned) {
-        where = `${path} (${visitor}, ${language.name})`;
-        await page.emulateMedia({ colorScheme: 'light' });
-        await page.setViewportSize(sizes[0]!);
-        if (sweep.open) await sweep.open(page);
-        else await page.goto(path + (sweep.query ?? ''));
-        await sweep.ready?.(page);
-        for (const theme of themes) {
-          await page.emulateMedia({ colorScheme: theme });
-          for (const size of sizes) {
-            await page.setViewportSize(size);
-            where = `${path} (${visitor}, ${language.name}, ${theme}, ${size.width} × ${size.height})`;
-            await settle(page, () => inflight);
-            const found = await screenProblems(page, { rightToLeft: language.code === 'ar' });
-            problems.push(...found.map((problem) => `${where}: ${describeProblem(problem)}`));
-            const name = [
-              visitor,
-              language.code,
-              theme,
-              `${size.width}x${size.height}`,
-              path.slice(1) || 'start',
-            ]
-              .join('-')
-              .replace(/[^a-z0-9x-]+/gi, '_');
-            await page.screenshot({ path: join(shots, `${name}.png`) });
-          }
-        }
-      }
-      await context.close();
-      expect(problems, 'what a person would see as faults').toEqual([]);
-    });
+    for (const [index, planned] of parts.entries()) {
+      const span = `${planned[0]!.path} … ${planned[planned.length - 1]!.path}`;
+      const title = `every screen, ${visitor}, ${language.name}, part ${index + 1} of ${parts.length} (${span})`;
+      sweepPart(title, visitor, language, planned);
+    }
   }
+}
+
+function sweepPart(
+  title: string,
+  visitor: Visitor,
+  language: (typeof languages)[number],
+  planned: Array<{ path: string; sweep: RouteSweep }>,
+): void {
+  test(title, async ({ launchWithCamera, baseURL }) => {
+    test.setTimeout(60_000 + planned.length * 30_000);
+    mkdirSync(shots, { recursive: true });
+
+    const browser = await launchWithCamera(fakeVideoOf(resolve('e2e/fixtures/faces/person-a-1.jpg')));
+    const context = await browser.newContext({
+      baseURL,
+      viewport: sizes[0],
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      locale: 'en-US',
+      timezoneId: 'Asia/Riyadh',
+    });
+    await context.grantPermissions(['geolocation', 'notifications'], { origin: baseURL });
+    await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+    const page = await context.newPage();
+
+    const problems: string[] = [];
+    let where = 'signing in';
+    let inflight = 0;
+    page.on('request', (request) => void (longLived(request.url()) || inflight++));
+    const done = (request: { url(): string }) => void (longLived(request.url()) || inflight--);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        const { url, lineNumber } = message.location();
+        problems.push(`${where}: console error: ${message.text()} (${url}:${lineNumber})`);
+      }
+    });
+    page.on('pageerror', (error) => problems.push(`${where}: uncaught page error: ${error.message}`));
+
+    if (visitor === 'signed out') {
+      await page.goto('/login');
+    } else {
+      await usedBefore(page);
+      await signInThroughScreen(page, visitor === 'administrator' ? users.admin : users.sara);
+    }
+    // The chosen language, and a theme that follows the device, from the next opening on.
+    await page.evaluate(({ code, country }) => {
+      localStorage.setItem('CapacitorStorage.language_code', code);
+      localStorage.setItem('CapacitorStorage.country_code', country);
+      localStorage.setItem('CapacitorStorage.theme', 'ThemeMode.system');
+    }, language);
+
+    for (const { path, sweep } of planned) {
+      where = `${path} (${visitor}, ${language.name})`;
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize(sizes[0]!);
+      if (sweep.open) await sweep.open(page);
+      else await page.goto(path + (sweep.query ?? ''));
+      await sweep.ready?.(page);
+      for (const theme of themes) {
+        await page.emulateMedia({ colorScheme: theme });
+        for (const size of sizes) {
+          await page.setViewportSize(size);
+          where = `${path} (${visitor}, ${language.name}, ${theme}, ${size.width} × ${size.height})`;
+          // The first look after opening waits for the page's requests; a change of theme or size asks for none.
+          await settle(page, () => inflight, theme === themes[0] && size === sizes[0] ? 300 : 100);
+          const found = await screenProblems(page, { rightToLeft: language.code === 'ar' });
+          problems.push(...found.map((problem) => `${where}: ${describeProblem(problem)}`));
+          const name = [
+            visitor,
+            language.code,
+            theme,
+            `${size.width}x${size.height}`,
+            path.slice(1) || 'start',
+          ]
+            .join('-')
+            .replace(/[^a-z0-9x-]+/gi, '_');
+          await page.screenshot({ path: join(shots, `${name}.png`), scale: 'css' });
+        }
+      }
+    }
+    await context.close();
+    expect(problems, 'what a person would see as faults').toEqual([]);
+  });
 }
 
 function describeProblem({ rule, element, detail }: ScreenProblem): string {
@@ -133,15 +151,15 @@ function describeProblem({ rule, element, detail }: ScreenProblem): string {
 }
 
 /**
- * Waits until the screen is still: no request open for 300 ms, the fonts loaded, no animation with an end
+ * Waits until the screen is still: no request open for `quietMs`, the fonts loaded, no animation with an end
  * running, and no loading indicator shown. A screen that never gets there is checked as it is after 10 s.
  */
-async function settle(page: Page, inflight: () => number): Promise<void> {
+async function settle(page: Page, inflight: () => number, quietMs: number): Promise<void> {
   const deadline = Date.now() + 10_000;
   let quietSince = Date.now();
   while (Date.now() < deadline) {
     if (inflight() > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= 300) {
+    else if (Date.now() - quietSince >= quietMs) {
       const still = await page.evaluate(async () => {
         await document.fonts.ready;
         const moving = document

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { readsLeftToRight } from './support/bidi';
+import { contrastOf } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { signInThroughScreen, stored, usedBefore, users, visibleKeys } from './support/session';
 
@@ -139,4 +140,164 @@ test('in Arabic, values written left to right read as they are written', async (
   const line = exact('Easily access employee details,');
   await expect(line).toBeVisible();
   expect(await readsLeftToRight(line), 'a fixed English text keeps its comma on the right').toBe(true);
+});
+
+test('texts read at 4.5 : 1 and icons at 3 : 1 against what is behind them, in both themes', async ({
+  page,
+}) => {
+  await usedBefore(page);
+  await signInThroughScreen(page, users.sara);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme', 'ThemeMode.system'));
+  // `drawn`: the colour of the text, or the fill of an icon drawn as a tinted shape.
+  const cases: Array<{
+    route: string;
+    theme: 'light' | 'dark';
+    name: string;
+    target: () => Locator;
+    drawn: 'text' | 'icon';
+    minimum: number;
+  }> = [
+    {
+      route: '/navbar',
+      theme: 'light',
+      name: 'the break tile’s hint',
+      target: () => page.getByText('Click to start break'),
+      drawn: 'text',
+      minimum: 4.5,
+    },
+    {
+      route: '/navbar',
+      theme: 'dark',
+      name: 'the home’s second line',
+      target: () => page.getByText('Time to get things done!'),
+      drawn: 'text',
+      minimum: 4.5,
+    },
+    ...(['dark', 'light'] as const).map((theme) => ({
+      route: '/profile',
+      theme,
+      name: 'the contact icons',
+      target: () => page.locator('.profile-contact__badge > span'),
+      drawn: 'icon' as const,
+      minimum: 3,
+    })),
+    {
+      route: '/notification-list-screen',
+      theme: 'light',
+      name: 'the mark of a read notification',
+      // A font icon: its colour is its text colour.
+      target: () => page.getByRole('img', { name: 'Read' }).locator('ion-icon'),
+      drawn: 'text',
+      minimum: 3,
+    },
+  ];
+  for (const { route, theme, name, target, drawn, minimum } of cases) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto(route);
+    await expect(page.locator('html')).toHaveClass(
+      theme === 'dark' ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/,
+    );
+    if (route === '/notification-list-screen') {
+      // One notification read: its mark turns grey.
+      await page.getByRole('listitem').first().getByRole('button').click();
+      await page.keyboard.press('Escape');
+    }
+    const elements = target();
+    await expect(elements.first()).toBeVisible();
+    for (const element of await elements.all()) {
+      expect(await contrastOf(element, drawn), `${route}, ${theme}: ${name}`).toBeGreaterThanOrEqual(minimum);
+    }
+  }
+});
+
+test('the language screen opened by its address alone goes back to the shell, or to sign-in when signed out', async ({
+  page,
+  context,
+}) => {
+  await usedBefore(page);
+  const alone = async () => {
+    // A tab of its own: the language screen is the first page, with nothing before it.
+    const tab = await context.newPage();
+    await tab.goto('/language');
+    await expect(tab.getByRole('heading', { name: 'Select a language' })).toBeVisible();
+    return tab;
+  };
+
+  let tab = await alone();
+  await tab.getByRole('button', { name: 'Back' }).click();
+  await tab.waitForURL('**/login');
+  await tab.close();
+
+  await signInThroughScreen(page, users.sara);
+  tab = await alone();
+  await tab.getByRole('button', { name: 'Back' }).click();
+  await tab.waitForURL('**/navbar');
+  await expect(tab.getByRole('tablist')).toBeVisible();
+  await tab.close();
+
+  // The browser's back does the same.
+  tab = await alone();
+  await tab.goBack();
+  await tab.waitForURL('**/navbar');
+  await expect(tab.getByRole('tablist')).toBeVisible();
+});
+
+test('text fields stand out from the page they sit on, in both themes', async ({ page, setGeolocation }) => {
+  await setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+  await usedBefore(page);
+  // The theme follows the device from the first start on.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme', 'ThemeMode.system'));
+  const fieldAgainstPage = (field: Locator) =>
+    field.evaluate((input) => {
+      const box = input.closest('.kit-text-field__box')!;
+      // The first background that paints; a page's content draws its own (`--background`) inside itself.
+      const opaque = (from: Element | null): string => {
+        for (let e = from; e; e = e.parentElement) {
+          const own = e.tagName === 'ION-CONTENT' && getComputedStyle(e).getPropertyValue('--background');
+          if (own && own.trim()) return own.trim();
+          const colour = getComputedStyle(e).backgroundColor;
+          if (!/rgba\(.*, 0\)$/.test(colour) && colour !== 'transparent') return colour;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      const channels = (colour: string) => {
+        if (!colour.startsWith('#')) return (colour.match(/[\d.]+/g) ?? []).map(Number);
+        const hex = colour.length === 4 ? [...colour.slice(1)].map((d) => d + d).join('') : colour.slice(1);
+        return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+      };
+      const luminance = (colour: string) => {
+        const [r, g, b] = channels(colour).map((c) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const [a, b] = [luminance(opaque(box)), luminance(opaque(box.parentElement))].sort((x, y) => y - x);
+      return (a! + 0.05) / (b! + 0.05);
+    });
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto('/login');
+    await expect(page.locator('html')).toHaveClass(
+      theme === 'dark' ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/,
+    );
+    expect(
+      await fieldAgainstPage(page.getByPlaceholder('Enter your email')),
+      `sign-in, ${theme}`,
+    ).toBeGreaterThan(1.08);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await signInThroughScreen(page, users.sara);
+  await page
+    .getByRole('region', { name: 'Check In' })
+    .getByRole('button', { name: /^Check In/ })
+    .click();
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await expect(page.locator('html')).toHaveClass(
+      theme === 'dark' ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/,
+    );
+    const note = page.getByRole('dialog').getByPlaceholder('Write something...');
+    expect(await fieldAgainstPage(note), `the check-in note, ${theme}`).toBeGreaterThan(1.08);
+  }
 });

@@ -5,9 +5,11 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { ensureInstalled } from './ensureInstalled.mjs';
+import { takeMachineSlot } from './machineSlot.mjs';
 
 process.env.NO_COLOR = '1';
 ensureInstalled();
+await takeMachineSlot();
 mkdirSync('test-results', { recursive: true });
 
 function run(name, command, args, env = {}) {

@@ -12,14 +12,18 @@ import '@/view/base/dialogs.css';
 
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 
+import { AuthController } from '@/controller/AuthController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { ThemeController } from '@/controller/ThemeController';
+import { Navigation } from '@/helper/Navigation';
 import { NavigationBridge } from '@/helper/NavigationBridge';
-import { routes } from '@/helper/RouteHelper';
+import { applySystemBarsTheme } from '@/helper/platform/systemBars/SystemBarsOfPlatform';
+import { RouteHelper, routerFuture, routes } from '@/helper/RouteHelper';
 import { RoutePage } from '@/helper/RoutePage';
+import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { zoomTransition } from '@/helper/zoomTransition';
 import { Messages } from '@/util/Messages';
@@ -33,11 +37,18 @@ export interface MyAppProps {
 /** The root application: themes, language, the route table and the layers above the pages. */
 export function MyApp({ translations }: MyAppProps) {
   useState(() => Messages.init(translations, 'en_US'));
-  useController(ThemeController);
+  // With nothing to go back to, back leads to the shell, or to sign-in without a session.
+  useState(() =>
+    Navigation.setHome(() =>
+      Get.find(AuthController).isLoggedIn() ? RouteHelper.navbar : RouteHelper.login,
+    ),
+  );
+  const theme = useController(ThemeController);
+  useEffect(() => void applySystemBarsTheme(theme.isDark), [theme.isDark]);
   useController(LocalizationController);
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={routerFuture}>
         <NavigationBridge />
         <IonRouterOutlet animation={zoomTransition}>
           {routes.map((route) => (

@@ -57,15 +57,17 @@ describe('ProfileController.getMyProfileDetails', () => {
     ['a server error', { mode: 'status' as const, status: 500 }, false],
     ['no connection', { mode: 'drop' as const }, false],
     ['an answer that is not a record', { mode: 'status' as const, status: 200, body: { result: [] } }, true],
-  ])('%s leaves no profile and stops loading', async (_case, fault, logged) => {
+  ])('%s keeps the profile loaded before and stops loading', async (_case, fault, logged) => {
     const profile = await signedIn();
     await profile.getMyProfileDetails();
+    const before = profile.myProfile;
+    expect(before).not.toBeNull();
     await server.addFault({ path: myProfilePath, ...fault });
     const lines = vi.spyOn(console, 'log');
 
     await profile.getMyProfileDetails();
 
-    expect(profile.myProfile).toBeNull();
+    expect(profile.myProfile).toBe(before);
     expect(profile.isProfileLoading).toBe(false);
     expect(lines.mock.calls.flat().join('\n').includes('Error fetching profile details: ')).toBe(logged);
     lines.mockRestore();

@@ -235,7 +235,7 @@ export class ProfileController extends Controller {
   async getMyProfileDetails(): Promise<void> {
     const load = this.profileLoads.start();
     this.isProfileLoading = true;
-    this.myProfile = null;
+    // The details loaded last stay until an answer replaces them: a failed load (no connection) keeps them.
     this.update();
     const deviceToken = this.sharedPreferences.getString(AppConstants.deviceToken) ?? noDeviceToken;
     const response = await this.profileRepo.getMyProfileDetails(deviceTimeZone(), deviceToken);

@@ -345,7 +345,8 @@ describe('loading the punch state and the statistics', () => {
     // The check-out has ended; its reload has not.
     expect(controller.isCheckOutLoading).toBe(true);
     expect(controller.isPunchLoading).toBe(true);
-    expect(controller.punch.value).toBeNull();
+    // Until the reload answers, the state loaded before stands.
+    expect(controller.punch.value?.punched).toBe(true);
     await settled(controller);
     expect(controller.punch.value?.punched).toBe(false);
   });

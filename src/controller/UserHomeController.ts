@@ -119,7 +119,7 @@ export class UserHomeController extends Controller {
   async getCheckoutPunch(): Promise<void> {
     const load = this.punchLoads.start();
     this.begin('punchLoad');
-    this.punch.value = null;
+    // What was loaded last stays until an answer replaces it: a failed load (no connection) keeps it.
     this.update();
     try {
       const response = await this.userRepo.getCheckoutDetails();

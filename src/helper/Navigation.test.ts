@@ -10,6 +10,7 @@ function record(): string[] {
     replace: (route) => made.push('replace ' + route),
     replaceAll: (route) => made.push('offAll ' + route),
     back: () => made.push('back'),
+    canGoBack: () => true,
   });
   return made;
 }
@@ -34,6 +35,14 @@ describe('Navigation and queued history changes', () => {
     finish();
     await Navigation.historySettled();
     expect(made).toEqual(['push /profile', 'push /language', 'replace /login', 'back', 'offAll /navbar']);
+  });
+
+  it('goes back to the home page from a page with nothing before it', () => {
+    const made: string[] = [];
+    attachNavigation('/language', { back: () => made.push('back'), replaceAll: (route) => made.push(route) });
+    Navigation.setHome(() => '/navbar');
+    Navigation.back();
+    expect(made).toEqual(['/navbar']);
   });
 
   it('is not held up by a history change that fails', async () => {

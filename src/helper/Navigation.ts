@@ -23,6 +23,8 @@ const detached: NavigationDriver = {
 };
 
 let driver: NavigationDriver = detached;
+/** Where a back press goes from a page with nothing before it (opened by its address alone). */
+let home: () => string = () => '/';
 /** Arguments handed to the page that the next navigation opens, by its location. */
 const pendingArguments = new Map<string, unknown>();
 
@@ -81,8 +83,19 @@ export const Navigation = {
     navigate(() => driver.replaceAll(route));
   },
 
+  /** Back one page; from a page with nothing before it, to the app's home page (`setHome`) instead. */
   back(): void {
-    navigate(() => driver.back());
+    navigate(() => (driver.canGoBack() ? driver.back() : driver.replaceAll(home())));
+  },
+
+  /** Names the page a back press leads to when there is no page to go back to (the shell, or sign-in). */
+  setHome(route: () => string): void {
+    home = route;
+  },
+
+  /** The page a back press leads to when there is no page to go back to. */
+  home(): string {
+    return home();
   },
 
   /**

@@ -100,6 +100,17 @@ export const RouteHelper = {
   },
 };
 
+/** React Router's coming behaviour, switched on now (the router warns of each one left off). */
+export const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/** The pages a back press leaves the app from (or that handle it themselves), wherever they stand. */
+export const rootRoutes: readonly string[] = [
+  RouteHelper.initial,
+  RouteHelper.onboarding,
+  RouteHelper.login,
+  RouteHelper.navbar,
+];
+
 /** Starts loading the screen that the splash leads to (`route`), while the splash shows. */
 export function preloadSplashDestination(route: string): void {
   const screens: Record<string, { preload(): Promise<void> }> = {

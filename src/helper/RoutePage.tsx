@@ -2,8 +2,10 @@ import { useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { BootSplash } from '@/helper/BootSplash';
+import { Navigation } from '@/helper/Navigation';
+import { BackButton } from '@/helper/platform/BackButton';
 import { prefetchWhenIdle } from '@/helper/Prefetch';
-import { RouteHelper } from '@/helper/RouteHelper';
+import { rootRoutes, RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { RouteOwnerContext } from '@/helper/useController';
 
@@ -26,5 +28,25 @@ export function RoutePage({ name, children }: { name: string; children: ReactNod
     prefetchWhenIdle();
   });
   useEffect(() => () => void Get.routeRemoved(owner), [owner]);
+  useBackWithNothingBefore(name);
   return <RouteOwnerContext.Provider value={owner}>{children}</RouteOwnerContext.Provider>;
+}
+
+/**
+ * A page opened by its address alone has nothing to go back to: the back button (and the browser's back) then
+ * opens the app's home page (`Navigation.home`) instead of leaving the app. Pages a back press leaves the app
+ * from keep their own way.
+ */
+function useBackWithNothingBefore(name: string): void {
+  useEffect(() => {
+    if (rootRoutes.includes(name) || Navigation.canPop()) return;
+    const subscription = BackButton.subscribe(
+      () => Navigation.currentRoute() === name && !Navigation.canPop(),
+      () => {
+        Navigation.offAllNamed(Navigation.home());
+        return 'stay';
+      },
+    );
+    return () => subscription.remove();
+  }, [name]);
 }

@@ -13,10 +13,28 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
+const poolName = 'tevamo-image-index';
+
+/**
+ * Resolves once this worker holds the index's folder, which it then keeps for as long as it lives. Only one
+ * page at a time can hold the folder's files: the worker of the page that comes next (after a reload, or in a
+ * second tab) waits here until the last one has gone, instead of failing on files that are still held.
+ */
+function holdTheFolder(): Promise<void> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve();
+  return new Promise((held) => {
+    void locks.request(poolName, () => {
+      held();
+      return new Promise<never>(() => undefined);
+    });
+  });
+}
+
 async function openIndex(): Promise<{ index: ImageCacheIndex; fresh: boolean }> {
-  const sqlite3 = await sqlite3InitModule();
-  // The pool's own folder; only one page at a time can hold it (a second tab runs without the index).
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tevamo-image-index' });
+  const [sqlite3] = await Promise.all([sqlite3InitModule(), holdTheFolder()]);
+  // A failure to open leaves the folder's files as they are (by default they would be removed).
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName, preserveOnInitFailure: true });
   return ImageCacheSqliteIndex.open(new pool.OpfsSAHPoolDb('/image-index.sqlite3'));
 }
 

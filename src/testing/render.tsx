@@ -7,6 +7,7 @@ import { LocalizationController } from '@/controller/LocalizationController';
 import { ThemeController } from '@/controller/ThemeController';
 import { registerAll } from '@/helper/DependencyInjection';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { routerFuture } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { memoryStores } from '@/testing/stores';
 import { Messages } from '@/util/Messages';
@@ -34,7 +35,9 @@ export async function renderWithApp(
   Get.put(LocalizationController, new LocalizationController(stores.preferences));
   const result = render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[options.route ?? '/']}>{ui}</IonReactMemoryRouter>
+      <IonReactMemoryRouter initialEntries={[options.route ?? '/']} future={routerFuture}>
+        {ui}
+      </IonReactMemoryRouter>
       <OverlayHost />
     </IonApp>,
   );

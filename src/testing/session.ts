@@ -52,7 +52,8 @@ export async function sessionRegistry(
     replace: go('replace'),
     replaceAll: go('offAll'),
     back: () => navigations.push('back'),
-    canGoBack: () => false,
+    // The screen under test was opened over another one: going back closes it.
+    canGoBack: () => true,
     location: () => current.current,
   });
   return {

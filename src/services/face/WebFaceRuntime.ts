@@ -84,7 +84,19 @@ function startTensorFlow(): Promise<void> {
   return started;
 }
 
+/**
+ * The face check runs on WebAssembly and draws nothing with WebGPU. Human looks for a WebGPU adapter wherever
+ * the browser offers WebGPU, and where there is none the browser logs "No available adapters." each time: the
+ * app's page does not offer it to Human.
+ */
+function keepWebGpuFromHuman(): void {
+  if (typeof navigator !== 'undefined' && 'gpu' in navigator) {
+    Object.defineProperty(navigator, 'gpu', { value: undefined, configurable: true });
+  }
+}
+
 export async function webFaceRuntime(): Promise<FaceRuntime> {
+  keepWebGpuFromHuman();
   await startTensorFlow();
   return {
     // Human, in the browser and on the phone alike; its code is loaded with the first detector.

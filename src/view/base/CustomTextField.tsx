@@ -16,6 +16,8 @@
  *     <CustomTextField controller={password} focusNode={passwordFocus} isPassword inputAction="done" />
  *
  * - `title` is the input's label; without one, `hintText` names it for screen readers.
+ * - The box is filled with the card colour. A page or dialog that is itself drawn in the card colour carries
+ *   the class `kit-card-surface` (or sets `--kit-field-fill`), so its fields take a fill that stands out.
  */
 import {
   type ChangeEvent,

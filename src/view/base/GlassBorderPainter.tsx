@@ -35,21 +35,26 @@ export function glassBorderPath(
   return parts.join(' ');
 }
 
-/** Strokes the glass outline over the whole of its positioned parent. */
+/**
+ * Strokes the glass outline over the whole of its positioned parent. The parent's own layout size is used (a
+ * page zooming in, which scales what is drawn, does not change it) and followed as it changes (the font
+ * arriving, another month's name).
+ */
 export function GlassBorderPainter({ color, strokeWidth, radius, sharpCorners }: GlassBorderPainterProps) {
   const ref = useRef<SVGSVGElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
+    const box = ref.current?.parentElement;
+    if (!box) return;
     const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
+      const width = box.clientWidth;
+      const height = box.clientHeight;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    observer.observe(box);
     return () => observer.disconnect();
   }, []);
   return (

@@ -11,8 +11,13 @@ export interface SafeNetworkImageProps {
   /** The picture's address; a vector logo when it ends in ".svg". */
   url?: string;
   size: number;
-  /** The colour that vector pictures are painted in. */
+  /** The colour that vector pictures are painted in (the placeholder always is). */
   color: string;
+  /**
+   * A vector logo from the server keeps its own colours, on a light plate, instead of being painted in
+   * `color` (painting a logo with a filled shape in one colour leaves a blank where its mark was).
+   */
+  ownColours?: boolean;
   /** The packaged picture shown while there is no picture to show. */
   placeholderAsset: string;
   /** The picture's text for screen readers; none makes it decorative. */
@@ -20,6 +25,8 @@ export interface SafeNetworkImageProps {
 }
 
 const isVector = (path: string) => path.toLowerCase().endsWith('.svg');
+/** The light plate's inner spacing around a logo in its own colours. */
+const platePadding = 4;
 
 /** The packaged placeholder at `size` × `size`; the fallback icon while it loads or when it can't be drawn. */
 function Placeholder({ asset, size, color }: { asset: string; size: number; color: string }) {
@@ -54,7 +61,13 @@ interface Drawn {
 }
 
 /** A vector logo from the server: shown only when the answer is SVG text, cleaned, and never as markup. */
-function VectorLogo({ url, size, color, placeholderAsset }: SafeNetworkImageProps & { url: string }) {
+function VectorLogo({
+  url,
+  size,
+  color,
+  placeholderAsset,
+  ownColours,
+}: SafeNetworkImageProps & { url: string }) {
   const [drawn, setDrawn] = useState<Drawn | undefined>(undefined);
   useEffect(() => {
     const controller = new AbortController();
@@ -75,6 +88,14 @@ function VectorLogo({ url, size, color, placeholderAsset }: SafeNetworkImageProp
   }, [url]);
 
   if (!drawn || drawn.url !== url) return <Placeholder asset={placeholderAsset} size={size} color={color} />;
+  if (ownColours) {
+    // The picture is the cleaned SVG itself, drawn as an image: never as markup.
+    return (
+      <span className="kit-safe-image__plate" style={{ height: size }}>
+        <img src={drawn.src} alt="" data-state="svg" style={{ height: size - 2 * platePadding }} />
+      </span>
+    );
+  }
   return (
     <span
       data-state="svg"
@@ -122,11 +143,19 @@ function RasterPicture({ url, size, color, placeholderAsset }: SafeNetworkImageP
 
 /**
  * The company logo of the drawer's header. A vector logo is fetched each time this is shown and accepted only
- * when the server answers with SVG text; it is cleaned and painted in `color`. Anything that can't be shown
+ * when the server answers with SVG text; it is cleaned and painted in `color` (or, with `ownColours`, drawn in
+ * its own colours on a light plate). Anything that can't be shown
  * leaves the packaged placeholder, and where even that fails, the fallback icon.
  */
-export function SafeNetworkImage({ url, size, color, placeholderAsset, label }: SafeNetworkImageProps) {
-  const props = { size, color, placeholderAsset };
+export function SafeNetworkImage({
+  url,
+  size,
+  color,
+  placeholderAsset,
+  label,
+  ownColours = false,
+}: SafeNetworkImageProps) {
+  const props = { size, color, placeholderAsset, ownColours };
   return (
     <span
       className="kit-safe-image"

@@ -144,7 +144,7 @@ function BottomSheet({
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
-        className="kit-sheet"
+        className="kit-sheet kit-card-surface"
         style={style}
         onKeyDown={onKeyDown}
       >

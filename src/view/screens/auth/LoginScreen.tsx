@@ -52,7 +52,7 @@ export default function LoginScreen() {
 
   return (
     <IonPage>
-      <IonContent style={{ '--background': AppColors.card } as CSSProperties}>
+      <IonContent className="kit-card-surface" style={{ '--background': AppColors.card } as CSSProperties}>
         <div
           style={{
             minHeight: '100%',

@@ -89,6 +89,7 @@ function DrawerContent({ onClose, isClosing }: { onClose: () => void; isClosing:
               url={settings.companyDetails?.companyLogo}
               size={40}
               color="#ffffff"
+              ownColours
               placeholderAsset="assets/image/sidebar_logo.svg"
               label={settings.companyDetails?.companyName ?? 'Tevamo'}
             />

@@ -66,7 +66,8 @@ export function NotificationItem({ notification, controller }: NotificationItemP
         <IonIcon
           icon={unread ? notificationsOutline : checkmarkCircleOutline}
           aria-hidden="true"
-          style={{ fontSize: 12, color: '#ffffff' }}
+          // White on the primary colour; on the light grey of a read one, the dark text colour reads.
+          style={{ fontSize: 12, color: unread ? '#ffffff' : '#222b45' }}
         />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 5, flex: 1, minWidth: 0 }}>

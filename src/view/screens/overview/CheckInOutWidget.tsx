@@ -133,7 +133,8 @@ export function CheckInOutWidget({ controller }: { controller: UserHomeControlle
             subtitleStyle={
               onBreakNow
                 ? { fontSize: 10, color: '#ffffff' }
-                : { fontSize: 10, fontWeight: 500, color: isDark ? '#ffffff' : '#b9b8f7' }
+                : // The primary colour: its light tint does not reach 4.5 : 1 on the white tile.
+                  { fontSize: 10, fontWeight: 500, color: isDark ? '#ffffff' : AppColors.primary }
             }
             onTap={() => CheckInActions.startBreak(controller)}
           />

@@ -98,6 +98,8 @@ export const HomeAppbar = memo(function HomeAppbar({
   }, [notificationController]);
 
   const openProfile = () => Navigation.toNamed(RouteHelper.profile);
+  // The disabled colour reads on the light card only; on the dark one the body text colour takes its place.
+  const quiet = isDark ? 'var(--app-text-body-medium)' : AppColors.disabled;
   const nameLine = (text: string, style: { fontSize: number; color: string }) =>
     profile.loaded ? (
       <button type="button" className="home-app-bar__line" style={style} onClick={openProfile}>
@@ -136,16 +138,19 @@ export const HomeAppbar = memo(function HomeAppbar({
               fontSize: 14,
               color: isDark ? '#ffffff' : '#222b45',
             })}
-            <p className="home-app-bar__line" style={{ fontSize: 12, color: AppColors.disabled }}>
+            <p className="home-app-bar__line" style={{ fontSize: 12, color: quiet }}>
               {tr('time_to_get_things_done_key')}
             </p>
           </>
         ) : (
           <>
-            <p className="home-app-bar__line" style={{ fontSize: 12, color: '#8f9bb3' }}>
+            <p
+              className="home-app-bar__line"
+              style={{ fontSize: 12, color: isDark ? '#8f9bb3' : 'var(--app-text-body-medium)' }}
+            >
               <BidiText>{`${greetingText} ${emoji}`}</BidiText>
             </p>
-            {nameLine(profile.fullName ?? '', { fontSize: 12, color: AppColors.disabled })}
+            {nameLine(profile.fullName ?? '', { fontSize: 12, color: quiet })}
           </>
         )}
       </div>

@@ -19,7 +19,7 @@ export function ExperienceItemWidget({ icon, text, ltr = false }: ExperienceItem
         className="profile-contact__badge"
         style={{ background: isDark ? 'rgba(160, 164, 168, 0.1)' : '#eeedfd' }}
       >
-        <SvgIcon path={icon} width={15} />
+        <SvgIcon path={icon} width={15} color={isDark ? '#ffffff' : '#222b45'} />
       </span>
       <span className="profile-contact__text" style={{ color: isDark ? '#ffffff' : '#222b45' }}>
         <BidiText ltr={ltr}>{text}</BidiText>

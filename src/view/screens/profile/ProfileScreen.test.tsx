@@ -75,7 +75,14 @@ describe('the profile screen', () => {
     );
   });
 
-  it('loads the profile again at every opening, and shows the fallbacks after a failed load', async () => {
+  it('shows the fallbacks while no profile could be loaded, and loads it again at every opening', async () => {
+    await hr.control.addFault({
+      path: myProfilePath,
+      mode: 'status',
+      status: 500,
+      body: { message: 'Down' },
+      times: 1,
+    });
     await hr.control.addFault({
       path: myProfilePath,
       mode: 'status',
@@ -83,20 +90,15 @@ describe('the profile screen', () => {
       body: { result: { full_name: 'Sara Haddad', blood_group: 'o+' } },
       times: 1,
     });
-    await hr.control.addFault({
-      path: myProfilePath,
-      mode: 'status',
-      status: 500,
-      body: { message: 'Down' },
-    });
     await renderWithApp(<Reopening />, { route: '/profile' });
-    expect(await screen.findByRole('heading', { name: 'Sara Haddad' })).toBeInTheDocument();
-
-    fireEvent.click(screen.getByRole('button', { name: 'Open again' }));
-
     expect(await screen.findByRole('heading', { name: 'Unnamed' })).toBeInTheDocument();
     expect(value('Shift')).toBe('Not assigned');
     expect(value('Blood Group')).toBe('Not specified');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open again' }));
+
+    expect(await screen.findByRole('heading', { name: 'Sara Haddad' })).toBeInTheDocument();
+    expect(value('Blood Group')).toBe('O+');
     expect(await hr.control.received(myProfilePath)).toHaveLength(2);
   });
 });
