@@ -95,7 +95,7 @@ async function choose(page: Page, source: 'File' | 'Camera'): Promise<void> {
   const area = page.getByRole('group', { name: 'Attachments' });
   const add = area.getByRole('button', { name: 'Add an attachment' });
   await ((await add.count()) > 0 ? add : page.getByRole('button', { name: 'Attachments' })).click();
-  await page.getByRole('dialog', { name: 'Upload' }).getByRole('button', { name: source }).click();
+  await page.getByRole('dialog', { name: 'Upload from' }).getByRole('button', { name: source }).click();
 }
 
 test('files from the picker and a camera picture go up as the form holds them; 3 MB is refused', async ({

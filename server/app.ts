@@ -10,6 +10,8 @@ import { departmentRoutes } from './routes/departmentRoutes.js';
 import { employeeRoutes } from './routes/employeeRoutes.js';
 import { eventRoutes } from './routes/eventRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
+import { holidayRoutes } from './routes/holidayRoutes.js';
+import { leaveRoutes } from './routes/leaveRoutes.js';
 import { notificationRoutes } from './routes/notificationRoutes.js';
 import { profileRoutes } from './routes/profileRoutes.js';
 import { punchRoutes } from './routes/punchRoutes.js';
@@ -47,6 +49,8 @@ const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void
   employeeRoutes,
   departmentRoutes,
   userRoutes,
+  leaveRoutes,
+  holidayRoutes,
   eventRoutes,
 ];
 

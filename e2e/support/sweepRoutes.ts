@@ -58,6 +58,12 @@ export const sweepRoutes: Record<string, RouteSweep> = {
     visitors: ['administrator'],
     why: "the employee list's search, for those who see the list",
   },
+  '/add-leave-screen': { query: '?update=0' },
+  '/create-holiday-screen': {
+    query: '?update=0',
+    visitors: ['administrator'],
+    why: 'only those who may add holidays open the holiday form',
+  },
   '/event-screen': {
     ready: (page) => page.locator('.event-timeline').waitFor({ state: 'visible', timeout: 30_000 }),
   },

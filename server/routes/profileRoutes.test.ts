@@ -59,6 +59,7 @@ describe('the signed-in user and the permission map', () => {
     expect(forms).toEqual(new Set(['true', '1', '"1"', '"TRUE"', '0', '"yes"', '1.0']));
     expect(seen.get('admin')).toEqual(['is_app_admin']);
     expect(seen.get('sara')).toEqual([
+      'update_leaves',
       'view_events',
       'view_expenses',
       'view_holidays',

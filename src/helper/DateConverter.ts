@@ -154,6 +154,22 @@ export class DateConverter {
       : DateConverter.translate('invalid_date_key');
   }
 
+  /**
+   * The calendar day a text names, as written ("2025-07-21", "2025-07-21 00:00:00", "2025-07-21T09:30:00", also
+   * with a zone suffix), as midnight of that day on the phone: no time-zone shift, so a form that saves it
+   * unchanged sends the same day back. Undefined when the text starts with no real calendar day.
+   */
+  static dayAsWritten(text: DateText): Date | undefined {
+    const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text?.trim() ?? '');
+    if (!match || !isoShape.test(text?.trim() ?? '')) return undefined;
+    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const date = new Date(year, month - 1, day);
+    date.setFullYear(year);
+    return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+      ? date
+      : undefined;
+  }
+
   /** "EEEE, dd MMMM yyyy" of the local day; "not_set_key" and "invalid_date_key" texts as above. */
   static dayWithDateShortMonthYear(text: DateText): string {
     const notSet = DateConverter.translate('not_set_key');

@@ -6,7 +6,9 @@ import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { EventController } from '@/controller/EventController';
 import { GreetingController } from '@/controller/GreetingController';
+import { HolidayController } from '@/controller/HolidayController';
 import { HomeController } from '@/controller/HomeController';
+import { LeaveController } from '@/controller/LeaveController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { NotificationController } from '@/controller/NotificationController';
 import { OnboardingController } from '@/controller/OnboardingController';
@@ -21,7 +23,9 @@ import { AuthRepo } from '@/data/repository/AuthRepo';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
 import { EventRepo } from '@/data/repository/EventRepo';
+import { HolidayRepo } from '@/data/repository/HolidayRepo';
 import { HomeRepo } from '@/data/repository/HomeRepo';
+import { LeaveRepo } from '@/data/repository/LeaveRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { SettingsRepo } from '@/data/repository/SettingsRepo';
@@ -75,6 +79,8 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(HomeRepo, () => new HomeRepo(), { fenix: true });
   Get.lazyPut(UserRepo, () => new UserRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(NotificationRepo, () => new NotificationRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(LeaveRepo, () => new LeaveRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(HolidayRepo, () => new HolidayRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
     fenix: true,
   });
@@ -105,6 +111,8 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(DepartmentController, () => new DepartmentController(Get.find(DepartmentRepo)), {
     fenix: true,
   });
+  Get.lazyPut(LeaveController, () => new LeaveController(Get.find(LeaveRepo)), { fenix: true });
+  Get.lazyPut(HolidayController, () => new HolidayController(Get.find(HolidayRepo)), { fenix: true });
   Get.lazyPut(EventController, () => new EventController(Get.find(EventRepo)), { fenix: true });
   // The picture cache lives for the whole run, so every list and screen shares its pictures.
   Get.lazyPut(ImageCache, () => ImageCache.createDefault(), { permanent: true });

@@ -25,6 +25,13 @@ const EditProfileScreen = lazyScreen(() => import('@/view/screens/profile/EditPr
 const PasswordChangeScreen = lazyScreen(() => import('@/view/screens/profile/PasswordChangeScreen'));
 const EmployeeScreen = lazyScreen(() => import('@/view/screens/employee/EmployeeScreen'));
 const EmployeeFilter = lazyScreen(() => import('@/view/screens/employee/EmployeeFilter'));
+const LeaveHubOverviewScreen = lazyScreen(() => import('@/view/screens/leave/LeaveHubOverviewScreen'));
+const LeaveOverviewScreen = lazyScreen(() => import('@/view/screens/leave/LeaveOverviewScreen'));
+const LeaveFilterScreen = lazyScreen(() => import('@/view/screens/leave/LeaveFilterScreen'));
+const AddLeaveScreen = lazyScreen(() => import('@/view/screens/leave/AddLeaveScreen'));
+const HolidayScreen = lazyScreen(() => import('@/view/screens/holiday/HolidayScreen'));
+const AddHolidayScreen = lazyScreen(() => import('@/view/screens/holiday/AddHolidayScreen'));
+const HolidayFilter = lazyScreen(() => import('@/view/screens/holiday/HolidayFilter'));
 const EventScreen = lazyScreen(() => import('@/view/screens/event/EventScreen'));
 const CreateNewEvent = lazyScreen(() => import('@/view/screens/event/CreateNewEvent'));
 
@@ -65,6 +72,22 @@ export const RouteHelper = {
   appearance: '/appearance-screen',
   faceRegistration: '/face-registration-screen',
   faceVerification: '/face-verification-screen',
+  leaveHub: '/leave-hub-overview-screen',
+  leaveOverview: '/leave-overview-screen',
+  leaveFilter: '/leave-filter-screen',
+  addLeave: '/add-leave-screen',
+  createHoliday: '/create-holiday-screen',
+  holidayFilter: '/holiday-filter-screen',
+
+  /** The leave form: "?update=1" edits the request picked last, "?update=0" applies. */
+  getAddLeaveRoute(isUpdate: boolean): string {
+    return `/add-leave-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  /** The holiday form: "?update=1" edits the holiday picked last, "?update=0" adds one. */
+  getCreateHolidayRoute(isUpdate: boolean): string {
+    return `/create-holiday-screen?update=${isUpdate ? 1 : 0}`;
+  },
 
   /** The employee form: "?update=1" edits the row picked last in the list, "?update=0" adds one. */
   getAddEmployeeRoute(isUpdate: boolean): string {
@@ -277,6 +300,63 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <EmployeeFilter />
+      </Lazy>
+    ),
+  },
+  // Leave and holidays.
+  {
+    path: RouteHelper.leaveHub,
+    screen: () => (
+      <Lazy>
+        <LeaveHubOverviewScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.leaveOverview,
+    screen: () => (
+      <Lazy>
+        <LeaveOverviewScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.leaveFilter,
+    screen: () => (
+      <Lazy>
+        <LeaveFilterScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.addLeave,
+    screen: () => (
+      <Lazy>
+        <AddLeaveScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.holiday,
+    screen: () => (
+      <Lazy>
+        <HolidayScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.createHoliday,
+    screen: () => (
+      <Lazy>
+        <AddHolidayScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.holidayFilter,
+    screen: () => (
+      <Lazy>
+        <HolidayFilter />
       </Lazy>
     ),
   },

@@ -2,7 +2,9 @@ import { AuthController } from '@/controller/AuthController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { EventController } from '@/controller/EventController';
+import { HolidayController } from '@/controller/HolidayController';
 import { HomeController } from '@/controller/HomeController';
+import { LeaveController } from '@/controller/LeaveController';
 import { NotificationController } from '@/controller/NotificationController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -27,6 +29,8 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   // The feature controllers; the department controller too, so nobody sees the previous user's rows.
   EmployeeController,
   DepartmentController,
+  LeaveController,
+  HolidayController,
   EventController,
 ];
 

@@ -1,5 +1,6 @@
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
+import { tr } from '@/util/Messages';
 import { DialogSurface, showModalDialog } from '@/view/base/showModalDialog';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
@@ -9,7 +10,7 @@ export interface AttachmentSources {
 }
 
 /**
- * The small chooser of where an attachment comes from: "File" or "Camera", side by side. A choice closes the
+ * The small chooser of where an attachment comes from: a file or the camera, side by side. A choice closes the
  * chooser first, then starts its picker.
  */
 export function showAttachmentSourceDialog({ onFile, onCamera }: AttachmentSources): Promise<void> {
@@ -19,10 +20,10 @@ export function showAttachmentSourceDialog({ onFile, onCamera }: AttachmentSourc
       action();
     };
     return (
-      <DialogSurface className="kit-attachment-sources" label="Upload">
+      <DialogSurface className="kit-attachment-sources" label={tr('upload_from_key')}>
         {[
-          { label: 'File', icon: 'assets/icon/icon_file.svg', action: onFile },
-          { label: 'Camera', icon: 'assets/icon/icon_camera.svg', action: onCamera },
+          { label: tr('file_key'), icon: 'assets/icon/icon_file.svg', action: onFile },
+          { label: tr('camera_key'), icon: 'assets/icon/icon_camera.svg', action: onCamera },
         ].map((source) => (
           <button
             key={source.label}

@@ -17,7 +17,8 @@
  *     );
  *   }
  *
- * `children` adds the fields of a filter that has more than the search.
+ * `children` adds the fields of a filter that has more than the search; a filter of other fields only (two
+ * days, say) leaves `search` out and says itself when it `isEmpty` and when it `canApply`.
  */
 import '@/view/base/list/list.css';
 
@@ -36,7 +37,14 @@ import { SvgIcon } from '@/view/base/SvgIcon';
 
 export interface SearchFilterScreenProps {
   title: string;
-  search: TextEditingController;
+  /** The search field's text; a filter without a search (its fields are `children`) leaves it out. */
+  search?: TextEditingController;
+  /**
+   * Whether the filter holds nothing (the refresh button is off); by default, whether the search text is empty.
+   */
+  isEmpty?: boolean;
+  /** Whether Apply takes a tap (besides not being busy); by default, whether the filter holds something. */
+  canApply?: boolean;
   isFilterLoading: boolean;
   onRefresh: () => void;
   onApply: () => Promise<ResponseModel>;
@@ -44,6 +52,9 @@ export interface SearchFilterScreenProps {
   onChanged?: (text: string) => void;
   children?: ReactNode;
 }
+
+const noSubscription = () => () => undefined;
+const noText = () => '';
 
 export function SearchFilterScreen({
   title,
@@ -53,12 +64,15 @@ export function SearchFilterScreen({
   onApply,
   onChanged,
   children,
+  isEmpty: isEmptyFilter,
+  canApply,
 }: SearchFilterScreenProps) {
   const tr = useTr();
-  const text = useSyncExternalStore(search.subscribe, search.getText);
+  const text = useSyncExternalStore(search?.subscribe ?? noSubscription, search?.getText ?? noText);
   // The screen goes back only from itself: after the user has left it, an answer leaves the list alone.
   const [route] = useState(() => Navigation.currentRoute());
-  const isEmpty = text === '';
+  const isEmpty = isEmptyFilter ?? text === '';
+  const applies = canApply ?? !isEmpty;
 
   const apply = async () => {
     const result = await onApply();
@@ -71,16 +85,18 @@ export function SearchFilterScreen({
       <CustomAppBar title={title} isBackButtonExist />
       <IonContent style={{ '--background': AppColors.scaffold } as CSSProperties}>
         <div className="kit-filter__card">
-          <CustomTextField
-            title={tr('search_by_name_key')}
-            hintText={tr('search_by_name_key')}
-            controller={search}
-            prefixIcon="assets/icon/magnifier.svg"
-            inputAction="next"
-            enableBorderColor={AppColors.kitBorder}
-            focusBorderColor={AppColors.primary}
-            onChanged={onChanged}
-          />
+          {search && (
+            <CustomTextField
+              title={tr('search_by_name_key')}
+              hintText={tr('search_by_name_key')}
+              controller={search}
+              prefixIcon="assets/icon/magnifier.svg"
+              inputAction="next"
+              enableBorderColor={AppColors.kitBorder}
+              focusBorderColor={AppColors.primary}
+              onChanged={onChanged}
+            />
+          )}
           {children}
         </div>
       </IonContent>
@@ -99,7 +115,7 @@ export function SearchFilterScreen({
           <CustomButton
             buttonText={tr('apply_filter_key')}
             isLoading={isFilterLoading}
-            onPressed={!isFilterLoading && !isEmpty ? () => void apply() : null}
+            onPressed={!isFilterLoading && applies ? () => void apply() : null}
           />
         </span>
       </div>

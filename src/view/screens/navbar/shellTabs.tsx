@@ -5,6 +5,8 @@ import { lazyScreen, preloadNow } from '@/helper/lazyScreen';
 const UserHomeScreen = lazyScreen(() => import('@/view/screens/overview/UserHomeScreen'));
 const MoreScreenDrawer = lazyScreen(() => import('@/view/screens/drawer/MoreScreenDrawer'));
 const EmployeeScreen = lazyScreen(() => import('@/view/screens/employee/EmployeeScreen'));
+const LeaveHubOverviewScreen = lazyScreen(() => import('@/view/screens/leave/LeaveHubOverviewScreen'));
+const HolidayScreen = lazyScreen(() => import('@/view/screens/holiday/HolidayScreen'));
 const EventScreen = lazyScreen(() => import('@/view/screens/event/EventScreen'));
 
 // The employee's home tab is the first page of the shell: it loads with the shell's code.
@@ -82,7 +84,11 @@ export const employeeTabs: ShellTab[] = [
     labelKey: 'leave_key',
     permission: 'view_leaves',
     deniedText: 'No Overview Permission',
-    // page: the leave hub
+    page: () => (
+      <Suspense fallback={null}>
+        <LeaveHubOverviewScreen isTab />
+      </Suspense>
+    ),
   },
   {
     icon: 'assets/icon/Events.svg',
@@ -100,7 +106,11 @@ export const employeeTabs: ShellTab[] = [
     labelKey: 'holiday_key',
     permission: 'view_holidays',
     deniedText: 'No Overview Permission',
-    // page: the holiday list shown as a tab
+    page: () => (
+      <Suspense fallback={null}>
+        <HolidayScreen isTab />
+      </Suspense>
+    ),
   },
   { icon: 'assets/icon/Leave-1.svg', labelKey: 'menu_key', opensDrawer: true },
 ];

@@ -1,0 +1,232 @@
+import { addDays, daysInMonth, localDate, monthDate } from './calendar.js';
+import type { Database, Employee } from './Database.js';
+import { between, unit } from './hash.js';
+import { type Upload, uploads } from './uploads.js';
+
+export const leaveTypes = [
+  { id: 1, name: 'Annual Leave' },
+  { id: 2, name: 'Sick Leave' },
+  { id: 3, name: 'Casual Leave' },
+  { id: 4, name: 'Unpaid Leave' },
+  { id: 5, name: 'Compassionate Leave' },
+  { id: 6, name: 'Hajj Leave' },
+];
+
+export const durationTypes = ['hours', 'single_day', 'multi_day'] as const;
+export type DurationType = (typeof durationTypes)[number];
+
+export type LeaveStatus = 'status_pending' | 'status_approved' | 'status_rejected';
+
+/** The status record the lists show: a machine name, a colour class and the text. */
+export const leaveStatuses: Record<LeaveStatus, { id: number; class: string; display_name: string }> = {
+  status_pending: { id: 1, class: 'warning', display_name: 'Pending' },
+  status_approved: { id: 2, class: 'success', display_name: 'Approved' },
+  status_rejected: { id: 3, class: 'danger', display_name: 'Rejected' },
+};
+
+export interface LeaveAttachment {
+  id: number;
+  /** Where the file is served: "/storage/uploads/…". */
+  path: string;
+}
+
+/** One leave request. Days are calendar days of the company ("yyyy-MM-dd"), times its wall clock ("HH:mm"). */
+export interface LeaveRequest {
+  id: number;
+  employee_id: number;
+  leave_type_id: number;
+  duration_type: DurationType;
+  start_date: string;
+  end_date: string;
+  start_time: string | null;
+  end_time: string | null;
+  note: string;
+  status: LeaveStatus;
+  attachments: LeaveAttachment[];
+}
+
+const notes = [
+  'Family event out of town.',
+  'Medical appointment; the certificate is attached.',
+  'Recovering from the flu.',
+  'Moving to a new apartment.',
+  'Attending my brother’s graduation.',
+  'Personal matters that need my attention.',
+  'Renewing official documents at the ministry.',
+  'Taking my child to the hospital for a check-up.',
+  'Annual trip with the family.',
+  'Exam at the university.',
+];
+
+/** A one-page PDF with `line` on it: the demo's scanned certificates. */
+export function demoPdf(line: string): Buffer {
+  const text = line.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+/** What a stored file is, by its bytes (never by its name or the part's content type). */
+export function uploadType(
+  bytes: Buffer,
+  pictureType: (bytes: Buffer) => { contentType: string } | undefined,
+) {
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
+  return pictureType(bytes)?.contentType ?? 'application/octet-stream';
+}
+
+/** A file name that is safe in a path segment: letters, digits, ".", "_" and "-" only, at most 80 long. */
+export function safeFileName(name: string): string {
+  const cleaned = (name.split(/[\\/]/).pop() ?? '').replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^[.-]+/, '');
+  return (cleaned || 'file').slice(-80);
+}
+
+/** The leave requests of the company: a generated history of every employee, and what the users add. */
+export class LeaveBook {
+  readonly leaves: LeaveRequest[] = [];
+  private nextId = 1;
+  private nextAttachmentId = 1;
+
+  constructor(
+    private readonly db: Database,
+    today: string,
+  ) {
+    this.generate(today);
+  }
+
+  find(id: number): LeaveRequest | undefined {
+    return this.leaves.find((leave) => leave.id === id);
+  }
+
+  add(leave: Omit<LeaveRequest, 'id' | 'attachments'>): LeaveRequest {
+    const created: LeaveRequest = { ...leave, id: this.nextId++, attachments: [] };
+    this.leaves.push(created);
+    return created;
+  }
+
+  remove(id: number): void {
+    const leave = this.find(id);
+    if (!leave) return;
+    for (const attachment of leave.attachments) this.forgetFile(attachment);
+    this.leaves.splice(this.leaves.indexOf(leave), 1);
+  }
+
+  /** Stores a file of the request under a name that keeps the file's own ("leave7-12_scan.pdf"). */
+  attach(leave: LeaveRequest, filename: string, upload: Upload): LeaveAttachment {
+    const id = this.nextAttachmentId++;
+    const name = `leave${leave.id}-${id}_${safeFileName(filename)}`;
+    uploads(this.db).set(name, upload);
+    const attachment = { id, path: `/storage/uploads/${name}` };
+    leave.attachments.push(attachment);
+    return attachment;
+  }
+
+  detach(leave: LeaveRequest, attachmentId: number): void {
+    const attachment = leave.attachments.find((a) => a.id === attachmentId);
+    if (!attachment) return;
+    this.forgetFile(attachment);
+    leave.attachments = leave.attachments.filter((a) => a !== attachment);
+  }
+
+  private forgetFile(attachment: LeaveAttachment): void {
+    uploads(this.db).delete(attachment.path.slice('/storage/uploads/'.length));
+  }
+
+  /**
+   * Eight months back and two ahead of `today`: up to three requests a month for each employee of the seed, of
+   * every duration type; past ones mostly decided, coming ones mostly pending. The same history every run.
+   */
+  private generate(today: string): void {
+    const [year = 2025, month = 1] = today.split('-').map(Number);
+    const seeded = new Set(this.db.seed.employees.map((e) => e.id));
+    for (let offset = -8; offset <= 2; offset++) {
+      const index = year * 12 + (month - 1) + offset;
+      const y = Math.floor(index / 12);
+      const m = (index % 12) + 1;
+      // The people the seed describes (those with sign-ins among them), not the generated rest of the company.
+      for (const employee of this.db.employees.filter((e) => seeded.has(e.id))) {
+        const count = between(0, 3, 'leaves', employee.id, y, m);
+        for (let n = 0; n < count; n++) this.generateOne(employee, y, m, n, today);
+      }
+    }
+    this.leaves.sort((a, b) => a.start_date.localeCompare(b.start_date) || a.employee_id - b.employee_id);
+    this.leaves.forEach((leave, i) => (leave.id = i + 1));
+    this.nextId = this.leaves.length + 1;
+    // Files are named by their request, so they are stored once the ids are final.
+    for (const leave of this.leaves) {
+      if (unit('leave attachment', leave.employee_id, leave.start_date) < 0.2) {
+        const certificate = demoPdf(`Certificate for ${leave.start_date}`);
+        this.attach(leave, 'medical_certificate.pdf', { contentType: 'application/pdf', bytes: certificate });
+      }
+    }
+  }
+
+  private generateOne(employee: Employee, y: number, m: number, n: number, today: string): void {
+    const seed = [employee.id, y, m, n];
+    const day = between(1, daysInMonth(y, m), 'leave day', ...seed);
+    const start = monthDate(y, m, day);
+    const kind = unit('leave kind', ...seed);
+    const duration: DurationType = kind < 0.45 ? 'single_day' : kind < 0.75 ? 'multi_day' : 'hours';
+    const end = duration === 'multi_day' ? addDays(start, between(1, 4, 'leave length', ...seed)) : start;
+    let startTime: string | null = null;
+    let endTime: string | null = null;
+    if (duration === 'hours') {
+      const from = between(16, 26, 'leave from', ...seed) * 30;
+      const to = from + between(2, 8, 'leave hours', ...seed) * 30;
+      const hhmm = (minutes: number) =>
+        `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+      startTime = hhmm(from);
+      endTime = hhmm(to);
+    }
+    const chance = unit('leave status', ...seed);
+    const status: LeaveStatus =
+      end < today
+        ? chance < 0.7
+          ? 'status_approved'
+          : chance < 0.9
+            ? 'status_rejected'
+            : 'status_pending'
+        : chance < 0.7
+          ? 'status_pending'
+          : chance < 0.9
+            ? 'status_approved'
+            : 'status_rejected';
+    this.leaves.push({
+      id: 0,
+      employee_id: employee.id,
+      leave_type_id: between(1, leaveTypes.length, 'leave type', ...seed),
+      duration_type: duration,
+      start_date: start,
+      end_date: end,
+      start_time: startTime,
+      end_time: endTime,
+      note: notes[between(0, notes.length - 1, 'leave note', ...seed)] ?? '',
+      status,
+      attachments: [],
+    });
+  }
+}
+
+/** The leave requests of the server, made at their first use (after each reset) around the company's today. */
+export function leaveBook(db: Database, now: Date): LeaveBook {
+  return db.feature(
+    'leave.book',
+    () => new LeaveBook(db, localDate(now.getTime(), db.company.time_zone ?? 'UTC')),
+  );
+}

@@ -1,0 +1,72 @@
+import '@/view/screens/leave/leave.css';
+
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+
+import { LeaveController } from '@/controller/LeaveController';
+import { ProfileController } from '@/controller/ProfileController';
+import { afterNextFrame } from '@/helper/afterNextFrame';
+import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { Get } from '@/helper/ServiceRegistry';
+import { useController } from '@/helper/useController';
+import { useTr } from '@/util/useTr';
+import { CustomAppBar } from '@/view/base/CustomAppBar';
+import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { CustomMonthDateFilterFilterScreen } from '@/view/base/CustomMonthDateFilterFilterScreen';
+import { PagedListView } from '@/view/base/list/PagedListView';
+import { LeaveItemWidget } from '@/view/screens/leave/LeaveItemWidget';
+import { useLeaveRowMenu } from '@/view/screens/leave/useLeaveRowMenu';
+
+/**
+ * The leave requests under review, one month at a time (the month chosen last anywhere), each with a menu to
+ * view it and, while it is pending, to approve or deny it.
+ */
+export default function LeaveOverviewScreen() {
+  const tr = useTr();
+  const controller = useController(LeaveController);
+
+  useEffect(() => {
+    // Opened straight by its address, the rights come from the copy kept on the phone.
+    const profile = Get.find(ProfileController);
+    if (!profile.meDetails) profile.loadFromLocal();
+    afterNextFrame(() => {
+      controller.resetCustomMonth();
+      void controller.getLeaveData();
+    });
+  }, [controller]);
+
+  const openMenu = useLeaveRowMenu(controller, 'review');
+
+  return (
+    <IonPage>
+      <CustomAppBar
+        title={tr('leave_overview_key')}
+        isBackButtonExist
+        actions={
+          <CustomAppBarActionButton
+            icon="assets/icon/attendance_filters.svg"
+            label={tr('leave_filter_key')}
+            onTap={() => Navigation.toNamed(RouteHelper.leaveFilter)}
+          />
+        }
+      />
+      <div className="leave-month">
+        <CustomMonthDateFilterFilterScreen
+          month={controller.selectedDate}
+          text={controller.monthTextController}
+          onChange={(date) => controller.onMonthChange(date)}
+        />
+      </div>
+      <PagedListView
+        list={controller.list}
+        label={tr('leave_overview_key')}
+        estimateRowHeight={200}
+        rowKey={(row, index) => row.id ?? `row-${index}`}
+        renderRow={(row) => <LeaveItemWidget row={row} onOptions={openMenu} />}
+        loadNextPage={() => controller.getLeaveData({ isPaginate: true })}
+        refresh={() => controller.getLeaveData()}
+      />
+    </IonPage>
+  );
+}
