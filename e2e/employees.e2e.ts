@@ -30,6 +30,12 @@ async function serverNames(hrUrl: string, search?: string): Promise<string[]> {
 
 const employeeList = (page: Page) => page.getByRole('list', { name: 'Employee' });
 
+/** Signs the administrator in; the shell opens on the dashboard, the employee list is the next tab. */
+async function signInToEmployees(page: Page): Promise<void> {
+  await signInThroughScreen(page, users.admin);
+  await page.getByRole('tab', { name: 'Employee' }).click();
+}
+
 async function applySearch(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'Employee Filter' }).click();
   await page.getByLabel('Search by name').fill(text);
@@ -46,7 +52,7 @@ test('the administrator pages through every employee without a duplicate or a ga
   test.setTimeout(150_000);
   const expected = await serverNames(servers.hr.url);
   await hr.clearReceived();
-  await signInThroughScreen(page, users.admin);
+  await signInToEmployees(page);
   await expect(employeeList(page).getByRole('listitem').first()).toBeVisible();
   expect(await readWholeList(page, employeeList(page), '.employee-item__title', 612)).toEqual(expected);
 
@@ -59,7 +65,7 @@ test('searches by name with "&", "+" and Arabic letters, and page 2 of a search 
   hr,
   servers,
 }) => {
-  await signInThroughScreen(page, users.admin);
+  await signInToEmployees(page);
   for (const [search, name] of [
     ['Lee+Park', 'Kim Lee+Park'],
     ['& Sons', 'Bader Al-Amri & Sons'],
@@ -96,7 +102,7 @@ test('removing an employee asks first, shows the server’s message and reloads 
   page,
   hr,
 }) => {
-  await signInThroughScreen(page, users.admin);
+  await signInToEmployees(page);
   const first = employeeList(page).getByRole('listitem').first();
   await expect(first).toContainText('Elena Al-Amri');
   await first.getByRole('button', { name: 'More options' }).click();
@@ -116,7 +122,7 @@ test('after the administrator signs out, an employee finds none of the search an
   hr,
 }) => {
   void hr; // a fresh company
-  await signInThroughScreen(page, users.admin);
+  await signInToEmployees(page);
   await applySearch(page, 'Kim');
   await expect(employeeList(page).getByRole('listitem')).toHaveCount(1);
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
   firebaseOrigins,
+  googleMapsOrigins,
   inlineScripts,
   mapboxOrigins,
   policyOfPage,
@@ -25,16 +26,35 @@ const firebase = {
 };
 
 describe('contentSecurityPolicy', () => {
-  it('lets through only the app itself when every address is on its own origin', () => {
+  const mapImages = [
+    'https://api.mapbox.com',
+    ...googleMapsOrigins,
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+  ];
+
+  it('lets through only the app itself and the map providers when every address is on its own origin', () => {
     const policy = contentSecurityPolicy({
       VITE_PUSH_ADAPTER: 'local',
       VITE_REVERSE_GEOCODING_BASE_URL: '/geo',
       VITE_IP_GEOLOCATION_BASE_URL: '/geo',
       ...firebase,
     });
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'data:']);
-    expect(directive(policy, 'img-src')).toEqual(["'self'", 'blob:', 'data:']);
-    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", 'blob:']);
+    // The company picks its map provider at run time, so both providers' addresses are always allowed.
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      ...mapboxOrigins,
+      ...googleMapsOrigins,
+    ]);
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'blob:', 'data:', ...mapImages]);
+    expect(directive(policy, 'script-src')).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'blob:',
+      'https://maps.googleapis.com',
+    ]);
     expect(policy).not.toContain('frame-ancestors');
   });
 
@@ -57,6 +77,7 @@ describe('contentSecurityPolicy', () => {
       'https://ip.example.io',
       ...firebaseOrigins,
       ...mapboxOrigins,
+      ...googleMapsOrigins,
     ]);
     expect(directive(policy, 'img-src')).toEqual([
       "'self'",
@@ -64,7 +85,7 @@ describe('contentSecurityPolicy', () => {
       'data:',
       'https://hr.example.com',
       'https://files.example.net',
-      'https://api.mapbox.com',
+      ...mapImages,
     ]);
   });
 

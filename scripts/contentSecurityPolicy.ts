@@ -17,6 +17,13 @@ export const firebaseOrigins = [
 export const mapboxOrigins = ['https://api.mapbox.com', 'https://events.mapbox.com'];
 
 /**
+ * What Google's map script loads and reaches. The company chooses its map provider and its keys at run time, so
+ * a build cannot know which map it will draw: both providers' addresses are allowed.
+ */
+export const googleMapsScriptOrigins = ['https://maps.googleapis.com'];
+export const googleMapsOrigins = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
+
+/**
  * `frame-ancestors` keeps the app out of other sites' frames; a <meta> policy cannot carry it, so only the
  * servers that send the policy as a header add it.
  */
@@ -64,7 +71,6 @@ export function contentSecurityPolicy(
   // Pictures, logos and attachments the server links to on other hosts (a file store or CDN).
   const fileOrigins = unique((env.TEVAMO_FILE_ORIGINS ?? '').split(/[\s,]+/).map(originOf));
   const firebase = settings.pushAdapter === 'firebase' && firebaseAppOptions(settings.firebase) !== null;
-  const mapbox = settings.mapboxToken !== '';
 
   const connect = unique([
     "'self'",
@@ -76,7 +82,8 @@ export function contentSecurityPolicy(
     originOf(settings.reverseGeocodingBaseUrl),
     originOf(settings.ipGeolocationBaseUrl),
     ...(firebase ? firebaseOrigins : []),
-    ...(mapbox ? mapboxOrigins : []),
+    ...mapboxOrigins,
+    ...googleMapsOrigins,
   ]);
   const img = unique([
     "'self'",
@@ -85,13 +92,25 @@ export function contentSecurityPolicy(
     'data:',
     server,
     ...fileOrigins,
-    ...(mapbox ? ['https://api.mapbox.com'] : []),
+    'https://api.mapbox.com',
+    ...googleMapsOrigins,
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
   ]);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     // WebAssembly (the face check, the picture index) and the face check's worker threads, which start
     // from Blobs; no inline script and no eval beyond the hashed scripts of the page itself.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'", 'blob:', ...unique(scripts.map(scriptHash))]],
+    [
+      'script-src',
+      [
+        "'self'",
+        "'wasm-unsafe-eval'",
+        'blob:',
+        ...googleMapsScriptOrigins,
+        ...unique(scripts.map(scriptHash)),
+      ],
+    ],
     ['worker-src', ["'self'", 'blob:']],
     // Ionic adds style elements and style attributes as it draws.
     ['style-src', ["'self'", "'unsafe-inline'"]],

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_PUSH_ADAPTER?: string;
   readonly VITE_MAPBOX_TOKEN?: string;
+  readonly VITE_MAPBOX_STYLE_URL?: string;
   readonly VITE_REVERSE_GEOCODING_BASE_URL?: string;
   readonly VITE_IP_GEOLOCATION_BASE_URL?: string;
   readonly VITE_IP_GEOLOCATION_KEY?: string;

@@ -114,8 +114,10 @@ export function findScreenProblems({ rightToLeft }: ScreenCheckOptions): ScreenP
     ].map(([fx, fy]) => [rect.left + rect.width * fx!, rect.top + rect.height * fy!] as const);
     const [centreX, centreY] = points[0]!;
     // Scrolled out of view, or out of the window: nobody can tap it now.
+    // A point within a pixel of the edge is taken as outside: the browser rounds it onto the edge, where it
+    // finds nothing.
     const inside = (x: number, y: number) =>
-      x > part.left && x < part.right && y > part.top && y < part.bottom;
+      x > part.left + 1 && x < part.right - 1 && y > part.top + 1 && y < part.bottom - 1;
     if (!inside(centreX, centreY)) continue;
     for (const [x, y] of points) {
       if (!inside(x, y)) continue;

@@ -25,6 +25,16 @@ export interface RouteSweep {
   ready?: (page: Page) => Promise<void>;
 }
 
+/**
+ * Opens a list whose rows show the seeded employees' pictures. One of them is missing on purpose (the avatar
+ * test checks its initials and its line); here Chromium's own report of the 404 would count as a console error,
+ * so the sweep is given an empty answer for it.
+ */
+const withSeededPictures = (path: string) => async (page: Page) => {
+  await page.route('**/storage/avatars/faisal-2019.jpg', (route) => route.fulfill({ status: 200, body: '' }));
+  await page.goto(path);
+};
+
 /** The face screens are ready once the camera's picture shows (after the face model has loaded). */
 const cameraShows = (page: Page) =>
   page.getByLabel('Camera preview').waitFor({ state: 'visible', timeout: 30_000 });
@@ -50,6 +60,15 @@ export const sweepRoutes: Record<string, RouteSweep> = {
   },
   '/face-registration-screen': { ready: cameraShows },
   '/face-verification-screen': { query: '?action=check_in', ready: cameraShows },
+  '/homePage': {
+    visitors: ['administrator'],
+    why: "the administrator's dashboard; the server refuses an employee's figures",
+  },
+  '/punch-map-screen': {
+    query:
+      '?provider=google_map&inLat=24.7136&inLon=46.6753&inAddress=&outLat=24.7201&outLon=46.68&outAddress=',
+  },
+  '/ip-location-screen': { query: '?lat=24.7136&lon=46.6753&address=' },
   '/employee-screen': {
     visitors: ['administrator'],
     why: 'an employee opens it only with "view_employees" (employees.e2e.ts signs Omar in for it)',
@@ -58,6 +77,23 @@ export const sweepRoutes: Record<string, RouteSweep> = {
     visitors: ['administrator'],
     why: "the employee list's search, for those who see the list",
   },
+  '/attendance-screen': {
+    visitors: ['administrator'],
+    why: 'everyone\'s attendance; an employee opens it only with "view_attendances" (attendance.e2e.ts)',
+    open: withSeededPictures('/attendance-screen'),
+  },
+  '/attendance-filter-screen': { visitors: ['administrator'], why: "the attendance list's search" },
+  '/user-attendance-chart': {
+    visitors: ['administrator'],
+    why: "an employee's month, opened from the attendance list",
+    query: '?attendanceId=105&fullName=Khalid%20Al-Otaibi',
+  },
+  '/break-time-overview-screen': {
+    visitors: ['administrator'],
+    why: 'everyone\'s breaks; an employee opens it only with "view_break_time_overviews"',
+    open: withSeededPictures('/break-time-overview-screen'),
+  },
+  '/break-time-filter-screen': { visitors: ['administrator'], why: "the break overview's search" },
   '/add-leave-screen': { query: '?update=0' },
   '/create-holiday-screen': {
     query: '?update=0',

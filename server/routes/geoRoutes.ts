@@ -162,6 +162,20 @@ export function geoRoutes(app: FastifyInstance, { db }: ServerContext): void {
     return reversePlace(latitude, longitude);
   });
 
+  // Map styles without tiles or labels, under Mapbox's names, for map views that must draw without a network.
+  const styles = ['satellite-v9', 'streets-v12', 'satellite-streets-v12'];
+  app.get('/geo/styles/:name', async (request, reply) => {
+    const name = ((request.params as { name?: string }).name ?? '').replace(/\.json$/, '');
+    if (!styles.includes(name)) return fail(reply, 404, 'Style not found.');
+    const colour = name === 'streets-v12' ? '#e8eef3' : '#3c4a3a';
+    return {
+      version: 8,
+      name,
+      sources: {},
+      layers: [{ id: 'background', type: 'background', paint: { 'background-color': colour } }],
+    };
+  });
+
   // IP geolocation with the company's key.
   app.get('/geo/ipgeo', async (request, reply) => {
     const key = Buffer.from(queryText(request, 'apiKey') ?? '');

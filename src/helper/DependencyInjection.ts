@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 
 import { AppearanceController } from '@/controller/AppearanceController';
+import { AttendanceController } from '@/controller/AttendanceController';
 import { AuthController } from '@/controller/AuthController';
+import { BreaktimeOverviewController } from '@/controller/BreaktimeOverviewController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { EventController } from '@/controller/EventController';
@@ -12,6 +14,7 @@ import { LeaveController } from '@/controller/LeaveController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { NotificationController } from '@/controller/NotificationController';
 import { OnboardingController } from '@/controller/OnboardingController';
+import { OverviewController } from '@/controller/OverviewController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
@@ -19,7 +22,9 @@ import { ThemeController } from '@/controller/ThemeController';
 import { UserHomeController } from '@/controller/UserHomeController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
+import { AttendanceRepo } from '@/data/repository/AttendanceRepo';
 import { AuthRepo } from '@/data/repository/AuthRepo';
+import { BreaktimeRepo } from '@/data/repository/BreaktimeRepo';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
 import { EventRepo } from '@/data/repository/EventRepo';
@@ -27,6 +32,7 @@ import { HolidayRepo } from '@/data/repository/HolidayRepo';
 import { HomeRepo } from '@/data/repository/HomeRepo';
 import { LeaveRepo } from '@/data/repository/LeaveRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
+import { OverviewRepo } from '@/data/repository/OverviewRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { UserRepo } from '@/data/repository/UserRepo';
@@ -79,6 +85,9 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(HomeRepo, () => new HomeRepo(), { fenix: true });
   Get.lazyPut(UserRepo, () => new UserRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(NotificationRepo, () => new NotificationRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(OverviewRepo, () => new OverviewRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(AttendanceRepo, () => new AttendanceRepo(Get.find(ApiClient)), { fenix: true });
+  Get.lazyPut(BreaktimeRepo, () => new BreaktimeRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(LeaveRepo, () => new LeaveRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(HolidayRepo, () => new HolidayRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
@@ -99,6 +108,13 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(UserHomeController, () => new UserHomeController(Get.find(UserRepo)), { fenix: true });
   Get.lazyPut(GreetingController, () => new GreetingController(), { fenix: true });
   Get.lazyPut(NotificationController, () => new NotificationController(Get.find(NotificationRepo)), {
+    fenix: true,
+  });
+  Get.lazyPut(OverviewController, () => new OverviewController(Get.find(OverviewRepo)), { fenix: true });
+  Get.lazyPut(AttendanceController, () => new AttendanceController(Get.find(AttendanceRepo)), {
+    fenix: true,
+  });
+  Get.lazyPut(BreaktimeOverviewController, () => new BreaktimeOverviewController(Get.find(BreaktimeRepo)), {
     fenix: true,
   });
   Get.lazyPut(AppearanceController, () => new AppearanceController(Get.find(AuthRepo)), { fenix: true });
@@ -123,6 +139,7 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
     offAllNamed: (route) => Navigation.offAllNamed(route),
     showErrorToast: (message) => showCustomToastMessage(message, { isError: true }),
     endSession,
+    refreshOverview: () => Get.findIfCreated(OverviewController)?.update(),
     currentSession: () => Get.find(ApiClient).session,
   });
 }

@@ -18,6 +18,14 @@ const NotificationListScreen = lazyScreen(() => import('@/view/screens/notificat
 const AppearanceScreen = lazyScreen(() => import('@/view/screens/Appearance/AppearanceScreen'));
 const FaceRegistrationScreen = lazyScreen(() => import('@/view/screens/face/FaceRegistrationScreen'));
 const FaceVerificationScreen = lazyScreen(() => import('@/view/screens/face/FaceVerificationScreen'));
+const AdminOverviewScreen = lazyScreen(() => import('@/view/screens/adminOverview/AdminOverviewScreen'));
+const PunchMapScreen = lazyScreen(() => import('@/view/screens/map/PunchMapScreen'));
+const IpLocationScreen = lazyScreen(() => import('@/view/screens/map/IpLocationScreen'));
+const AttendanceScreen = lazyScreen(() => import('@/view/screens/attendance/AttendanceScreen'));
+const AttendanceFilter = lazyScreen(() => import('@/view/screens/attendance/AttendanceFilter'));
+const UserAttendanceChart = lazyScreen(() => import('@/view/screens/attendance/UserAttendanceChart'));
+const BreakTimeOverviewScreen = lazyScreen(() => import('@/view/screens/breakTime/BreakTimeOverviewScreen'));
+const BreakTimeFilter = lazyScreen(() => import('@/view/screens/breakTime/BreakTimeFilter'));
 const ForgetPasswordScreen = lazyScreen(() => import('@/view/screens/auth/ForgetPasswordScreen'));
 const OtpVerificationScreen = lazyScreen(() => import('@/view/screens/auth/OtpVerificationScreen'));
 const NewPasswordScreen = lazyScreen(() => import('@/view/screens/auth/NewPasswordScreen'));
@@ -72,6 +80,13 @@ export const RouteHelper = {
   appearance: '/appearance-screen',
   faceRegistration: '/face-registration-screen',
   faceVerification: '/face-verification-screen',
+  /** The map pages of a punch (see `punchMapRoute` and `ipLocationRoute` for their parameters). */
+  punchMap: '/punch-map-screen',
+  ipLocation: '/ip-location-screen',
+  userAttendanceChart: '/user-attendance-chart',
+  attendanceFilter: '/attendance-filter-screen',
+  breakTimeOverview: '/break-time-overview-screen',
+  breakTimeFilter: '/break-time-filter-screen',
   leaveHub: '/leave-hub-overview-screen',
   leaveOverview: '/leave-overview-screen',
   leaveFilter: '/leave-filter-screen',
@@ -374,6 +389,71 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <CreateNewEvent />
+      </Lazy>
+    ),
+  },
+  // The administrator's day: the dashboard, the punch maps, attendance, one employee's month, breaks.
+  {
+    path: RouteHelper.adminOverview,
+    screen: () => (
+      <Lazy>
+        <AdminOverviewScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.punchMap,
+    screen: () => (
+      <Lazy>
+        <PunchMapScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.ipLocation,
+    screen: () => (
+      <Lazy>
+        <IpLocationScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.attendance,
+    screen: () => (
+      <Lazy>
+        <AttendanceScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.attendanceFilter,
+    screen: () => (
+      <Lazy>
+        <AttendanceFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.userAttendanceChart,
+    screen: () => (
+      <Lazy>
+        <UserAttendanceChart />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.breakTimeOverview,
+    screen: () => (
+      <Lazy>
+        <BreakTimeOverviewScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.breakTimeFilter,
+    screen: () => (
+      <Lazy>
+        <BreakTimeFilter />
       </Lazy>
     ),
   },

@@ -1,4 +1,6 @@
+import { AttendanceController } from '@/controller/AttendanceController';
 import { AuthController } from '@/controller/AuthController';
+import { BreaktimeOverviewController } from '@/controller/BreaktimeOverviewController';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { EventController } from '@/controller/EventController';
@@ -6,6 +8,7 @@ import { HolidayController } from '@/controller/HolidayController';
 import { HomeController } from '@/controller/HomeController';
 import { LeaveController } from '@/controller/LeaveController';
 import { NotificationController } from '@/controller/NotificationController';
+import { OverviewController } from '@/controller/OverviewController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
@@ -25,6 +28,9 @@ export const sessionControllers: Array<RegistryKey<unknown>> = [
   PopupController,
   SettingsController,
   NotificationController,
+  OverviewController,
+  AttendanceController,
+  BreaktimeOverviewController,
   AuthController,
   // The feature controllers; the department controller too, so nobody sees the previous user's rows.
   EmployeeController,

@@ -19,6 +19,11 @@ export interface AppSettings {
   firebase: FirebaseOptions;
   pushAdapter: 'firebase' | 'local';
   mapboxToken: string;
+  /**
+   * Where the Mapbox map styles are read: "{style}" stands for the style's name ("streets-v12"). Empty: Mapbox's
+   * own styles ("mapbox://styles/mapbox/{style}").
+   */
+  mapboxStyleUrl: string;
   reverseGeocodingBaseUrl: string;
   ipGeolocationBaseUrl: string;
   ipGeolocationKey: string;
@@ -56,6 +61,7 @@ export function readAppSettings(env: ImportMetaEnv = import.meta.env ?? {}): App
     },
     pushAdapter: setting(env.VITE_PUSH_ADAPTER) === 'local' ? 'local' : 'firebase',
     mapboxToken: setting(env.VITE_MAPBOX_TOKEN),
+    mapboxStyleUrl: address(env.VITE_MAPBOX_STYLE_URL),
     reverseGeocodingBaseUrl: address(env.VITE_REVERSE_GEOCODING_BASE_URL),
     ipGeolocationBaseUrl: address(env.VITE_IP_GEOLOCATION_BASE_URL),
     ipGeolocationKey: setting(env.VITE_IP_GEOLOCATION_KEY),

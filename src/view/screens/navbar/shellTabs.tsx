@@ -5,6 +5,7 @@ import { lazyScreen, preloadNow } from '@/helper/lazyScreen';
 const UserHomeScreen = lazyScreen(() => import('@/view/screens/overview/UserHomeScreen'));
 const MoreScreenDrawer = lazyScreen(() => import('@/view/screens/drawer/MoreScreenDrawer'));
 const EmployeeScreen = lazyScreen(() => import('@/view/screens/employee/EmployeeScreen'));
+const AdminOverviewScreen = lazyScreen(() => import('@/view/screens/adminOverview/AdminOverviewScreen'));
 const LeaveHubOverviewScreen = lazyScreen(() => import('@/view/screens/leave/LeaveHubOverviewScreen'));
 const HolidayScreen = lazyScreen(() => import('@/view/screens/holiday/HolidayScreen'));
 const EventScreen = lazyScreen(() => import('@/view/screens/event/EventScreen'));
@@ -45,7 +46,11 @@ export const adminTabs: ShellTab[] = [
     labelKey: 'overview_key',
     permission: 'view_overviews',
     deniedText: 'No Overview Permission',
-    // page: the administrator overview dashboard
+    page: () => (
+      <Suspense fallback={null}>
+        <AdminOverviewScreen isTab />
+      </Suspense>
+    ),
   },
   {
     icon: 'assets/icon/Employee.svg',

@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, locationOutline, refreshOutline } from 'ionicons/icons';
 
+import { SettingsController } from '@/controller/SettingsController';
 import { UserHomeController } from '@/controller/UserHomeController';
+import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { tr } from '@/util/Messages';
@@ -9,18 +11,32 @@ import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+import { showIpLocationMap, showPunchMap } from '@/view/screens/map/showMapOverlay';
 
 /**
- * Opens the map page of the company's map provider ("google_map", "map_box" or "ip_location") for the held
- * position. The map pages are not part of this build yet, so for now every provider, like one the app does
- * not know, is answered with a toast that no map is available.
+ * Opens the map page of the company's map provider ("google_map", "map_box" or "ip_location"), as it is at the
+ * tap, for the held position, above the dialog. A provider the app does not know is answered with a toast
+ * that no map is available.
  */
 export function openPunchMap(controller: UserHomeController): void {
   if (controller.latitude === null || controller.longitude === null) {
     showCustomToastMessage(tr('location_unavailable_key'), { isError: true });
     return;
   }
-  showCustomToastMessage(tr('map_unavailable_key'), { isError: true });
+  const position = { latitude: controller.latitude, longitude: controller.longitude };
+  const provider = Get.findIfCreated(SettingsController)?.companyDetails?.selectedProvider ?? '';
+  if (provider === 'ip_location') {
+    void showIpLocationMap(position, controller.address ?? '');
+  } else if (provider === 'google_map' || provider === 'map_box') {
+    void showPunchMap({
+      provider,
+      checkIn: position,
+      checkInAddress: controller.address ?? '',
+      isCurrentLocation: true,
+    });
+  } else {
+    showCustomToastMessage(tr('map_unavailable_key'), { isError: true });
+  }
 }
 
 /** The position read for the punch: its address, a new reading on request, and the map page. */

@@ -1,0 +1,76 @@
+import { AttendanceChartState } from '@/controller/AttendanceChartState';
+import { AllEmployeeAttendanceModel } from '@/data/model/response/AllEmployeeAttendanceModel';
+import type { ResponseModel } from '@/data/model/response/ResponseModel';
+import type { AttendanceRepo } from '@/data/repository/AttendanceRepo';
+import { Controller } from '@/helper/Controller';
+import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { Rx } from '@/helper/Rx';
+import { TextEditingController } from '@/helper/TextEditingController';
+
+interface AttendanceQuery {
+  fromFilter: boolean;
+  month: number;
+  year: number;
+  search: string;
+}
+
+/**
+ * Everyone's attendance: the month list with its name search, and one employee's month calendar and charts
+ * (`chart`). Only the filter's Apply sends the search; the field keeps its text until the filter's reset.
+ */
+export class AttendanceController extends Controller {
+  readonly selectedMonth = new Rx(new Date());
+  readonly monthTextController = new TextEditingController();
+  readonly searchController = new TextEditingController();
+
+  readonly list = new PagedList<AllEmployeeAttendanceModel, AttendanceQuery>(this, {
+    query: (fromFilter) => ({
+      fromFilter,
+      month: this.month,
+      year: this.year,
+      search: this.searchController.text.trim(),
+    }),
+    fetch: (query, next) =>
+      this.attendanceRepo.getAttendanceData(query.fromFilter, query.month, query.year, query.search, next),
+    readRow: (json) => AllEmployeeAttendanceModel.fromJson(json),
+  });
+
+  readonly chart: AttendanceChartState;
+
+  constructor(readonly attendanceRepo: AttendanceRepo) {
+    super();
+    this.chart = new AttendanceChartState(attendanceRepo, () => this.update());
+  }
+
+  get month(): number {
+    return this.selectedMonth.value.getMonth() + 1;
+  }
+
+  get year(): number {
+    return this.selectedMonth.value.getFullYear();
+  }
+
+  getAttendanceData(flags?: PagedLoadFlags): Promise<ResponseModel> {
+    return this.list.load(flags);
+  }
+
+  /** A month picked in the bar: its first page, with the former month's rows gone at once. */
+  onMonthChange(date: Date): void {
+    this.selectedMonth.value = date;
+    void this.getAttendanceData();
+  }
+
+  resetCustomMonth(): void {
+    this.selectedMonth.value = new Date();
+    this.monthTextController.clear();
+  }
+
+  refreshFilterForm(): void {
+    this.searchController.clear();
+    this.update();
+  }
+
+  isEmptyFilterForm(): boolean {
+    return this.searchController.text === '';
+  }
+}

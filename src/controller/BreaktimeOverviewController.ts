@@ -1,0 +1,38 @@
+import { BreaktimeOverviewModel } from '@/data/model/response/BreaktimeOverviewModel';
+import type { ResponseModel } from '@/data/model/response/ResponseModel';
+import type { BreaktimeRepo } from '@/data/repository/BreaktimeRepo';
+import { Controller } from '@/helper/Controller';
+import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { TextEditingController } from '@/helper/TextEditingController';
+
+/**
+ * Everyone's breaks of today, page by page, with the name search. Every first page that does not come from the
+ * filter's Apply starts with an empty search.
+ */
+export class BreaktimeOverviewController extends Controller {
+  readonly searchController = new TextEditingController();
+
+  readonly list = new PagedList<BreaktimeOverviewModel, string>(this, {
+    query: () => this.searchController.text.trim(),
+    fetch: (search, next) => this.breaktimeRepo.getBreaktimeOverview(search, next),
+    readRow: (json) => BreaktimeOverviewModel.fromJson(json),
+    resetForm: () => this.refreshFilterForm(),
+  });
+
+  constructor(readonly breaktimeRepo: BreaktimeRepo) {
+    super();
+  }
+
+  getBreaktimeData(flags?: PagedLoadFlags): Promise<ResponseModel> {
+    return this.list.load(flags);
+  }
+
+  refreshFilterForm(): void {
+    this.searchController.clear();
+    this.update();
+  }
+
+  isEmptyFilterForm(): boolean {
+    return this.searchController.text === '';
+  }
+}

@@ -1,0 +1,52 @@
+import { eachDayOfInterval, endOfMonth, format, getDay, startOfMonth } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+import type { AttendanceChartState } from '@/controller/AttendanceChartState';
+import { BidiText } from '@/view/base/BidiText';
+import { calendarColors } from '@/view/screens/attendance/statusColors';
+
+const weekdays = Array.from({ length: 7 }, (_, i) =>
+  format(new Date(2023, 0, 1 + i), 'EEE', { locale: enUS }).toUpperCase(),
+);
+
+/**
+ * The chosen month, weeks from Sunday, each day with a status drawn as a disc in its colour; the days of the
+ * neighbouring months are left blank. Nothing here reacts to taps or swipes: the month bar changes the month.
+ */
+export function MonthStatusCalendar({ chart }: { chart: AttendanceChartState }) {
+  const first = startOfMonth(new Date(chart.chartYear, chart.chartMonth - 1, 1));
+  const days = eachDayOfInterval({ start: first, end: endOfMonth(first) });
+  const blanks = getDay(first);
+  return (
+    <div className="status-calendar" role="grid" aria-label={format(first, 'MMMM yyyy', { locale: enUS })}>
+      <div className="status-calendar__row" role="row">
+        {weekdays.map((name) => (
+          <span key={name} className="status-calendar__weekday" role="columnheader">
+            <BidiText ltr>{name}</BidiText>
+          </span>
+        ))}
+      </div>
+      <div className="status-calendar__days">
+        {Array.from({ length: blanks }, (_, i) => (
+          <span key={`blank-${i}`} />
+        ))}
+        {days.map((day) => {
+          const key = format(day, 'yyyy-MM-dd');
+          const status = chart.statusOf(key);
+          return (
+            <span
+              key={key}
+              role="gridcell"
+              className={status ? 'status-calendar__day status-calendar__day--disc' : 'status-calendar__day'}
+              style={status ? { background: calendarColors[status] } : undefined}
+              data-status={status}
+              data-day={key}
+            >
+              <BidiText ltr>{day.getDate()}</BidiText>
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

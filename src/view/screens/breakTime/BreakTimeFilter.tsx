@@ -1,0 +1,22 @@
+import { BreaktimeOverviewController } from '@/controller/BreaktimeOverviewController';
+import { useController } from '@/helper/useController';
+import { useTr } from '@/util/useTr';
+import { SearchFilterScreen } from '@/view/base/list/SearchFilterScreen';
+
+/** The break-time overview's name search. */
+export default function BreakTimeFilter() {
+  const tr = useTr();
+  const controller = useController(BreaktimeOverviewController);
+  return (
+    <SearchFilterScreen
+      title={tr('filter_key')}
+      search={controller.searchController}
+      isFilterLoading={controller.list.isFilterLoading}
+      onRefresh={() => {
+        controller.refreshFilterForm();
+        void controller.getBreaktimeData();
+      }}
+      onApply={() => controller.getBreaktimeData({ fromFilter: true, isApplyFilter: true })}
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import './breakTime.css';
+
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useState } from 'react';
+
+import { BreaktimeOverviewController } from '@/controller/BreaktimeOverviewController';
+import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { SecondTicker } from '@/helper/SecondTicker';
+import { useController } from '@/helper/useController';
+import { useTr } from '@/util/useTr';
+import { CustomAppBar } from '@/view/base/CustomAppBar';
+import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
+import { PagedListView } from '@/view/base/list/PagedListView';
+import { BreakTimeWidget } from '@/view/screens/breakTime/BreakTimeWidget';
+
+/**
+ * Everyone's breaks of today: who is on a break, with a counter that runs second by second, and how long the
+ * last break of the others lasted. One clock drives every counter while the screen is in view.
+ */
+export default function BreakTimeOverviewScreen() {
+  const tr = useTr();
+  const controller = useController(BreaktimeOverviewController);
+  const [ticker] = useState(() => new SecondTicker());
+
+  useEffect(() => {
+    controller.refreshFilterForm();
+    void controller.getBreaktimeData();
+  }, [controller]);
+  useEffect(() => ticker.start(), [ticker]);
+  // Hidden under another screen, the counters stop; they go on from the clock when it comes back.
+  useIonViewWillLeave(() => ticker.stop(), [ticker]);
+  useIonViewDidEnter(() => {
+    if (!ticker.isRunning) ticker.start();
+  }, [ticker]);
+
+  return (
+    <ListScreenFrame>
+      <CustomAppBar
+        title={tr('breaktime_overview_key')}
+        isBackButtonExist
+        actions={
+          <CustomAppBarActionButton
+            icon="assets/icon/attendance_filters.svg"
+            label={tr('filter_key')}
+            onTap={() => Navigation.toNamed(RouteHelper.breakTimeFilter)}
+          />
+        }
+      />
+      <PagedListView
+        list={controller.list}
+        label={tr('breaktime_overview_key')}
+        estimateRowHeight={150}
+        rowKey={(row, index) => row.id ?? `row-${index}`}
+        renderRow={(row) => <BreakTimeWidget record={row} ticker={ticker} />}
+        loadNextPage={() => controller.getBreaktimeData({ isPaginate: true })}
+        refresh={() => controller.getBreaktimeData()}
+      />
+    </ListScreenFrame>
+  );
+}

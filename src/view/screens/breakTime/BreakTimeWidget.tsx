@@ -1,0 +1,100 @@
+import './breakTime.css';
+
+import { memo, useMemo, useSyncExternalStore } from 'react';
+
+import type { BreaktimeOverviewModel } from '@/data/model/response/BreaktimeOverviewModel';
+import { DateConverter } from '@/helper/DateConverter';
+import type { SecondTicker } from '@/helper/SecondTicker';
+import { useIsDark } from '@/helper/useThemeMode';
+import { useTr } from '@/util/useTr';
+import { BidiText } from '@/view/base/BidiText';
+import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
+import { SvgIcon } from '@/view/base/SvgIcon';
+import { breakCounterOf, counterParts, elapsedSeconds } from '@/view/screens/breakTime/breakCounter';
+
+/** One figure of the counter: a pill with the value and its label under it. */
+export const CustomTimeBoxWidget = memo(function CustomTimeBoxWidget({
+  label,
+  value,
+}: {
+  label: string;
+  value: string;
+}) {
+  return (
+    <div className="break-box">
+      <BidiText ltr className="break-box__value">
+        {value}
+      </BidiText>
+      <span className="break-box__label">{label}</span>
+    </div>
+  );
+});
+
+function Boxes({ seconds }: { seconds: number }) {
+  const tr = useTr();
+  const [hours, minutes, secs] = counterParts(seconds);
+  return (
+    <div className="break-row__boxes" data-testid="break-counter">
+      <CustomTimeBoxWidget label={tr('hours_key')} value={hours} />
+      <CustomTimeBoxWidget label={tr('minutes_key')} value={minutes} />
+      <CustomTimeBoxWidget label={tr('second_key')} value={secs} />
+    </div>
+  );
+}
+
+/** The counter of a running break, redrawn on each tick of the list's one clock. */
+function LiveBoxes({ start, ticker }: { start: number; ticker: SecondTicker }) {
+  const now = useSyncExternalStore(ticker.subscribe, ticker.now);
+  return <Boxes seconds={elapsedSeconds(start, now)} />;
+}
+
+/**
+ * One employee's break state: who, the status with the break's type and date, and the counter: live while
+ * on a break, the break's length after it.
+ */
+export const BreakTimeWidget = memo(function BreakTimeWidget({
+  record,
+  ticker,
+}: {
+  record: BreaktimeOverviewModel;
+  ticker: SecondTicker;
+}) {
+  const tr = useTr();
+  const isDark = useIsDark();
+  const counter = useMemo(() => breakCounterOf(record), [record]);
+  const ended = record.status?.name === 'end_break';
+  const name = record.employee?.fullName;
+  return (
+    <article className="break-row" data-testid="break-row">
+      <div className="break-row__head">
+        <CustomProfileWidget
+          name={name ?? ''}
+          imageUrl={record.employee?.profilePicture}
+          width={40}
+          height={40}
+          borderColor={isDark ? '#ffffff' : '#eeedfd'}
+        />
+        <div className="break-row__who">
+          <BidiText className="break-row__name">{name ?? 'unknown'}</BidiText>
+          <BidiText className="break-row__designation">
+            {record.employee?.designation ?? tr('not_assigned_key')}
+          </BidiText>
+        </div>
+        <div className="break-row__status">
+          <span className={ended ? 'break-row__type break-row__type--ended' : 'break-row__type'}>
+            <SvgIcon path={ended ? 'assets/icon/greenImage.svg' : 'assets/icon/redImage.svg'} width={12} />
+            <BidiText>{counter.shown?.type ?? tr('not_set_key')}</BidiText>
+          </span>
+          <BidiText ltr className="break-row__date">
+            {counter.shown?.startAt ? DateConverter.dateShortMonthYear(counter.shown.startAt) : '--'}
+          </BidiText>
+        </div>
+      </div>
+      {counter.kind === 'live' ? (
+        <LiveBoxes start={counter.start} ticker={ticker} />
+      ) : (
+        <Boxes seconds={counter.seconds} />
+      )}
+    </article>
+  );
+});
