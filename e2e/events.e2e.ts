@@ -72,7 +72,7 @@ test("an employee's events: dots on the days, three overlapping events side by s
   await page.mouse.down();
   await page.mouse.move(area.x + area.width / 2, area.y + 200, { steps: 6 });
   await page.mouse.up();
-  await expect(page.locator('.event-calendar__row')).not.toHaveCount(2);
+  await expect(page.locator('.event-calendar__row:visible')).not.toHaveCount(2);
   const daysWithDots = await page
     .getByRole('gridcell')
     .filter({ has: page.locator('.event-calendar__dot') })
@@ -82,7 +82,7 @@ test("an employee's events: dots on the days, three overlapping events side by s
   await page.mouse.down();
   await page.mouse.move(area.x + area.width / 2, area.y + 60, { steps: 6 });
   await page.mouse.up();
-  await expect(page.locator('.event-calendar__row')).toHaveCount(2);
+  await expect(page.locator('.event-calendar__row:visible')).toHaveCount(2);
 
   await cards[0]!.click();
   const details = page.getByRole('dialog', { name: 'Quarterly town hall' });
@@ -281,4 +281,8 @@ test('an administrator creates an event for two people and a department, edits i
   await expect(question).toBeHidden();
   await expect(renamed).toHaveCount(0);
   await expect(page).toHaveURL(/\/event-screen$/);
+
+  // Opened again by its address, the screen still knows the administrator's rights.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Add event' })).toBeVisible();
 });

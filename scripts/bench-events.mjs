@@ -17,11 +17,13 @@ const two = (n) => String(n).padStart(2, '0');
 
 /** Records, in the page, the gaps between animation frames and the long animation frames. */
 function watchFrames() {
-  const state = { gaps: [], long: [], running: false, last: 0 };
+  const state = { gaps: [], long: [], running: false, last: 0, since: 0 };
   globalThis.__frames = state;
   new PerformanceObserver((list) => {
     if (!state.running) return;
-    for (const entry of list.getEntries()) state.long.push(entry.duration);
+    // Entries arrive some time after their frame: only those of frames since the round began count.
+    for (const entry of list.getEntries())
+      if (entry.startTime >= state.since) state.long.push(entry.duration);
   }).observe({ type: 'long-animation-frame' });
   const tick = (now) => {
     if (state.running && state.last) state.gaps.push(now - state.last);
@@ -107,7 +109,7 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   await page.waitForURL(/\/navbar$/);
   await page.goto(`${appUrl}/event-screen`);
   const grid = page.locator('.event-calendar');
-  await page.locator('.event-calendar__dot').first().waitFor({ timeout: 60_000 });
+  await page.locator('.event-calendar__dot:visible').first().waitFor({ timeout: 60_000 });
   const editorBeforeForm = scripts.filter((url) => /RichTextEditor/.test(url));
 
   const cdp = await context.newCDPSession(page);
@@ -125,10 +127,16 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   const long = [];
   for (let round = 0; round < rounds; round++) {
     await page.evaluate(() => {
-      Object.assign(globalThis.__frames, { gaps: [], long: [], running: true, last: 0 });
+      Object.assign(globalThis.__frames, {
+        gaps: [],
+        long: [],
+        running: true,
+        last: 0,
+        since: performance.now(),
+      });
     });
     await drag(box.y + 60, box.y + 200);
-    await page.locator('.event-calendar__row').nth(4).waitFor();
+    await page.locator('.event-calendar__row:visible').nth(4).waitFor();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.waitForTimeout(400);
     await page.getByRole('button', { name: 'Previous' }).click();

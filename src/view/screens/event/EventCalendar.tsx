@@ -2,16 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { format, isSameDay, isSameMonth } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { memo, type PointerEvent, useRef, useState } from 'react';
+import { memo, type PointerEvent, startTransition, useRef, useState } from 'react';
 
 import type { CalendarFormat } from '@/controller/EventController';
 import type { CustomEvent } from '@/data/model/response/CustomEvent';
-import { DateConverter } from '@/helper/DateConverter';
 import { type Rx, useRx } from '@/helper/Rx';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CustomIconButton } from '@/view/base/CustomIconButton';
-import { isOffered, movePage, pageDays } from '@/view/screens/event/calendarPages';
+import { dayKey, isOffered, movePage, pageDays } from '@/view/screens/event/calendarPages';
 
 /** What the events calendar shows and changes; the events controller holds it. */
 export interface EventCalendarModel {
@@ -34,6 +33,17 @@ const dragSlop = 10;
 const swipeDistance = 50;
 const maxDots = 5;
 
+/** The days' names for screen readers ("Thursday, 12 March 2025"), formatted once for each day. */
+const dayLabels = new Map<number, string>();
+function dayLabel(day: Date): string {
+  let label = dayLabels.get(day.getTime());
+  if (label === undefined) {
+    label = format(day, 'EEEE, d MMMM yyyy', names);
+    dayLabels.set(day.getTime(), label);
+  }
+  return label;
+}
+
 interface Drag {
   x: number;
   y: number;
@@ -52,13 +62,12 @@ export function EventCalendar({ model }: { model: EventCalendarModel }) {
   const calendarFormat = useRx(model.calendarFormat);
   const focusedDay = useRx(model.focusedDay);
   const markerVersion = useRx(model.markerVersion);
-  // A new set of markers, a new day in view or another format start the view afresh from the day in view.
   return (
     <CalendarView
-      key={`${markerVersion}:${focusedDay.getTime()}:${calendarFormat}`}
       model={model}
       calendarFormat={calendarFormat}
       focusedDay={focusedDay}
+      resetKey={`${markerVersion}:${focusedDay.getTime()}:${calendarFormat}`}
     />
   );
 }
@@ -67,14 +76,22 @@ function CalendarView({
   model,
   calendarFormat,
   focusedDay,
+  resetKey,
 }: {
   model: EventCalendarModel;
   calendarFormat: CalendarFormat;
   focusedDay: Date;
+  /** A new set of markers, a new day in view or another format: the view starts afresh from the day in view. */
+  resetKey: string;
 }) {
   const tr = useTr();
-  // The page in view follows swipes without telling the controller.
-  const [page, setPage] = useState(focusedDay);
+  // The page in view follows swipes and arrows without telling the controller. It is reset while rendering
+  // rather than by remounting, so that the days' elements are reused, not built anew.
+  const [view, setView] = useState({ resetKey, page: focusedDay });
+  if (view.resetKey !== resetKey) setView({ resetKey, page: focusedDay });
+  const page = view.resetKey === resetKey ? view.page : focusedDay;
+  const setPage = (next: (anchor: Date) => Date) =>
+    startTransition(() => setView((current) => ({ ...current, page: next(current.page) })));
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
@@ -156,6 +173,34 @@ function CalendarView({
   );
 }
 
+/** The names of the weekdays, from Sunday, which are the same on every page. */
+const weekdays = pageDays(new Date(2026, 0, 4), 'week').map((day) => ({
+  day: day.getDay(),
+  name: format(day, 'EEEE', names),
+  short: format(day, 'E', names).toUpperCase(),
+}));
+
+const WeekdayRow = memo(function WeekdayRow() {
+  return (
+    <div role="row" className="event-calendar__row">
+      {weekdays.map(({ day, name, short }) => (
+        <span
+          key={`head-${day}`}
+          role="columnheader"
+          aria-label={name}
+          className={
+            day === 0 || day === 6
+              ? 'event-calendar__weekday event-calendar__weekday--weekend'
+              : 'event-calendar__weekday'
+          }
+        >
+          <BidiText ltr>{short}</BidiText>
+        </span>
+      ))}
+    </div>
+  );
+});
+
 const DayGrid = memo(function DayGrid({
   model,
   page,
@@ -167,51 +212,52 @@ const DayGrid = memo(function DayGrid({
 }) {
   const selectedDay = useRx(model.selectedDay);
   const markers = useRx(model.eventMarkers);
-  const days = pageDays(page, calendarFormat);
-  const today = new Date();
+  // The whole month of the day in view is always drawn; the week shows its row of it and hides the others, so
+  // that switching between the two changes no more than what is shown.
+  const days = pageDays(page, 'month');
+  const weekShown = Math.floor(days.findIndex((day) => isSameDay(day, page)) / 7);
+  const isMonth = calendarFormat === 'month';
+  const todayKey = dayKey(new Date());
+  const selectedKey = dayKey(selectedDay);
   return (
-    <div role="grid" aria-label={format(page, 'MMMM yyyy', names)} className="event-calendar__grid">
-      <div role="row" className="event-calendar__row">
-        {days.slice(0, 7).map((day) => {
-          const weekend = day.getDay() === 0 || day.getDay() === 6;
-          return (
-            <span
-              key={`head-${day.getDay()}`}
-              role="columnheader"
-              aria-label={format(day, 'EEEE', names)}
-              className={
-                weekend
-                  ? 'event-calendar__weekday event-calendar__weekday--weekend'
-                  : 'event-calendar__weekday'
-              }
-            >
-              <BidiText ltr>{format(day, 'E', names).toUpperCase()}</BidiText>
-            </span>
-          );
-        })}
-      </div>
+    <div
+      role="grid"
+      aria-label={format(page, 'MMMM yyyy', names)}
+      className={isMonth ? 'event-calendar__grid event-calendar__grid--month' : 'event-calendar__grid'}
+    >
+      <WeekdayRow />
       {Array.from({ length: days.length / 7 }, (_, week) => (
-        <div role="row" key={week} className="event-calendar__row">
+        <div role="row" key={week} className="event-calendar__row" hidden={!isMonth && week !== weekShown}>
           {days.slice(week * 7, week * 7 + 7).map((day) => {
-            // In the month, the days of the months around it stay blank.
-            const hidden = (calendarFormat === 'month' && !isSameMonth(day, page)) || !isOffered(day);
-            if (hidden) return <span key={day.getTime()} role="gridcell" className="event-calendar__cell" />;
-            const dots = markers.get(DateConverter.dateYMD(day)) ?? [];
-            const selected = isSameDay(day, selectedDay);
+            // Keyed by place in the week, so that another page updates the same elements.
+            if (!isOffered(day))
+              return <span key={day.getDay()} role="gridcell" className="event-calendar__cell" />;
+            const key = dayKey(day);
+            const dots = markers.get(key) ?? [];
+            const selected = key === selectedKey;
             const classes = ['event-calendar__day'];
-            if (isSameDay(day, today)) classes.push('event-calendar__day--today');
+            if (key === todayKey) classes.push('event-calendar__day--today');
             if (selected) classes.push('event-calendar__day--selected');
             return (
-              <span key={day.getTime()} role="gridcell" className="event-calendar__cell">
+              <span
+                key={day.getDay()}
+                role="gridcell"
+                // In the month, the days of the months around it stay blank.
+                className={
+                  isSameMonth(day, page)
+                    ? 'event-calendar__cell'
+                    : 'event-calendar__cell event-calendar__cell--outside'
+                }
+              >
                 <button
                   type="button"
                   className={classes.join(' ')}
-                  aria-label={format(day, 'EEEE, d MMMM yyyy', names)}
+                  aria-label={dayLabel(day)}
                   aria-pressed={selected}
                   onClick={() => model.selectDay(day)}
                 >
                   <BidiText ltr className="event-calendar__number">
-                    {format(day, 'd', names)}
+                    {day.getDate()}
                   </BidiText>
                 </button>
                 <span className="event-calendar__dots" aria-hidden="true">

@@ -37,9 +37,13 @@ export default function EventScreen({ isNavBarTab = false }: EventScreenProps) {
   const canCreate = profile.canAccess('is_app_admin') || profile.canAccess('create_events');
 
   useEffect(() => {
+    // Opened straight by its address, the rights come from the copy kept on the phone, or from the server
+    // when there is none yet.
+    if (!profile.meDetails) profile.loadFromLocal();
+    if (!profile.meDetails) void profile.getMeAPI();
     controller.resetToToday();
     void controller.getEventData({ date: DateConverter.dateYMD(controller.selectedDay.value) });
-  }, [controller]);
+  }, [controller, profile]);
 
   return (
     <ListScreenFrame isTab={isNavBarTab}>

@@ -38,3 +38,10 @@ export function movePage(anchor: Date, format: CalendarFormat, step: number): Da
 export function isOffered(day: Date): boolean {
   return !isBefore(day, firstCalendarDay) && !isAfter(day, lastCalendarDay);
 }
+
+/** The day's key "yyyy-MM-dd", as the markers are keyed; cheaper than a formatter for a page of days. */
+export function dayKey(day: Date): string {
+  const month = day.getMonth() + 1;
+  const date = day.getDate();
+  return `${day.getFullYear()}-${month < 10 ? '0' : ''}${month}-${date < 10 ? '0' : ''}${date}`;
+}
