@@ -27,8 +27,9 @@ test('an employee sees the entries of his permissions and the company logo, and 
 }) => {
   await signInThroughScreen(page, sara);
   let drawer = await openDrawer(page);
-  // The administrator's entries (users, holidays, events…) are not hers; the screens that exist for everyone are.
-  await expect(drawer.getByRole('button')).toHaveText(['Profile', 'Security', 'Logout']);
+  // The administrator's entries (users, holidays, events…) are not hers; her expenses and the screens that exist
+  // for everyone are.
+  await expect(drawer.getByRole('button')).toHaveText(['Expenses', 'Profile', 'Security', 'Logout']);
   const logo = drawer.getByRole('img', { name: 'Tevamo Demo Trading Co.' });
   await expect(logo.locator('[data-state="svg"]')).toBeVisible();
 

@@ -84,11 +84,6 @@ test('an employee applies for several days with a PDF and a picture, and edits t
   const ymd = (day: Date) =>
     `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   expect(created?.parts).toEqual([
-    { name: 'leave_type_id', value: '2' },
-    { name: 'duration_type', value: 'multi_day' },
-    { name: 'note', value: 'Surgery and recovery' },
-    { name: 'start_date', value: ymd(first) },
-    { name: 'end_date', value: ymd(last) },
     {
       name: 'attachments[0]',
       filename: 'medical_report-2026.pdf',
@@ -101,6 +96,11 @@ test('an employee applies for several days with a PDF and a picture, and edits t
       mimetype: 'application/octet-stream',
       size: expect.any(Number) as unknown as number,
     },
+    { name: 'leave_type_id', value: '2' },
+    { name: 'duration_type', value: 'multi_day' },
+    { name: 'note', value: 'Surgery and recovery' },
+    { name: 'start_date', value: ymd(first) },
+    { name: 'end_date', value: ymd(last) },
   ]);
 
   // The hub shows it as pending, over its three days.

@@ -74,6 +74,7 @@ test('a new name and picture are sent once, and the profile and the home bar sho
   await expect(page.getByRole('heading', { name: 'Sarah Haddad' })).toBeVisible();
   const [sent] = await hr.received(updatePath);
   expect(sent?.parts?.map((part) => part.name)).toEqual([
+    'profile_picture',
     'first_name',
     'last_name',
     'phone_number',
@@ -81,9 +82,8 @@ test('a new name and picture are sent once, and the profile and the home bar sho
     'gender',
     'blood_type',
     'religion',
-    'profile_picture',
   ]);
-  expect(sent?.parts?.at(-1)).toMatchObject({ filename: 'me.png', size: red.length });
+  expect(sent?.parts?.at(0)).toMatchObject({ filename: 'me.png', size: red.length });
   const onProfile = topPage(page).locator('.profile-screen__body img[data-state="picture"]');
   expect(await middleColour(onProfile)).toEqual([230, 20, 20]);
 

@@ -33,6 +33,14 @@ const cases: Array<{ name: string; rtl?: boolean; faulty: string; mended: string
     rule: 'cut text',
   },
   {
+    name: 'a long code ended with an ellipsis near the edge of a clipping page',
+    faulty:
+      '<div style="width:200px;overflow:hidden"><div style="margin-left:150px;width:40px;overflow:hidden;white-space:nowrap">ID: #A52BD30B-F1FA-4E0D</div></div>',
+    mended:
+      '<div style="width:200px;overflow:hidden"><div style="margin-left:150px;width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">ID: #A52BD30B-F1FA-4E0D</div></div>',
+    rule: 'cut text',
+  },
+  {
     name: 'a second line hidden by a box one line high',
     faulty: '<p style="width:80px;height:20px;line-height:20px;overflow:hidden">two lines of text</p>',
     mended:

@@ -9,10 +9,13 @@ import { authRoutes } from './routes/authRoutes.js';
 import { departmentRoutes } from './routes/departmentRoutes.js';
 import { employeeRoutes } from './routes/employeeRoutes.js';
 import { eventRoutes } from './routes/eventRoutes.js';
+import { expenseCategoryRoutes } from './routes/expenseCategoryRoutes.js';
+import { expenseRoutes } from './routes/expenseRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
 import { holidayRoutes } from './routes/holidayRoutes.js';
 import { leaveRoutes } from './routes/leaveRoutes.js';
 import { notificationRoutes } from './routes/notificationRoutes.js';
+import { payrollRoutes } from './routes/payrollRoutes.js';
 import { profileRoutes } from './routes/profileRoutes.js';
 import { punchRoutes } from './routes/punchRoutes.js';
 import { pushRoutes } from './routes/pushRoutes.js';
@@ -52,6 +55,9 @@ const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void
   leaveRoutes,
   holidayRoutes,
   eventRoutes,
+  expenseRoutes,
+  expenseCategoryRoutes,
+  payrollRoutes,
 ];
 
 /**

@@ -72,3 +72,20 @@ export async function testServer(): Promise<TestServer> {
     },
   };
 }
+
+/** A multipart body as the app sends it: the files (name, file name, bytes) and the text fields, in order. */
+export async function multipartBody(
+  files: Array<[string, string, Buffer]>,
+  fields: Array<[string, string]>,
+): Promise<{ body: Buffer; type: string }> {
+  const form = new FormData();
+  for (const [name, fileName, bytes] of files) {
+    form.append(name, new Blob([bytes], { type: 'application/octet-stream' }), fileName);
+  }
+  for (const [name, value] of fields) form.append(name, value);
+  const encoded = new Response(form);
+  return {
+    body: Buffer.from(await encoded.arrayBuffer()),
+    type: encoded.headers.get('content-type') ?? '',
+  };
+}

@@ -180,9 +180,12 @@ export function findScreenProblems({ rightToLeft }: ScreenCheckOptions): ScreenP
         });
         break;
       }
-      // Beyond a scrolling box, what lies outside an outer box is scrolled away, not cut.
-      if (scrolls(style.overflowX)) checkX = false;
-      if (scrolls(style.overflowY)) checkY = false;
+      // Beyond a scrolling box, what lies outside an outer box is scrolled away, not cut; beyond a box that
+      // ends its text with an ellipsis (or clamps its lines), what shows is that box's, not the whole text.
+      if (scrolls(style.overflowX) || (clips(style.overflowX) && style.textOverflow === 'ellipsis'))
+        checkX = false;
+      if (scrolls(style.overflowY) || (clips(style.overflowY) && style.webkitLineClamp !== 'none'))
+        checkY = false;
     }
 
     if (rightToLeft && leftToRight.test(text)) {

@@ -35,6 +35,20 @@ const withSeededPictures = (path: string) => async (page: Page) => {
   await page.goto(path);
 };
 
+/** Opens the payslips of the newest paid payroll run through the payroll tab and the run's menu. */
+async function openPaidRunPayslips(page: Page): Promise<void> {
+  await page.goto('/navbar');
+  await page.getByRole('tab', { name: /^(Payroll|الرواتب)$/ }).click();
+  const run = page
+    .locator('.payroll-card')
+    .filter({ has: page.locator('[data-status="status_paid"]') })
+    .first();
+  await run.getByRole('button').last().click();
+  await page.getByRole('menuitem').first().click();
+  await page.waitForURL(/\/pay-slip-screen$/);
+  await page.locator('.payslip-item').first().waitFor();
+}
+
 /** The face screens are ready once the camera's picture shows (after the face model has loaded). */
 const cameraShows = (page: Page) =>
   page.getByLabel('Camera preview').waitFor({ state: 'visible', timeout: 30_000 });
@@ -108,5 +122,35 @@ export const sweepRoutes: Record<string, RouteSweep> = {
     why: 'the form opens from the add button, which only those who may create events have',
     query: '?update=0',
     ready: (page) => page.getByRole('toolbar').waitFor({ state: 'visible', timeout: 30_000 }),
+  },
+  '/expenses-category-screen': {
+    visitors: ['administrator'],
+    why: 'the employee of the sweep (Sara) does not hold "view_expense_categories"',
+  },
+  '/expenses-category-filter-screen': {
+    visitors: ['administrator'],
+    why: "the category list's search, for those who see the list",
+  },
+  '/add-expenses-screen': { query: '?update=0' },
+  '/payroll-management-screen': {
+    visitors: ['administrator'],
+    why: 'the employee of the sweep (Sara) does not hold "view_payrolls"',
+  },
+  '/payroll-filter': { visitors: ['administrator'], why: "the payroll runs' search, for those who see them" },
+  '/pay-slip-screen': {
+    visitors: ['administrator'],
+    why: "a run's payslips are opened from the payroll runs",
+    open: openPaidRunPayslips,
+  },
+  '/pay-slip-pdf-preview-screen': {
+    visitors: ['administrator'],
+    why: 'a payslip is previewed from the payslip list',
+    open: async (page) => {
+      await openPaidRunPayslips(page);
+      await page.locator('.payslip-item').first().getByRole('button').last().click();
+      await page.getByRole('menuitem').first().click();
+      await page.waitForURL(/\/pay-slip-pdf-preview-screen$/);
+    },
+    ready: (page) => page.locator('.pdf-page[data-page-number="1"][data-drawn]').waitFor(),
   },
 };

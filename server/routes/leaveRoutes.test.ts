@@ -53,7 +53,7 @@ async function allPages(token: string, first: string): Promise<Page[]> {
 
 type FormValue = string | { name: string; bytes: Buffer | string };
 
-/** A multipart request as the app sends it: the text fields, then the files. */
+/** A multipart request with its parts in the order given. */
 async function sendForm(method: string, url: string, token: string, values: Array<[string, FormValue]>) {
   const form = new FormData();
   for (const [key, value] of values) {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isoDateTime } from '../calendar.js';
+import { isoDateTime, monthNames } from '../calendar.js';
 import type { Database } from '../Database.js';
 import { between } from '../hash.js';
 import { bodyOf, fail, invalid, ok, page } from '../http.js';
@@ -23,24 +23,9 @@ function noticeId(userId: number, n: number | string): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
 }
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 const templates: Array<(n: number) => [string, string]> = [
   (n) => ['Leave request approved', `Your annual leave request LV-${1200 + n} was approved by your manager.`],
-  (n) => ['Payslip ready', `Your payslip for ${months[n % 12]} is now available in the payroll section.`],
+  (n) => ['Payslip ready', `Your payslip for ${monthNames[n % 12]} is now available in the payroll section.`],
   (n) => ['Meeting reminder', `Sprint planning #${40 + n} starts at 10:00 in the Al Olaya meeting room.`],
   (n) => [
     'New company event',

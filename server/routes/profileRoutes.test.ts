@@ -59,6 +59,9 @@ describe('the signed-in user and the permission map', () => {
     expect(forms).toEqual(new Set(['true', '1', '"1"', '"TRUE"', '0', '"yes"', '1.0']));
     expect(seen.get('admin')).toEqual(['is_app_admin']);
     expect(seen.get('sara')).toEqual([
+      'create_expenses',
+      'delete_expenses',
+      'update_expenses',
       'update_leaves',
       'view_events',
       'view_expenses',

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { localDate } from '../calendar.js';
 import type { Employee, SeedUser } from '../Database.js';
 import { absoluteUrl, fail, invalid, ok } from '../http.js';
+import { readMultipartForm } from '../multipartForm.js';
 import { bearerToken, type ServerContext } from '../ServerContext.js';
-import { type ReceivedRequest, TestControl } from '../TestControl.js';
 import { pictureType, storeUpload } from '../uploads.js';
 import { type FieldError, queryText } from '../validate.js';
 
@@ -120,41 +120,14 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
       ]);
     }
 
-    const fields = new Map<string, string>();
-    const parts: NonNullable<ReceivedRequest['parts']> = [];
-    let pictureBytes: Buffer | undefined;
-    let tooLarge = false;
-    try {
-      const options = {
-        limits: { fileSize: maxPictureBytes, files: 5, fields: 30 },
-        throwFileSizeLimit: false,
-      };
-      for await (const part of request.parts(options)) {
-        if (part.type === 'file') {
-          let bytes = await part.toBuffer();
-          // A file over the limit arrives cut at it.
-          if (part.file.truncated) {
-            tooLarge ||= part.fieldname === 'profile_picture';
-            bytes = Buffer.alloc(0);
-          }
-          parts.push({
-            name: part.fieldname,
-            filename: part.filename,
-            mimetype: part.mimetype,
-            size: bytes.length,
-          });
-          if (part.fieldname === 'profile_picture') pictureBytes = bytes;
-        } else {
-          const value = typeof part.value === 'string' ? part.value : String(part.value);
-          parts.push({ name: part.fieldname, value });
-          fields.set(part.fieldname, value);
-        }
-      }
-    } catch {
-      TestControl.noteParts(request, parts);
+    const form = await readMultipartForm(request, { maxFileBytes: maxPictureBytes, maxFiles: 5 });
+    if (!form) {
       return invalid(reply, [{ code: 'invalid_request', message: 'The form data could not be read.' }]);
     }
-    TestControl.noteParts(request, parts);
+    const { fields } = form;
+    const picture = form.files.filter((file) => file.field === 'profile_picture').at(-1);
+    const pictureBytes = picture?.bytes;
+    const tooLarge = form.files.some((file) => file.field === 'profile_picture' && file.tooLarge);
 
     const errors: FieldError[] = [];
     const value = (key: string) => fields.get(key);

@@ -1,10 +1,12 @@
 import { AttendanceChartState } from '@/controller/AttendanceChartState';
+import { ApiClient } from '@/data/api/ApiClient';
 import { AllEmployeeAttendanceModel } from '@/data/model/response/AllEmployeeAttendanceModel';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
-import type { AttendanceRepo } from '@/data/repository/AttendanceRepo';
+import { AttendanceRepo } from '@/data/repository/AttendanceRepo';
 import { Controller } from '@/helper/Controller';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { Rx } from '@/helper/Rx';
+import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 
 interface AttendanceQuery {
@@ -74,3 +76,10 @@ export class AttendanceController extends Controller {
     return this.searchController.text === '';
   }
 }
+
+// The feature registers itself when its code first loads, with the first screen that needs it.
+Get.define(AttendanceRepo, () => new AttendanceRepo(Get.find(ApiClient)), { fenix: true });
+Get.define(AttendanceController, () => new AttendanceController(Get.find(AttendanceRepo)), {
+  fenix: true,
+  session: true,
+});

@@ -1,8 +1,10 @@
+import { ApiClient } from '@/data/api/ApiClient';
 import { BreaktimeOverviewModel } from '@/data/model/response/BreaktimeOverviewModel';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
-import type { BreaktimeRepo } from '@/data/repository/BreaktimeRepo';
+import { BreaktimeRepo } from '@/data/repository/BreaktimeRepo';
 import { Controller } from '@/helper/Controller';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 
 /**
@@ -36,3 +38,10 @@ export class BreaktimeOverviewController extends Controller {
     return this.searchController.text === '';
   }
 }
+
+// The feature registers itself when its code first loads, with the first screen that needs it.
+Get.define(BreaktimeRepo, () => new BreaktimeRepo(Get.find(ApiClient)), { fenix: true });
+Get.define(BreaktimeOverviewController, () => new BreaktimeOverviewController(Get.find(BreaktimeRepo)), {
+  fenix: true,
+  session: true,
+});

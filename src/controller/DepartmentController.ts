@@ -1,5 +1,6 @@
 import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
+import { ApiClient } from '@/data/api/ApiClient';
 import { bodyObject } from '@/data/api/ApiResponse';
 import { DepartmentUpdateModel } from '@/data/model/body/DepartmentUpdateModel';
 import type { PopupModel } from '@/data/model/body/PopupModel';
@@ -8,7 +9,7 @@ import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { EmployeeListModel } from '@/data/model/response/EmployeeListModel';
 import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
-import type { DepartmentRepo } from '@/data/repository/DepartmentRepo';
+import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { Controller } from '@/helper/Controller';
 import { readChoiceList } from '@/helper/list/ChoiceList';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
@@ -251,3 +252,10 @@ export class DepartmentController extends Controller {
     this.list.clear();
   }
 }
+
+// The feature registers itself when its code first loads, with the first screen that needs it.
+Get.define(DepartmentRepo, () => new DepartmentRepo(Get.find(ApiClient)), { fenix: true });
+Get.define(DepartmentController, () => new DepartmentController(Get.find(DepartmentRepo)), {
+  fenix: true,
+  session: true,
+});

@@ -1,6 +1,7 @@
 import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
+import { ApiClient } from '@/data/api/ApiClient';
 import { bodyObject } from '@/data/api/ApiResponse';
 import { EmployeeUpdateModel } from '@/data/model/body/EmployeeUpdateModel';
 import type { PopupModel } from '@/data/model/body/PopupModel';
@@ -11,7 +12,7 @@ import { EmployeeModel } from '@/data/model/response/EmployeeModel';
 import { EmployeeStatusListModel } from '@/data/model/response/EmployeeStatusListModel';
 import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
-import type { EmployeeRepo } from '@/data/repository/EmployeeRepo';
+import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { hasRoute } from '@/helper/hasRoute';
@@ -446,3 +447,10 @@ export class EmployeeController extends Controller {
     this.list.clear();
   }
 }
+
+// The feature registers itself when its code first loads, with the first screen that needs it.
+Get.define(EmployeeRepo, () => new EmployeeRepo(Get.find(ApiClient)), { fenix: true });
+Get.define(EmployeeController, () => new EmployeeController(Get.find(EmployeeRepo)), {
+  fenix: true,
+  session: true,
+});

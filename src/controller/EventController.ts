@@ -5,6 +5,7 @@ import { EmployeeController } from '@/controller/EmployeeController';
 import { ProfileController } from '@/controller/ProfileController';
 import { ThemeController } from '@/controller/ThemeController';
 import { ApiChecker } from '@/data/api/ApiChecker';
+import { ApiClient } from '@/data/api/ApiClient';
 import { bodyObject } from '@/data/api/ApiResponse';
 import { EventUpdateModel } from '@/data/model/body/EventUpdateModel';
 import type { PopupModel } from '@/data/model/body/PopupModel';
@@ -13,7 +14,7 @@ import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { EventModel } from '@/data/model/response/EventModel';
 import { EventUpdateDetailsModel } from '@/data/model/response/EventUpdateDetailsModel';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
-import type { EventRepo } from '@/data/repository/EventRepo';
+import { EventRepo } from '@/data/repository/EventRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { PagedList } from '@/helper/list/PagedList';
@@ -553,3 +554,10 @@ export class EventController extends Controller {
     return super.onClose();
   }
 }
+
+// The feature registers itself when its code first loads, with the first screen that needs it.
+Get.define(EventRepo, () => new EventRepo(Get.find(ApiClient)), { fenix: true });
+Get.define(EventController, () => new EventController(Get.find(EventRepo)), {
+  fenix: true,
+  session: true,
+});

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
+import { ApiClient } from '@/data/api/ApiClient';
 import { bodyObject } from '@/data/api/ApiResponse';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import type { DepartmentListModel } from '@/data/model/response/DepartmentListModel';
@@ -11,7 +12,7 @@ import { HolidayModel } from '@/data/model/response/HolidayModel';
 import { HolidayUpdateDetailsModel } from '@/data/model/response/HolidayUpdateDetailsModel';
 import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
-import type { HolidayRepo } from '@/data/repository/HolidayRepo';
+import { HolidayRepo } from '@/data/repository/HolidayRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
@@ -310,3 +311,10 @@ export class HolidayController extends Controller {
     });
   }
 }
+
+// The feature registers itself when its code first loads, with the first screen that needs it.
+Get.define(HolidayRepo, () => new HolidayRepo(Get.find(ApiClient)), { fenix: true });
+Get.define(HolidayController, () => new HolidayController(Get.find(HolidayRepo)), {
+  fenix: true,
+  session: true,
+});

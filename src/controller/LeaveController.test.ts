@@ -134,13 +134,13 @@ describe('LeaveController form', () => {
     await controller.submitLeave(false);
     const [created] = await server.received(leaves, 'POST');
     expect(created?.parts).toEqual([
+      expect.objectContaining({ name: 'attachments[0]', filename: 'sick_note-march.pdf', size: 3000 }),
+      expect.objectContaining({ name: 'attachments[1]', filename: 'scan.png', size: 10 }),
       { name: 'leave_type_id', value: '2' },
       { name: 'duration_type', value: 'multi_day' },
       { name: 'note', value: 'Surgery' },
       { name: 'start_date', value: '2025-07-21' },
       { name: 'end_date', value: '2025-07-23' },
-      expect.objectContaining({ name: 'attachments[0]', filename: 'sick_note-march.pdf', size: 3000 }),
-      expect.objectContaining({ name: 'attachments[1]', filename: 'scan.png', size: 10 }),
     ]);
     await controller.getLeaveData();
     const id = controller.leaveList.find((r) => r.startAt === '2025-07-21T00:00:00')!.id!;

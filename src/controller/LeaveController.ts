@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
+import { ApiClient } from '@/data/api/ApiClient';
 import { bodyObject } from '@/data/api/ApiResponse';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import type { DropdownItem } from '@/data/model/response/DropdownItem';
@@ -11,7 +12,7 @@ import { LeaveTypeModel } from '@/data/model/response/LeaveTypeModel';
 import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { UpdateApplyLeaveModel } from '@/data/model/response/UpdateApplyLeaveModel';
-import type { LeaveRepo } from '@/data/repository/LeaveRepo';
+import { LeaveRepo } from '@/data/repository/LeaveRepo';
 import { afterNextFrame } from '@/helper/afterNextFrame';
 import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/AttachmentList';
 import { Controller } from '@/helper/Controller';
@@ -523,3 +524,7 @@ export class LeaveController extends Controller {
     });
   }
 }
+
+// The feature registers itself when its code first loads, with the first screen that needs it.
+Get.define(LeaveRepo, () => new LeaveRepo(Get.find(ApiClient)), { fenix: true });
+Get.define(LeaveController, () => new LeaveController(Get.find(LeaveRepo)), { fenix: true, session: true });

@@ -60,8 +60,8 @@ describe('the profile update', () => {
 
     const [sent] = await server.received(updatePath);
     expect(sent?.path).toBe(`/api/v1/mobile/hrm/update-profile/${profile.myProfile?.id}`);
-    expect(sent?.parts?.map((part) => part.name)).toEqual([...Object.keys(fields), 'profile_picture']);
-    expect(sent?.parts?.at(-1)).toMatchObject({ filename: 'me.png', size: 2048 });
+    expect(sent?.parts?.map((part) => part.name)).toEqual(['profile_picture', ...Object.keys(fields)]);
+    expect(sent?.parts?.at(0)).toMatchObject({ filename: 'me.png', size: 2048 });
     expect(session.navigations).toEqual(['back']);
     expect(toast()).toEqual({ message: 'Profile updated successfully.', isError: false });
     expect(profile.myProfile).toMatchObject({ fullName: 'Sara Al Haddad', bloodGroup: 'ab+' });

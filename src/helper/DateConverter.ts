@@ -116,6 +116,29 @@ export class DateConverter {
       : undefined;
   }
 
+  /** The day of a date text: a calendar day as it is written, an instant as the day it falls on here. */
+  static dayOf(text: DateText): Date | undefined {
+    return DateConverter.calendarDay(text) ?? DateConverter.parseUtcToLocal(text);
+  }
+
+  /** `isoDateRange` of two days, each a calendar day ("yyyy-MM-dd") or an instant; "" when either is unreadable. */
+  static dayRange(start: DateText, end: DateText): string {
+    return DateConverter.rangeOf(DateConverter.dayOf(start), DateConverter.dayOf(end));
+  }
+
+  /** "03–07 Mar, 25"; "" without both days. */
+  private static rangeOf(from: Date | undefined, to: Date | undefined): string {
+    if (!from || !to) return '';
+    const day = (date: Date) => DateConverter.formatted(date, 'dd');
+    return `${day(from)}\u2013${day(to)} ${DateConverter.formatted(from, 'MMM, yy')}`;
+  }
+
+  /** `dateShortMonthYear`, reading a calendar day ("yyyy-MM-dd") as it is written. */
+  static dayShortMonthYear(text: DateText): string {
+    const day = DateConverter.calendarDay(text);
+    return day ? DateConverter.formatted(day, 'dd MMM yyyy') : DateConverter.dateShortMonthYear(text);
+  }
+
   /** The local day as "yyyy-MM-dd"; "" when unreadable. */
   static isoDateMonthTime(text: DateText): string {
     return DateConverter.show(text, 'yyyy-MM-dd', '');
@@ -123,11 +146,7 @@ export class DateConverter {
 
   /** "03–07 Mar, 25": the start's and end's days and the start's month and year; "" when either is unreadable. */
   static isoDateRange(start: DateText, end: DateText): string {
-    const from = DateConverter.parseUtcToLocal(start);
-    const to = DateConverter.parseUtcToLocal(end);
-    if (!from || !to) return '';
-    const day = (date: Date) => DateConverter.formatted(date, 'dd');
-    return `${day(from)}\u2013${day(to)} ${DateConverter.formatted(from, 'MMM, yy')}`;
+    return DateConverter.rangeOf(DateConverter.parseUtcToLocal(start), DateConverter.parseUtcToLocal(end));
   }
 
   /**

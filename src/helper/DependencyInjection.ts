@@ -1,16 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 
 import { AppearanceController } from '@/controller/AppearanceController';
-import { AttendanceController } from '@/controller/AttendanceController';
 import { AuthController } from '@/controller/AuthController';
-import { BreaktimeOverviewController } from '@/controller/BreaktimeOverviewController';
-import { DepartmentController } from '@/controller/DepartmentController';
-import { EmployeeController } from '@/controller/EmployeeController';
-import { EventController } from '@/controller/EventController';
 import { GreetingController } from '@/controller/GreetingController';
-import { HolidayController } from '@/controller/HolidayController';
 import { HomeController } from '@/controller/HomeController';
-import { LeaveController } from '@/controller/LeaveController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { NotificationController } from '@/controller/NotificationController';
 import { OnboardingController } from '@/controller/OnboardingController';
@@ -22,15 +15,8 @@ import { ThemeController } from '@/controller/ThemeController';
 import { UserHomeController } from '@/controller/UserHomeController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { AttendanceRepo } from '@/data/repository/AttendanceRepo';
 import { AuthRepo } from '@/data/repository/AuthRepo';
-import { BreaktimeRepo } from '@/data/repository/BreaktimeRepo';
-import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
-import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
-import { EventRepo } from '@/data/repository/EventRepo';
-import { HolidayRepo } from '@/data/repository/HolidayRepo';
 import { HomeRepo } from '@/data/repository/HomeRepo';
-import { LeaveRepo } from '@/data/repository/LeaveRepo';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { OverviewRepo } from '@/data/repository/OverviewRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
@@ -76,7 +62,10 @@ export function registerSessionServices(preferences: SharedPreferences): void {
   );
 }
 
-/** Registers every repository and controller, in a fixed order; nothing is built until it is looked up. */
+/**
+ * Registers the repositories and controllers of the first screens, the shell and the session, in a fixed order;
+ * nothing is built until it is looked up. `session` ones hold the signed-in user's state.
+ */
 export function registerAll(preferences: SharedPreferences, protectedStorage: ProtectedStore): void {
   protectedStore = protectedStorage;
   registerSessionServices(preferences);
@@ -86,50 +75,40 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(UserRepo, () => new UserRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(NotificationRepo, () => new NotificationRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(OverviewRepo, () => new OverviewRepo(Get.find(ApiClient)), { fenix: true });
-  Get.lazyPut(AttendanceRepo, () => new AttendanceRepo(Get.find(ApiClient)), { fenix: true });
-  Get.lazyPut(BreaktimeRepo, () => new BreaktimeRepo(Get.find(ApiClient)), { fenix: true });
-  Get.lazyPut(LeaveRepo, () => new LeaveRepo(Get.find(ApiClient)), { fenix: true });
-  Get.lazyPut(HolidayRepo, () => new HolidayRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
     fenix: true,
   });
-  Get.lazyPut(SettingsController, () => new SettingsController(Get.find(SettingsRepo)), { fenix: true });
+  Get.lazyPut(SettingsController, () => new SettingsController(Get.find(SettingsRepo)), {
+    fenix: true,
+    session: true,
+  });
   Get.lazyPut(ThemeController, () => new ThemeController(Get.find(SharedPreferences)), { fenix: true });
   // Looked up first by the splash screen and used on by the onboarding screen, so no route disposes it.
   Get.lazyPut(OnboardingController, () => new OnboardingController(), { permanent: true });
-  Get.lazyPut(PopupController, () => new PopupController(), { fenix: true });
+  Get.lazyPut(PopupController, () => new PopupController(), { fenix: true, session: true });
   Get.lazyPut(
     ProfileController,
     () => new ProfileController(Get.find(ProfileRepo), Get.find(SharedPreferences)),
-    { fenix: true },
+    { fenix: true, session: true },
   );
-  Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthRepo)), { fenix: true });
-  Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
-  Get.lazyPut(UserHomeController, () => new UserHomeController(Get.find(UserRepo)), { fenix: true });
+  Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthRepo)), { fenix: true, session: true });
+  Get.lazyPut(HomeController, () => new HomeController(), { fenix: true, session: true });
+  Get.lazyPut(UserHomeController, () => new UserHomeController(Get.find(UserRepo)), {
+    fenix: true,
+    session: true,
+  });
   Get.lazyPut(GreetingController, () => new GreetingController(), { fenix: true });
   Get.lazyPut(NotificationController, () => new NotificationController(Get.find(NotificationRepo)), {
     fenix: true,
+    session: true,
   });
-  Get.lazyPut(OverviewController, () => new OverviewController(Get.find(OverviewRepo)), { fenix: true });
-  Get.lazyPut(AttendanceController, () => new AttendanceController(Get.find(AttendanceRepo)), {
+  Get.lazyPut(OverviewController, () => new OverviewController(Get.find(OverviewRepo)), {
     fenix: true,
-  });
-  Get.lazyPut(BreaktimeOverviewController, () => new BreaktimeOverviewController(Get.find(BreaktimeRepo)), {
-    fenix: true,
+    session: true,
   });
   Get.lazyPut(AppearanceController, () => new AppearanceController(Get.find(AuthRepo)), { fenix: true });
-  // The features of the organisation, leave, holidays, events, expenses and payroll: repositories, then
-  // controllers, each in this order (UserRepo is above).
-  Get.lazyPut(EmployeeRepo, () => new EmployeeRepo(Get.find(ApiClient)), { fenix: true });
-  Get.lazyPut(DepartmentRepo, () => new DepartmentRepo(Get.find(ApiClient)), { fenix: true });
-  Get.lazyPut(EventRepo, () => new EventRepo(Get.find(ApiClient)), { fenix: true });
-  Get.lazyPut(EmployeeController, () => new EmployeeController(Get.find(EmployeeRepo)), { fenix: true });
-  Get.lazyPut(DepartmentController, () => new DepartmentController(Get.find(DepartmentRepo)), {
-    fenix: true,
-  });
-  Get.lazyPut(LeaveController, () => new LeaveController(Get.find(LeaveRepo)), { fenix: true });
-  Get.lazyPut(HolidayController, () => new HolidayController(Get.find(HolidayRepo)), { fenix: true });
-  Get.lazyPut(EventController, () => new EventController(Get.find(EventRepo)), { fenix: true });
+  // The features (attendance, breaks, organisation, leave, holidays, events, expenses, payroll) register their
+  // repositories and controllers in their own modules, when their code first loads (`Get.define`).
   // The picture cache lives for the whole run, so every list and screen shares its pictures.
   Get.lazyPut(ImageCache, () => ImageCache.createDefault(), { permanent: true });
 

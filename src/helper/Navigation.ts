@@ -136,6 +136,14 @@ export const Navigation = {
     return new Promise((resolve) => idleWaiters.push(resolve));
   },
 
+  /**
+   * The argument handed to the page at `location`, left in place: a render may be thrown away and done again,
+   * so a page reads it while it renders and takes it (`takeArgument`) once it is on screen.
+   */
+  argument(location: string): unknown {
+    return pendingArguments.get(location);
+  },
+
   /** Takes the argument handed to the page at `location` (once). */
   takeArgument(location: string): unknown {
     const argument = pendingArguments.get(location);

@@ -42,6 +42,16 @@ const AddHolidayScreen = lazyScreen(() => import('@/view/screens/holiday/AddHoli
 const HolidayFilter = lazyScreen(() => import('@/view/screens/holiday/HolidayFilter'));
 const EventScreen = lazyScreen(() => import('@/view/screens/event/EventScreen'));
 const CreateNewEvent = lazyScreen(() => import('@/view/screens/event/CreateNewEvent'));
+const ExpensesScreen = lazyScreen(() => import('@/view/screens/expenses/ExpensesScreen'));
+const AddExpensesScreen = lazyScreen(() => import('@/view/screens/expenses/AddExpensesScreen'));
+const ExpensesFilter = lazyScreen(() => import('@/view/screens/expenses/ExpensesFilter'));
+const ExpensesCategoryScreen = lazyScreen(() => import('@/view/screens/expenses/ExpensesCategoryScreen'));
+const ExpensesCategoryFilter = lazyScreen(() => import('@/view/screens/expenses/ExpensesCategoryFilter'));
+const PayrollManagementScreen = lazyScreen(() => import('@/view/screens/payroll/PayrollManagementScreen'));
+const PayrollFilter = lazyScreen(() => import('@/view/screens/payroll/PayrollFilter'));
+const PayrollDetailsScreen = lazyScreen(() => import('@/view/screens/payroll/PayrollDetailsScreen'));
+const PaySlipScreen = lazyScreen(() => import('@/view/screens/payslip/PaySlipScreen'));
+const PdfPreviewScreen = lazyScreen(() => import('@/view/screens/payslip/PdfPreviewScreen'));
 
 preloadNow(SplashScreen, OnboardingScreen, LoginScreen);
 
@@ -74,7 +84,14 @@ export const RouteHelper = {
   addEvent: '/add-event-screen',
   userOverview: '/user-overview-screen',
   expenses: '/expenses-screen',
+  addExpenses: '/add-expenses-screen',
+  expensesFilter: '/expenses-filter-screen',
   expensesCategory: '/expenses-category-screen',
+  expensesCategoryFilter: '/expenses-category-filter-screen',
+  payrollFilter: '/payroll-filter',
+  payrollDetails: '/payroll-details',
+  paySlip: '/pay-slip-screen',
+  paySlipPdfPreview: '/pay-slip-pdf-preview-screen',
   notificationList: '/notification-list-screen',
   payrollManagement: '/payroll-management-screen',
   appearance: '/appearance-screen',
@@ -116,6 +133,11 @@ export const RouteHelper = {
   /** The event form: "?update=1" edits the event picked last on the events screen, "?update=0" adds one. */
   getAddEventRoute(isUpdate: boolean): string {
     return `/add-event-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  /** The expense form: "?update=1" edits the expense picked last in the list, "?update=0" files one. */
+  getAddExpensesRoute(isUpdate: boolean): string {
+    return `/add-expenses-screen?update=${isUpdate ? 1 : 0}`;
   },
 
   getInviteUserRoute(): string {
@@ -454,6 +476,87 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <BreakTimeFilter />
+      </Lazy>
+    ),
+  },
+  // Expenses and their categories, payroll runs and payslips.
+  {
+    path: RouteHelper.expenses,
+    screen: () => (
+      <Lazy>
+        <ExpensesScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.addExpenses,
+    screen: () => (
+      <Lazy>
+        <AddExpensesScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.expensesFilter,
+    screen: () => (
+      <Lazy>
+        <ExpensesFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.expensesCategory,
+    screen: () => (
+      <Lazy>
+        <ExpensesCategoryScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.expensesCategoryFilter,
+    screen: () => (
+      <Lazy>
+        <ExpensesCategoryFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.payrollManagement,
+    screen: () => (
+      <Lazy>
+        <PayrollManagementScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.payrollFilter,
+    screen: () => (
+      <Lazy>
+        <PayrollFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.payrollDetails,
+    screen: () => (
+      <Lazy>
+        <PayrollDetailsScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.paySlip,
+    screen: () => (
+      <Lazy>
+        <PaySlipScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.paySlipPdfPreview,
+    screen: () => (
+      <Lazy>
+        <PdfPreviewScreen />
       </Lazy>
     ),
   },

@@ -86,3 +86,41 @@ describe('ServiceRegistry', () => {
     expect(registry.find(Other)).toBe(other);
   });
 });
+
+describe('ServiceRegistry definitions and the session', () => {
+  class Feature extends Counter {}
+  class Shell extends Counter {}
+
+  it('registers a defined type again when it is looked up after a reset, and lets a test registration win', () => {
+    const registry = new ServiceRegistry();
+    registry.define(Feature, () => new Feature(), { fenix: true });
+    const first = registry.find(Feature);
+    registry.reset();
+    expect(registry.isRegistered(Feature)).toBe(false);
+    const second = registry.find(Feature);
+    expect(second).toBeInstanceOf(Feature);
+    expect(second).not.toBe(first);
+    registry.reset();
+    const given = new Feature();
+    registry.lazyPut(Feature, () => given);
+    expect(registry.find(Feature)).toBe(given);
+  });
+
+  it('disposes only the session registrations, in their order, and builds fresh ones on the next lookup', async () => {
+    const registry = new ServiceRegistry();
+    const closed: string[] = [];
+    registry.lazyPut(Shell, () => new Shell(), { fenix: true, session: true });
+    registry.lazyPut(Other, () => new Other(), { fenix: true });
+    registry.define(Feature, () => new Feature(), { fenix: true, session: true });
+    const shell = registry.find(Shell);
+    const feature = registry.find(Feature);
+    const other = registry.find(Other);
+    shell.closeStep.mockImplementation(() => closed.push('shell'));
+    feature.closeStep.mockImplementation(() => closed.push('feature'));
+    await registry.deleteSession();
+    expect(closed).toEqual(['shell', 'feature']);
+    expect(registry.find(Other)).toBe(other);
+    expect(registry.find(Feature)).not.toBe(feature);
+    expect(registry.find(Shell)).not.toBe(shell);
+  });
+});

@@ -6,6 +6,10 @@
  * - `instance`: an object registered at once; disposal removes the registration.
  * Registering a type that is already registered keeps the existing registration and its object.
  *
+ * A feature's own module may `define` its types instead: the registration is made when the module first loads (with
+ * the screens that use it, so the first download carries none of it), and a lookup after `reset` makes it again.
+ * Registrations marked `session` hold the signed-in user's state; `deleteSession` disposes them all.
+ *
  * Objects that are not `permanent` belong to the route (stack entry) during which they were first created and
  * are disposed when that route leaves the navigation stack, unless a route still on the stack has used them
  * too: then they go when the last of those routes goes (a page that is opened by replacing another one keeps
@@ -30,6 +34,7 @@ interface Registration<T> {
   factory?: () => T;
   instance?: T;
   permanent: boolean;
+  session: boolean;
   /** The route during which the object was created; null when it belongs to no route. */
   owner: string | null;
   /** The routes that have used the object. */
@@ -39,7 +44,11 @@ interface Registration<T> {
 export interface RegisterOptions {
   /** Never disposed with a route (long-lived services such as the API client). */
   permanent?: boolean;
+  /** Holds the signed-in user's state: disposed by `deleteSession` when the session ends. */
+  session?: boolean;
 }
+
+type LazyOptions = RegisterOptions & { fenix?: boolean };
 
 function hasClose(value: unknown): value is Closable {
   return typeof value === 'object' && value !== null && typeof (value as Closable).onClose === 'function';
@@ -47,23 +56,33 @@ function hasClose(value: unknown): value is Closable {
 
 export class ServiceRegistry {
   private readonly registrations = new Map<RegistryKey<unknown>, Registration<unknown>>();
+  private readonly definitions = new Map<
+    RegistryKey<unknown>,
+    { factory: () => unknown; options: LazyOptions }
+  >();
   private readonly listeners = new Set<() => void>();
   private currentOwner: string | null = null;
 
   /** Registers `factory` to run at the first lookup; with `fenix`, again after each disposal. */
-  lazyPut<T>(
-    key: RegistryKey<T>,
-    factory: () => T,
-    options: RegisterOptions & { fenix?: boolean } = {},
-  ): void {
+  lazyPut<T>(key: RegistryKey<T>, factory: () => T, options: LazyOptions = {}): void {
     if (this.registrations.has(key)) return;
     this.registrations.set(key, {
       lifetime: options.fenix ? 'fenix' : 'lazy',
       factory,
       permanent: options.permanent ?? false,
+      session: options.session ?? false,
       owner: null,
       users: new Set(),
     });
+  }
+
+  /**
+   * `lazyPut` from the type's own module, remembered: a lookup of the type when it is not registered (after a
+   * `reset`, or after a plain `lazy` registration was disposed) registers it again from this definition.
+   */
+  define<T>(key: RegistryKey<T>, factory: () => T, options: LazyOptions = {}): void {
+    this.definitions.set(key, { factory, options });
+    this.lazyPut(key, factory, options);
   }
 
   /** Registers an object at once; it is returned by every lookup until it is disposed. */
@@ -82,6 +101,7 @@ export class ServiceRegistry {
       lifetime: 'instance',
       instance,
       permanent: options.permanent ?? false,
+      session: options.session ?? false,
       owner: null,
       users: new Set(),
     };
@@ -105,7 +125,8 @@ export class ServiceRegistry {
    * the object belongs to when this lookup creates it (default: the current route).
    */
   find<T>(key: RegistryKey<T>, owner: string | null = this.currentOwner): T {
-    const registration = this.registrations.get(key) as Registration<T> | undefined;
+    const registration = (this.registrations.get(key) ?? this.fromDefinition(key)) as
+      Registration<T> | undefined;
     if (!registration) throw new Error(`${key.name} is not registered`);
     if (registration.instance === undefined) {
       if (!registration.factory) throw new Error(`${key.name} has no factory`);
@@ -142,6 +163,14 @@ export class ServiceRegistry {
     return true;
   }
 
+  /** Disposes every `session` registration's object, in the order of registration (see `delete`). */
+  async deleteSession(): Promise<void> {
+    const keys = [...this.registrations]
+      .filter(([, registration]) => registration.session)
+      .map(([key]) => key);
+    for (const key of keys) await this.delete(key);
+  }
+
   /** The route that new objects belong to; set by the navigation layer to the top of the stack. */
   setCurrentOwner(owner: string | null): void {
     this.currentOwner = owner;
@@ -173,6 +202,13 @@ export class ServiceRegistry {
     this.registrations.clear();
     this.currentOwner = null;
     this.notify();
+  }
+
+  private fromDefinition(key: RegistryKey<unknown>): Registration<unknown> | undefined {
+    const definition = this.definitions.get(key);
+    if (!definition) return undefined;
+    this.lazyPut(key, definition.factory, definition.options);
+    return this.registrations.get(key);
   }
 
   private bind(registration: Registration<unknown>, owner: string | null): void {

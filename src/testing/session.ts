@@ -1,12 +1,17 @@
+import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
 import { registerAll } from '@/helper/DependencyInjection';
 import { Navigation } from '@/helper/Navigation';
+import { Overlays } from '@/helper/Overlays';
 import type { MemoryProtectedStore } from '@/helper/platform/MemoryProtectedStore';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { Get } from '@/helper/ServiceRegistry';
 import type { LocalServer } from '@/testing/localServer';
 import { memoryStores } from '@/testing/stores';
+import { Messages } from '@/util/Messages';
+import { loadTranslations } from '@/util/Translations';
+import { closeAllToasts } from '@/view/base/showCustomToastMessage';
 
 export interface SessionRegistry {
   preferences: SharedPreferences;
@@ -87,4 +92,23 @@ export async function serverSessionToken(
 export async function apiClientOf(server: { url: string }, token?: string): Promise<ApiClient> {
   const stores = await memoryStores({}, token === undefined ? {} : { access_token: token });
   return new ApiClient(stores.preferences, stores.protectedStore, { serverUrl: server.url });
+}
+
+/**
+ * A fresh registry signed in as `user` at `server` (the server reset first): its session token stored, the
+ * user's details and permissions loaded, the shipped translations in use, and no toast or overlay left over.
+ */
+export async function signedInSession(
+  server: LocalServer,
+  user: { email: string; password: string },
+  route = '/navbar',
+): Promise<SessionRegistry> {
+  await server.reset();
+  closeAllToasts();
+  Overlays.closeAll();
+  const token = await serverSessionToken(server, user);
+  const session = await sessionRegistry(server, { secrets: { access_token: token }, route });
+  await Get.find(ProfileController).getMeAPI();
+  Messages.init(await loadTranslations(), 'en_US');
+  return session;
 }

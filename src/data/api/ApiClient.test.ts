@@ -189,7 +189,7 @@ describe('ApiClient requests', () => {
     expect((await api.getData('http://[not-an-address', true)).statusCode).toBe(0);
   });
 
-  it('uploads the fields in order, then the file parts, with the form encoder content type', async () => {
+  it('uploads file parts in order, then the fields, with the form encoder content type', async () => {
     const { api } = await client({}, 'tok');
     const files = [
       new MultipartBody('attachments[0]', FileHandle.fromFile(new File(['%PDF-1.4 a'], 'report.pdf'))),
@@ -203,8 +203,6 @@ describe('ApiClient requests', () => {
     const result = (response.body as { result: { parts: unknown[]; contentType: string } }).result;
     expect(result.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(result.parts).toEqual([
-      { name: 'reason', value: 'Sick' },
-      { name: 'days', value: '2' },
       { name: 'attachments[0]', filename: 'report.pdf', mimetype: 'application/octet-stream', size: 10 },
       {
         name: 'attachments[1]',
@@ -212,6 +210,8 @@ describe('ApiClient requests', () => {
         mimetype: 'application/octet-stream',
         size: 4,
       },
+      { name: 'reason', value: 'Sick' },
+      { name: 'days', value: '2' },
     ]);
     const [received] = await server.received('/api/__test/echo');
     expect(received?.headers.authorization).toBe('Bearer tok');

@@ -98,8 +98,8 @@ export class ApiClient {
   }
 
   /**
-   * A multipart POST: every field as a text part, in the map's order, then one file part per `MultipartBody`,
-   * in order. The form encoder sets the multipart content type with its boundary. There is no time-out.
+   * A multipart POST: one file part per `MultipartBody`, in order, then every field as a text part. The form
+   * encoder sets the multipart content type with its boundary. There is no time-out.
    */
   async postMultipartData(
     uri: string,
@@ -109,11 +109,11 @@ export class ApiClient {
     const session = this.sessionNumber;
     try {
       const form = new FormData();
-      for (const [name, value] of Object.entries(fields)) form.append(name, value);
       for (const part of files) {
         const bytes = part.file.blob ?? (await (await fetch(part.file.path)).blob());
         form.append(part.key, new Blob([bytes], { type: 'application/octet-stream' }), part.file.fileName);
       }
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
       const headers = Object.fromEntries(
         Object.entries(this.mainHeaders).filter(([name]) => name.toLowerCase() !== 'content-type'),
       );

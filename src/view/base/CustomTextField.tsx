@@ -40,7 +40,8 @@ import { FieldLabel } from '@/view/base/FieldLabel';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 /** The keyboard to show; `none` is for fields that open a picker instead. */
-export type TextInputType = 'text' | 'emailAddress' | 'visiblePassword' | 'none' | 'phone';
+/** `number`: the keyboard of figures with a decimal point (amounts). */
+export type TextInputType = 'text' | 'emailAddress' | 'visiblePassword' | 'none' | 'phone' | 'number';
 /** The keyboard's action button. */
 export type TextInputAction = 'next' | 'done';
 
@@ -88,8 +89,10 @@ export interface CustomTextFieldProps {
 /** What a phone field keeps of typed or pasted text. */
 const notPhoneCharacter = /[^0-9+]/g;
 
-function inputModeOf(type: TextInputType): 'text' | 'email' | 'tel' | 'none' {
+function inputModeOf(type: TextInputType): 'text' | 'email' | 'tel' | 'none' | 'decimal' {
   switch (type) {
+    case 'number':
+      return 'decimal';
     case 'emailAddress':
       return 'email';
     case 'phone':

@@ -8,6 +8,7 @@ import {
   useRef,
 } from 'react';
 
+import type { OverlayHandle } from '@/helper/Overlays';
 import { OverlayBackEntry } from '@/view/base/OverlayBackEntry';
 
 export interface ModalDialogOptions {
@@ -39,12 +40,23 @@ function noop(): void {}
  */
 export function showModalDialog(
   build: (close: () => void) => ReactNode,
+  options: ModalDialogOptions = {},
+): Promise<void> {
+  return openModalDialog(build, options).closed;
+}
+
+/**
+ * `showModalDialog`, giving the dialog's own handle: whoever opened it can close it (closing a dialog that the
+ * user has closed already does nothing) and learn when it closed.
+ */
+export function openModalDialog(
+  build: (close: () => void) => ReactNode,
   {
     barrierDismissible = true,
     barrierColor = defaultBarrierColor,
     useSafeArea = true,
   }: ModalDialogOptions = {},
-): Promise<void> {
+): OverlayHandle {
   return OverlayBackEntry.open((close) => (
     <DialogCloseContext.Provider value={close}>
       <DialogBarrier
@@ -55,7 +67,7 @@ export function showModalDialog(
         {build(close)}
       </DialogBarrier>
     </DialogCloseContext.Provider>
-  )).closed;
+  ));
 }
 
 function DialogBarrier({

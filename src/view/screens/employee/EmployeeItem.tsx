@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 
 import type { EmployeeModel } from '@/data/model/response/EmployeeModel';
 import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
@@ -6,8 +6,8 @@ import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText, bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
-import { CustomIconButton } from '@/view/base/CustomIconButton';
 import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
+import { RowOptionsButton } from '@/view/base/list/RowOptionsButton';
 
 export interface EmployeeItemProps {
   employee: EmployeeModel;
@@ -24,7 +24,6 @@ export function employeeTitle(employee: EmployeeModel, unnamed: string): string 
 /** One card of the employee list: avatar, name, designation and the options button. */
 export const EmployeeItem = memo(function EmployeeItem({ employee, onOptions }: EmployeeItemProps) {
   const tr = useTr();
-  const options = useRef<HTMLButtonElement>(null);
   const title = employeeTitle(employee, tr('unnamed_key'));
   return (
     <div className="kit-list-card employee-item">
@@ -50,15 +49,7 @@ export const EmployeeItem = memo(function EmployeeItem({ employee, onOptions }: 
       </div>
       {onOptions && (
         <span className="employee-item__options">
-          <CustomIconButton
-            isSvg
-            assetPath="assets/icon/options.svg"
-            size={22}
-            color={AppColors.icon}
-            label={tr('more_options_key')}
-            ref={options}
-            onPressed={() => onOptions(employee, options.current)}
-          />
+          <RowOptionsButton onPressed={(button) => onOptions(employee, button)} />
         </span>
       )}
     </div>

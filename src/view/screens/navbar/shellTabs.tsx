@@ -9,6 +9,7 @@ const AdminOverviewScreen = lazyScreen(() => import('@/view/screens/adminOvervie
 const LeaveHubOverviewScreen = lazyScreen(() => import('@/view/screens/leave/LeaveHubOverviewScreen'));
 const HolidayScreen = lazyScreen(() => import('@/view/screens/holiday/HolidayScreen'));
 const EventScreen = lazyScreen(() => import('@/view/screens/event/EventScreen'));
+const PayrollManagementScreen = lazyScreen(() => import('@/view/screens/payroll/PayrollManagementScreen'));
 
 // The employee's home tab is the first page of the shell: it loads with the shell's code.
 preloadNow(UserHomeScreen);
@@ -68,7 +69,11 @@ export const adminTabs: ShellTab[] = [
     labelKey: 'payroll_key',
     permission: 'view_payrolls',
     deniedText: 'No Payroll Permission',
-    // page: the payroll runs
+    page: () => (
+      <Suspense fallback={null}>
+        <PayrollManagementScreen isTab />
+      </Suspense>
+    ),
   },
   { icon: 'assets/icon/Leave-1.svg', labelKey: 'menu_key', opensDrawer: true },
 ];

@@ -14,8 +14,8 @@ import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
 import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
+import { FormButtonBar } from '@/view/base/FormButtonBar';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
-import { FormButtonBar } from '@/view/screens/profile/FormButtonBar';
 import { showPhotoSheet } from '@/view/screens/profile/showPhotoSheet';
 
 /** A full name split for the form: the first word, and the other words joined by one space. */

@@ -9,8 +9,8 @@ import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomTextField } from '@/view/base/CustomTextField';
+import { FormButtonBar } from '@/view/base/FormButtonBar';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
-import { FormButtonBar } from '@/view/screens/profile/FormButtonBar';
 
 /** The signed-in user's new password, given with the current one. The form starts empty at every opening. */
 export default function PasswordChangeScreen() {

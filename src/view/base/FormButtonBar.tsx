@@ -4,20 +4,29 @@ import { Navigation } from '@/helper/Navigation';
 import { useTr } from '@/util/useTr';
 import { CustomButton } from '@/view/base/CustomButton';
 
-/** The bottom bar of the profile forms: "Cancel" goes back, "Update" sends (busy while it runs). */
+/**
+ * The bottom bar of a form: "Cancel" goes back, the action ("Update" unless the form names another) sends,
+ * busy while it runs.
+ */
 export function FormButtonBar({
   onUpdate,
   isLoading,
+  actionText,
 }: {
   onUpdate: (() => void) | null;
   isLoading: boolean;
+  actionText?: string;
 }) {
   const tr = useTr();
   return (
     <IonFooter className="ion-no-border">
-      <div className="profile-form__bar">
+      <div className="kit-form-bar">
         <CustomButton buttonText={tr('cancel_key')} transparent onPressed={() => Navigation.back()} />
-        <CustomButton buttonText={tr('update_key')} isLoading={isLoading} onPressed={onUpdate} />
+        <CustomButton
+          buttonText={actionText ?? tr('update_key')}
+          isLoading={isLoading}
+          onPressed={onUpdate}
+        />
       </div>
     </IonFooter>
   );

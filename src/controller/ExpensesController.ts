@@ -1,0 +1,470 @@
+import { DepartmentController } from '@/controller/DepartmentController';
+import { ProfileController } from '@/controller/ProfileController';
+import { ApiChecker } from '@/data/api/ApiChecker';
+import { ApiClient } from '@/data/api/ApiClient';
+import { bodyObject } from '@/data/api/ApiResponse';
+import { ExpensesCategoryUpdateModel } from '@/data/model/body/ExpensesCategoryUpdateModel';
+import type { MyFile } from '@/data/model/body/MyFile';
+import type { PopupModel } from '@/data/model/body/PopupModel';
+import type { DropdownItem } from '@/data/model/response/DropdownItem';
+import { ExpensesCategoriesListModel } from '@/data/model/response/ExpensesCategoriesListModel';
+import { ExpensesCategoryModel } from '@/data/model/response/ExpensesCategoryModel';
+import { ExpensesDetailsModel } from '@/data/model/response/ExpensesDetailsModel';
+import { ExpensesModel } from '@/data/model/response/ExpensesModel';
+import { LenientJson } from '@/data/model/response/LenientJson';
+import type { ResponseModel } from '@/data/model/response/ResponseModel';
+import { ExpensesRepo } from '@/data/repository/ExpensesRepo';
+import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/AttachmentList';
+import { Controller } from '@/helper/Controller';
+import { DateConverter } from '@/helper/DateConverter';
+import { readChoiceList } from '@/helper/list/ChoiceList';
+import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { SelectedRow } from '@/helper/list/SelectedRow';
+import { sendForm } from '@/helper/list/sendForm';
+import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { Get } from '@/helper/ServiceRegistry';
+import { TextEditingController } from '@/helper/TextEditingController';
+import { tr } from '@/util/Messages';
+import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
+import { closeAllToasts, showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+
+interface ExpensesQuery {
+  fromFilter: boolean;
+  search: string;
+}
+
+/**
+ * The expenses and their categories: the paged expense list with its search and removal, the expense form
+ * with its attachments, and the category list with its create, rename and removal dialogs. The two filter
+ * screens share the search text and its busy state.
+ */
+export class ExpensesController extends Controller {
+  /** The expense whose options menu was opened last: the edit form, the update and the removal act on it. */
+  static readonly selectedExpense = new SelectedRow();
+  /** The category whose options menu was opened last: the rename and the removal act on it. */
+  static readonly selectedCategory = new SelectedRow();
+
+  static setSelectedExpensesId(id: number): void {
+    ExpensesController.selectedExpense.id = id;
+  }
+
+  static setExpensesCategorySelectedId(id: number): void {
+    ExpensesController.selectedCategory.id = id;
+  }
+
+  // ---- the expense list ----
+
+  readonly searchController = new TextEditingController();
+  /** Where the form's calendar opens. */
+  calendarDate = new Date();
+  expensesMoreList: PopupModel[] = [];
+  /** The first page of the list shown came from the filter (its further pages keep its search). */
+  isExpensesFromFilter = false;
+
+  readonly expenses: PagedList<ExpensesModel, ExpensesQuery> = new PagedList(this, {
+    query: (fromFilter) => {
+      this.isExpensesFromFilter = fromFilter;
+      return { fromFilter, search: this.searchController.text.trim() };
+    },
+    fetch: (query, next) => this.expensesRepo.getExpenses(query.fromFilter, query.search, next),
+    readRow: (json) => ExpensesModel.fromJson(json),
+    resetForm: () => this.resetFilterForm(),
+  });
+
+  // ---- the expense form ----
+
+  readonly titleController = new TextEditingController();
+  /** "yyyy-MM-dd". */
+  readonly dateController = new TextEditingController();
+  readonly amountController = new TextEditingController();
+  readonly referenceController = new TextEditingController();
+  readonly noteController = new TextEditingController();
+  selectedCategoryId: string | undefined;
+  readonly attachments = new AttachmentList();
+  expensesDetails: ExpensesDetailsModel | undefined;
+  isDetailsLoading = false;
+  categoriesDropdownList: ExpensesCategoriesListModel[] = [];
+  categoriesDropdownItems: DropdownItem[] = [];
+  isDropdownLoading = false;
+  isAddLoading = false;
+  isUpdateLoading = false;
+
+  // ---- the categories ----
+
+  readonly addCategoryNameController = new TextEditingController();
+  readonly editCategoryNameController = new TextEditingController();
+  categoryMoreList: PopupModel[] = [];
+
+  readonly categories: PagedList<ExpensesCategoryModel, { search: string }> = new PagedList(this, {
+    query: () => ({ search: this.searchController.text.trim() }),
+    fetch: (query, next) => this.expensesRepo.getExpensesCategory(query.search, next),
+    readRow: (json) => ExpensesCategoryModel.fromJson(json),
+    resetForm: () => this.resetFilterForm(),
+  });
+
+  constructor(readonly expensesRepo: ExpensesRepo) {
+    super();
+  }
+
+  get expensesList(): readonly ExpensesModel[] {
+    return this.expenses.rows;
+  }
+
+  get categoriesList(): readonly ExpensesCategoryModel[] {
+    return this.categories.rows;
+  }
+
+  /** An Apply of either filter screen is running. */
+  get isFilterLoading(): boolean {
+    return this.expenses.isFilterLoading || this.categories.isFilterLoading;
+  }
+
+  get pickedFiles(): readonly MyFile[] {
+    return this.attachments.pickedFiles;
+  }
+
+  get deletableAttachmentIds(): readonly number[] {
+    return this.attachments.deletableAttachmentIds;
+  }
+
+  private can(key: string): boolean {
+    const profile = Get.find(ProfileController);
+    return profile.canAccess('is_app_admin') || profile.canAccess(key);
+  }
+
+  // ---- the expense list ----
+
+  /** The paged-list load: the first page, `{ isPaginate }` the next, the filter's Apply `{ fromFilter, isApplyFilter }`. */
+  getExpenses(flags?: PagedLoadFlags): Promise<ResponseModel> {
+    return this.expenses.load(flags);
+  }
+
+  /** Empties the search of both filter screens and puts the form's calendar back to today. */
+  resetFilterForm(): void {
+    this.searchController.clear();
+    this.calendarDate = new Date();
+    this.update();
+  }
+
+  isEmptyFilterForm(): boolean {
+    return this.searchController.text === '';
+  }
+
+  createExpensesMoreList(): void {
+    this.expensesMoreList = [
+      ...(this.can('update_expenses') ? [editEntry(RouteHelper.getAddExpensesRoute(true))] : []),
+      ...(this.can('delete_expenses')
+        ? [
+            removeEntry((close) => {
+              closeAllToasts();
+              void this.deleteExpenses();
+              close();
+              this.update();
+            }),
+          ]
+        : []),
+    ];
+  }
+
+  /** Removes the selected expense; the list then starts again from its first page, without its search. */
+  async deleteExpenses(): Promise<void> {
+    await sendForm(this, {
+      busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
+      request: () => this.expensesRepo.deleteExpenses(ExpensesController.selectedExpense.id),
+      onSuccess: (message) => {
+        showCustomToastMessage(message);
+        void this.getExpenses();
+      },
+      failureLog: 'Error removing expense: ',
+    });
+  }
+
+  // ---- the expense form ----
+
+  /** Opens the form: emptied, with the category choices and, to edit, the selected expense filled in. */
+  async openExpenseForm(isUpdate: boolean): Promise<void> {
+    this.resetFilterForm();
+    this.resetFromData();
+    await this.getExpensesCategoriesDropdown();
+    if (isUpdate) await this.getExpensesDetails();
+  }
+
+  async getExpensesCategoriesDropdown(): Promise<void> {
+    this.isDropdownLoading = true;
+    this.categoriesDropdownList = [];
+    this.categoriesDropdownItems = [];
+    this.update();
+    try {
+      const read = await readChoiceList(
+        await this.expensesRepo.getExpensesCategoriesDropdown(),
+        (json) => ExpensesCategoriesListModel.fromJson(json),
+        (model) => model.name ?? '',
+      );
+      this.categoriesDropdownList = read.models;
+      this.categoriesDropdownItems = read.items;
+    } finally {
+      this.isDropdownLoading = false;
+      this.update();
+    }
+  }
+
+  /** Fills the form with the selected expense; a failed load leaves it empty. */
+  async getExpensesDetails(): Promise<void> {
+    this.isDetailsLoading = true;
+    this.expensesDetails = undefined;
+    this.update();
+    const response = await this.expensesRepo.getExpensesDetails(ExpensesController.selectedExpense.id);
+    const json = LenientJson.object(bodyObject(response)?.result);
+    if (response.statusCode !== 200 || !json) {
+      void ApiChecker.checkApi(response);
+      this.isDetailsLoading = false;
+      this.update();
+      return;
+    }
+    const details = ExpensesDetailsModel.fromJson(json);
+    this.expensesDetails = details;
+    this.titleController.text = details.title ?? '';
+    this.amountController.text = LenientJson.anyText(details.amount) ?? '';
+    this.referenceController.text = details.reference ?? '';
+    this.noteController.text = details.note ?? '';
+    const category = LenientJson.anyText(details.expenseCategoryId);
+    if (category !== null) this.selectedCategoryId = category;
+    const day = DateConverter.dayOf(details.date);
+    if (day) {
+      this.calendarDate = day;
+      this.dateController.text = DateConverter.dateYMD(day);
+    }
+    for (const image of details.images) this.attachments.addServerAttachment(image.id, image.url);
+    this.isDetailsLoading = false;
+    this.update();
+  }
+
+  setCategoriesDWValue(id: string | undefined): void {
+    this.selectedCategoryId = id;
+    this.update();
+  }
+
+  /** The chosen day of the form's calendar. */
+  setExpenseDate(date: Date): void {
+    console.log('====> Select ' + DateConverter.dateYMD(date));
+    this.dateController.text = DateConverter.dateYMD(date);
+    this.update();
+  }
+
+  pickedFile(): Promise<void> {
+    return this.afterPicking(this.attachments.pickFiles());
+  }
+
+  pickedCamera(): Promise<void> {
+    return this.afterPicking(this.attachments.takePicture());
+  }
+
+  private async afterPicking(picking: Promise<PickOutcome>): Promise<void> {
+    const problem = pickProblemKey(await picking);
+    if (problem) showCustomToastMessage(tr(problem), { isError: true });
+    this.update();
+  }
+
+  removePickedFileByIndex(index: number): void {
+    console.log('removePickedFileByIndex: ' + index);
+    this.attachments.removeAt(index);
+    this.update();
+  }
+
+  setEmptyPickedFiles(): void {
+    this.attachments.reset();
+  }
+
+  /** Empties the form: texts, category, attachments and the removed attachments. */
+  resetFromData(): void {
+    for (const field of [
+      this.titleController,
+      this.dateController,
+      this.amountController,
+      this.referenceController,
+      this.noteController,
+    ]) {
+      field.clear();
+    }
+    this.selectedCategoryId = undefined;
+    this.setEmptyPickedFiles();
+    this.update();
+  }
+
+  /** The first missing field's message key, or undefined when the form can be sent (texts trimmed). */
+  validationProblem(): string | undefined {
+    if (this.titleController.text.trim() === '') return 'please_enter_your_title_key';
+    if (this.dateController.text.trim() === '') return 'please_select_expenses_date_key';
+    if (this.amountController.text.trim() === '') return 'please_enter_your_amount_key';
+    if (!this.selectedCategoryId) return 'please_enter_your_category_key';
+    return undefined;
+  }
+
+  /** Save: checks the form (the first missing field as an error toast) and sends the create or the update. */
+  saveExpense(isUpdate: boolean): Promise<void> {
+    if (this.isAddLoading || this.isUpdateLoading) return Promise.resolve();
+    const problem = this.validationProblem();
+    if (problem) {
+      showCustomToastMessage(tr(problem), { isError: true });
+      return Promise.resolve();
+    }
+    return isUpdate ? this.updateExpenses() : this.addExpenses();
+  }
+
+  /** The six text fields, trimmed, in their order. */
+  private formFields(): Record<string, string> {
+    return {
+      title: this.titleController.text.trim(),
+      date: this.dateController.text.trim(),
+      amount: this.amountController.text.trim(),
+      expense_category_id: this.selectedCategoryId ?? '',
+      reference: this.referenceController.text.trim(),
+      note: this.noteController.text.trim(),
+    };
+  }
+
+  async addExpenses(): Promise<void> {
+    console.log('category ' + (this.selectedCategoryId ?? ''));
+    await sendForm(this, {
+      busy: (on) => (this.isAddLoading = on),
+      request: () => this.expensesRepo.addExpenses(this.attachments.fileParts(), this.formFields()),
+      onSuccess: (message) => this.afterSaving(message),
+      failureLog: 'Error creating expense: ',
+    });
+  }
+
+  async updateExpenses(): Promise<void> {
+    await sendForm(this, {
+      busy: (on) => (this.isUpdateLoading = on),
+      request: () =>
+        this.expensesRepo.updateExpenses(
+          this.attachments.fileParts(),
+          ExpensesController.selectedExpense.id,
+          {
+            ...this.formFields(),
+            ...this.attachments.deletedIdFields(),
+          },
+        ),
+      onSuccess: (message) => this.afterSaving(message),
+      failureLog: 'Error updating expense: ',
+    });
+  }
+
+  private afterSaving(message: string): void {
+    Navigation.backFrom(RouteHelper.addExpenses);
+    showCustomToastMessage(message);
+    void this.getExpenses();
+    this.resetFromData();
+  }
+
+  // ---- the categories ----
+
+  getExpensesCategory(flags?: PagedLoadFlags): Promise<ResponseModel> {
+    return this.categories.load(flags);
+  }
+
+  /** The row menu of a category; `openEditDialog` shows the rename dialog. */
+  createExpensesCategoryMoreList(openEditDialog: () => void): void {
+    this.categoryMoreList = [
+      ...(this.can('update_expense_categories')
+        ? [
+            {
+              ...editEntry(''),
+              isRoute: false,
+              onTap: () => {
+                closeAllToasts();
+                openEditDialog();
+              },
+            },
+          ]
+        : []),
+      ...(this.can('delete_expense_categories')
+        ? [
+            // The question stays open, its Yes busy, until the server has answered.
+            removeEntry((close) => {
+              closeAllToasts();
+              return this.deleteExpensesCategoryData(close);
+            }),
+          ]
+        : []),
+    ];
+  }
+
+  /** The options button of a category row: its menu, the row picked, and its name in the rename field. */
+  selectCategory(category: ExpensesCategoryModel, openEditDialog: () => void): void {
+    this.createExpensesCategoryMoreList(openEditDialog);
+    ExpensesController.setExpensesCategorySelectedId(category.id ?? -1);
+    this.editCategoryNameController.text = category.name ?? '';
+    this.update();
+  }
+
+  /** Whether a category name can be sent; otherwise the error toast says why. */
+  checkCategoryName(name: string): boolean {
+    if (name.trim() !== '') return true;
+    showCustomToastMessage(tr('please_enter_the_category_name_key'), { isError: true });
+    return false;
+  }
+
+  /** Creates a category named by the add dialog's field (trimmed); on success closes the dialog (`close`). */
+  async createExpensesCategoryData(close: () => void): Promise<void> {
+    const name = this.addCategoryNameController.text.trim();
+    await sendForm(this, {
+      busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
+      request: () => this.expensesRepo.createExpensesCategory(new ExpensesCategoryUpdateModel(name)),
+      onSuccess: (message) => {
+        close();
+        void this.getExpensesCategory();
+        this.resetExpensesCategoryForm();
+        showCustomToastMessage(message);
+      },
+      failureLog: 'Error creating expenses category: ',
+    });
+  }
+
+  /** Renames the selected category to the edit dialog's field (trimmed); on success closes the dialog. */
+  async updateExpensesCategory(close: () => void): Promise<void> {
+    const name = this.editCategoryNameController.text.trim();
+    await sendForm(this, {
+      busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
+      request: () =>
+        this.expensesRepo.updateExpensesCategory(
+          new ExpensesCategoryUpdateModel(name),
+          ExpensesController.selectedCategory.id,
+        ),
+      onSuccess: (message) => {
+        this.editCategoryNameController.clear();
+        close();
+        showCustomToastMessage(message);
+        void this.getExpensesCategory();
+      },
+      failureLog: 'Error updating expenses category: ',
+    });
+  }
+
+  /** Removes the selected category; the question stays open (behind the server's refusal) until it succeeds. */
+  async deleteExpensesCategoryData(close: () => void): Promise<void> {
+    await sendForm(this, {
+      busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
+      request: () => this.expensesRepo.deleteExpensesCategory(ExpensesController.selectedCategory.id),
+      onSuccess: (message) => {
+        close();
+        showCustomToastMessage(message);
+        void this.getExpensesCategory();
+      },
+      failureLog: 'Error removing expenses category: ',
+    });
+  }
+
+  resetExpensesCategoryForm(): void {
+    this.addCategoryNameController.clear();
+    this.update();
+  }
+}
+
+// The feature registers itself when its code first loads, with the first screen that needs it.
+Get.define(ExpensesRepo, () => new ExpensesRepo(Get.find(ApiClient)), { fenix: true });
+Get.define(ExpensesController, () => new ExpensesController(Get.find(ExpensesRepo)), {
+  fenix: true,
+  session: true,
+});

@@ -1,0 +1,23 @@
+import { ExpensesController } from '@/controller/ExpensesController';
+import { useController } from '@/helper/useController';
+import { useTr } from '@/util/useTr';
+import { SearchFilterScreen } from '@/view/base/list/SearchFilterScreen';
+
+/** The category list's search. */
+export default function ExpensesCategoryFilter() {
+  const tr = useTr();
+  const controller = useController(ExpensesController);
+  return (
+    <SearchFilterScreen
+      title={tr('category_filter_key')}
+      search={controller.searchController}
+      isFilterLoading={controller.isFilterLoading}
+      onChanged={() => controller.update()}
+      onRefresh={() => {
+        controller.resetFilterForm();
+        void controller.getExpensesCategory();
+      }}
+      onApply={() => controller.getExpensesCategory({ fromFilter: true, isApplyFilter: true })}
+    />
+  );
+}

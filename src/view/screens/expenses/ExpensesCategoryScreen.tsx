@@ -1,0 +1,87 @@
+import '@/view/screens/expenses/expenses.css';
+
+import { useCallback, useEffect } from 'react';
+
+import { ExpensesController } from '@/controller/ExpensesController';
+import type { ExpensesCategoryModel } from '@/data/model/response/ExpensesCategoryModel';
+import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { useController } from '@/helper/useController';
+import { useSignedInProfile } from '@/helper/useSignedInProfile';
+import { useTr } from '@/util/useTr';
+import { CustomAppBar } from '@/view/base/CustomAppBar';
+import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
+import { PagedListView } from '@/view/base/list/PagedListView';
+import { openRowMenu } from '@/view/base/list/rowMenuEntries';
+import {
+  showAddExpenseCategoryDialog,
+  showEditExpenseCategoryDialog,
+} from '@/view/screens/expenses/ExpenseCategoryDialogs';
+import { ExpensesCategoryItem } from '@/view/screens/expenses/ExpensesCategoryItem';
+
+/**
+ * The expense categories, page by page: searched through the filter screen, added through a dialog, each row
+ * with a menu to rename or remove it for those allowed.
+ */
+export default function ExpensesCategoryScreen() {
+  const tr = useTr();
+  const controller = useController(ExpensesController);
+  const profile = useSignedInProfile();
+
+  useEffect(() => {
+    controller.resetFilterForm();
+    void controller.getExpensesCategory();
+  }, [controller]);
+
+  const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
+  const hasMenu = can('update_expense_categories') || can('delete_expense_categories');
+  const openMenu = useCallback(
+    (row: ExpensesCategoryModel, button: HTMLElement | null) =>
+      openRowMenu(
+        button,
+        () => controller.selectCategory(row, () => void showEditExpenseCategoryDialog(controller)),
+        () => controller.categoryMoreList,
+      ),
+    [controller],
+  );
+
+  return (
+    <ListScreenFrame>
+      <CustomAppBar
+        title={tr('categories_key')}
+        isBackButtonExist
+        actions={
+          <>
+            {can('create_expense_categories') && (
+              <CustomAppBarActionButton
+                icon="assets/icon/add_icon.svg"
+                label={tr('add_expense_category_key')}
+                rightMargin={10}
+                onTap={() => void showAddExpenseCategoryDialog(controller)}
+              />
+            )}
+            {can('view_expense_categories') && (
+              <CustomAppBarActionButton
+                icon="assets/icon/attendance_filters.svg"
+                label={tr('category_filter_key')}
+                onTap={() => Navigation.toNamed(RouteHelper.expensesCategoryFilter)}
+              />
+            )}
+          </>
+        }
+      />
+      <PagedListView
+        list={controller.categories}
+        label={tr('categories_key')}
+        estimateRowHeight={74}
+        rowKey={(row, index) => row.id ?? `row-${index}`}
+        renderRow={(row) => (
+          <ExpensesCategoryItem category={row} onOptions={hasMenu ? openMenu : undefined} />
+        )}
+        loadNextPage={() => controller.getExpensesCategory({ isPaginate: true })}
+        refresh={() => controller.getExpensesCategory()}
+      />
+    </ListScreenFrame>
+  );
+}

@@ -1,0 +1,80 @@
+import '@/view/screens/payroll/payroll.css';
+
+import { useCallback, useEffect } from 'react';
+
+import { PayrollController } from '@/controller/PayrollController';
+import type { PayrollModel } from '@/data/model/response/PayrollModel';
+import { Navigation } from '@/helper/Navigation';
+import { RouteHelper } from '@/helper/RouteHelper';
+import { useController } from '@/helper/useController';
+import { useSignedInProfile } from '@/helper/useSignedInProfile';
+import { useTr } from '@/util/useTr';
+import { CustomAppBar } from '@/view/base/CustomAppBar';
+import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
+import { PagedListView } from '@/view/base/list/PagedListView';
+import { openRowMenu } from '@/view/base/list/rowMenuEntries';
+import { PayrollManagementCard } from '@/view/screens/payroll/PayrollManagementCard';
+
+export interface PayrollManagementScreenProps {
+  /** Shown as the administrator's tab of the shell, inside the shell's page. */
+  isTab?: boolean;
+}
+
+/**
+ * The company's payroll runs, page by page, newest first: each card opens the run's payslips or removes the
+ * run from its menu, for those allowed. Every opening loads the first page afresh.
+ */
+export default function PayrollManagementScreen({ isTab = false }: PayrollManagementScreenProps) {
+  const tr = useTr();
+  const controller = useController(PayrollController);
+  const profile = useSignedInProfile();
+
+  useEffect(() => {
+    void controller.getPayrollData();
+  }, [controller]);
+
+  const isAdmin = profile.canAccess('is_app_admin');
+  const can = (key: string) => isAdmin || profile.canAccess(key);
+  const hasMenu = can('view_payroll_details') || can('delete_payrolls');
+  const openMenu = useCallback(
+    (run: PayrollModel, button: HTMLElement | null) =>
+      openRowMenu(
+        button,
+        () => {
+          controller.createPayRollMoreList(run);
+          PayrollController.setPayrollSelectedId(run.id ?? -1);
+          controller.update();
+        },
+        () => controller.payrollMoreList,
+      ),
+    [controller],
+  );
+
+  return (
+    <ListScreenFrame isTab={isTab}>
+      <CustomAppBar
+        title={tr('payroll_management_key')}
+        isBackButtonExist={!isAdmin}
+        actions={
+          can('view_payrolls') && (
+            <CustomAppBarActionButton
+              icon="assets/icon/attendance_filters.svg"
+              label={tr('payroll_filter_key')}
+              onTap={() => Navigation.toNamed(RouteHelper.payrollFilter)}
+            />
+          )
+        }
+      />
+      <PagedListView
+        list={controller.runs}
+        label={tr('payroll_management_key')}
+        estimateRowHeight={190}
+        rowKey={(row, index) => row.id ?? `row-${index}`}
+        renderRow={(row) => <PayrollManagementCard run={row} onOptions={hasMenu ? openMenu : undefined} />}
+        loadNextPage={() => controller.getPayrollData({ isPaginate: true })}
+        refresh={() => controller.getPayrollData()}
+      />
+    </ListScreenFrame>
+  );
+}
