@@ -226,3 +226,33 @@ test('the administrator creates, renames and removes a category, and cannot remo
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(row('Travel')).toBeVisible();
 });
+
+test('in Arabic a long English expense title is cut at its end, not at its start', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInThroughScreen(page, users.admin);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+  await page.goto('/expenses-screen');
+  const titles = page.locator('.expenses-item__title');
+  await expect(titles.first()).toBeVisible();
+  const cut = await titles.evaluateAll((elements) =>
+    elements
+      .filter(
+        (element) =>
+          element.scrollWidth > element.clientWidth + 1 && /^[A-Za-z]/.test(element.textContent ?? ''),
+      )
+      .map((element) => {
+        const text = element.querySelector('bdi')?.firstChild ?? element.firstChild!;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        const first = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return {
+          text: element.textContent,
+          inside: first.left >= box.left - 1 && first.right <= box.right + 1,
+        };
+      }),
+  );
+  expect(cut.length).toBeGreaterThan(0);
+  for (const title of cut) expect(title, title.text ?? '').toMatchObject({ inside: true });
+});

@@ -26,6 +26,8 @@ interface OverlayCase {
   open(page: Page): Promise<Locator>;
   /** Closes it with its own button. */
   button(overlay: Locator): Promise<void>;
+  /** Its own button opens a page (a row of a menu): the address it leads to. */
+  leadsTo?: RegExp;
   /** A tap outside leaves it open. */
   keptByTapOutside?: boolean;
   /** Where a tap lands outside it (the top left corner unless told). */
@@ -58,6 +60,19 @@ const cases: OverlayCase[] = [
       return page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout?' });
     },
     button: (dialog) => dialog.getByRole('button', { name: 'No' }).click(),
+  },
+  {
+    name: 'the row menu of the profile',
+    open: async (page) => {
+      if (!page.url().endsWith('/profile')) {
+        await page.getByRole('button', { name: 'Sara Haddad' }).click();
+        await page.waitForURL('**/profile');
+      }
+      await page.getByRole('button', { name: 'More options' }).click();
+      return page.getByRole('menu');
+    },
+    button: (menu) => menu.getByRole('menuitem', { name: 'Update Profile' }).click(),
+    leadsTo: /\/edit-profile$/,
   },
   {
     name: 'the month calendar',
@@ -191,6 +206,11 @@ for (const overlay of cases) {
         await expect.poll(() => page.url(), 'back from the opened page').toBe(url);
         await expect(opened).toBeHidden();
         await expect(page.locator('#root')).not.toBeEmpty();
+      } else if (way === 'its button' && overlay.leadsTo) {
+        // The row opened its page, over the one the menu was on; back returns there.
+        await expect(page).toHaveURL(overlay.leadsTo);
+        await page.goBack();
+        await expect.poll(() => page.url(), 'back from the opened page').toBe(url);
       } else {
         // Closing took no page with it, and left no step back behind that a back press would spend.
         expect(page.url(), `${way}: the same page`).toBe(url);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { readsLeftToRight } from './support/bidi';
 import { expect, test } from './support/fixtures';
 import { readWholeList } from './support/lists';
 import { signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
@@ -144,4 +145,29 @@ test('a payslip whose answer is an HTML error page shows "Unable to load PDF" an
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/pay-slip-screen$/);
   await expect(page.locator('.pdf-view')).toHaveCount(0);
+});
+
+test("in Arabic a run's code reads left to right after its label, and is cut at its end", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInThroughScreen(page, users.admin);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+  await page.goto('/payroll-management-screen');
+  const codes = page.locator('.payroll-card__code');
+  await expect(codes.first()).toBeVisible();
+  for (const code of (await codes.all()).slice(0, 4)) {
+    await expect(code).toHaveText(/^#[0-9A-F]{8}-/);
+    expect(await readsLeftToRight(code)).toBe(true);
+    // The code's first characters are drawn inside its box: a cut takes its end.
+    const [start, box] = await code.evaluate((element) => {
+      const range = document.createRange();
+      range.setStart(element.firstChild!, 0);
+      range.setEnd(element.firstChild!, 2);
+      const rect = element.getBoundingClientRect();
+      return [range.getBoundingClientRect().left, [rect.left, rect.right]] as const;
+    });
+    expect(start).toBeGreaterThanOrEqual(box[0] - 1);
+    expect(start).toBeLessThan(box[1]);
+  }
 });

@@ -61,6 +61,14 @@ const cases: Array<{ name: string; rtl?: boolean; faulty: string; mended: string
     mended: '<p>الوردية <bdi dir="auto">08:00 AM - 05:00 PM</bdi></p>',
     rule: 'not isolated',
   },
+  {
+    name: 'a text field with the fill of the card it sits on',
+    faulty:
+      '<div style="background:#fff;padding:8px"><div class="kit-text-field__box" style="background:#fff"><input></div></div>',
+    mended:
+      '<div style="background:#fff;padding:8px"><div class="kit-text-field__box" style="background:#f3f5f7"><input></div></div>',
+    rule: 'invisible field',
+  },
 ];
 
 test.describe('the screen checks', () => {

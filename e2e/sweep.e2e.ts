@@ -101,6 +101,8 @@ function sweepPart(
 
     if (visitor === 'signed out') {
       await page.goto('/login');
+      // The first start stores the light theme as the choice; the choice below must come after it.
+      await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.theme') !== null);
     } else {
       await usedBefore(page);
       await signInThroughScreen(page, visitor === 'administrator' ? users.admin : users.sara);
@@ -126,6 +128,16 @@ function sweepPart(
           where = `${path} (${visitor}, ${language.name}, ${theme}, ${size.width} × ${size.height})`;
           // The first look after opening waits for the page's requests; a change of theme or size asks for none.
           await settle(page, () => inflight, theme === themes[0] && size === sizes[0] ? 300 : 100);
+          const shows = await page.evaluate(() => ({
+            dark: document.documentElement.classList.contains('ion-palette-dark'),
+            rightToLeft: getComputedStyle(document.body).direction === 'rtl',
+          }));
+          if (shows.dark !== (theme === 'dark') || shows.rightToLeft !== (language.code === 'ar')) {
+            problems.push(
+              `${where}: the screen is drawn ${shows.dark ? 'dark' : 'light'}, ` +
+                `${shows.rightToLeft ? 'right to left' : 'left to right'}`,
+            );
+          }
           const found = await screenProblems(page, { rightToLeft: language.code === 'ar' });
           problems.push(...found.map((problem) => `${where}: ${describeProblem(problem)}`));
           const name = [
@@ -152,7 +164,8 @@ function describeProblem({ rule, element, detail }: ScreenProblem): string {
 
 /**
  * Waits until the screen is still: no request open for `quietMs`, the fonts loaded, no animation with an end
- * running, and no loading indicator shown. A screen that never gets there is checked as it is after 10 s.
+ * running, no loading indicator shown, and the start-up splash gone. A screen that never gets there is
+ * checked as it is after 10 s.
  */
 async function settle(page: Page, inflight: () => number, quietMs: number): Promise<void> {
   const deadline = Date.now() + 10_000;
@@ -172,7 +185,9 @@ async function settle(page: Page, inflight: () => number, quietMs: number): Prom
         const loading = [...document.querySelectorAll('.kit-loading, .home-shimmer')].some((element) =>
           element.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
         );
-        return !moving && !loading;
+        // The splash that index.html draws until the first page has come in.
+        const booting = document.getElementById('boot-splash') !== null;
+        return !moving && !loading && !booting;
       });
       if (still) return;
     }

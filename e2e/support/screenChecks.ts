@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** One thing on a screen that a person would see as a fault. */
 export interface ScreenProblem {
-  rule: 'key text' | 'covered' | 'cut text' | 'not isolated';
+  rule: 'key text' | 'covered' | 'cut text' | 'not isolated' | 'invisible field';
   /** The element, as a person would find it: tag, classes, role and name or text. */
   element: string;
   detail: string;
@@ -23,7 +23,8 @@ export interface ScreenCheckOptions {
  *   must sit in a `<bdi>`, an element with a `dir` attribute or `unicode-bidi: plaintext` that resolves to left
  *   to right (or to right to left for text with Arabic letters in it), or an isolated element set left to
  *   right, or between the isolate marks U+2066–U+2069; otherwise the bidirectional algorithm may reorder it
- *   ("O+" shown as "+O").
+ *   ("O+" shown as "+O");
+ * - a text field or dropdown of the kit whose box neither fills nor outlines itself apart from what it sits on.
  *
  * It runs inside the page (`page.evaluate`), so it refers to nothing outside itself.
  */
@@ -129,6 +130,63 @@ export function findScreenProblems({ rightToLeft }: ScreenCheckOptions): ScreenP
         detail: `the point (${Math.round(x)}, ${Math.round(y)}) of it is under ${top ? describe(top) : 'nothing'}`,
       });
       break;
+    }
+  }
+
+  // Fields that do not stand out from what they sit on: no fill of their own that differs, no outline.
+  type Rgba = [number, number, number, number];
+  const parse = (colour: string): Rgba => {
+    const numbers = colour.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+    return [numbers[0] ?? 0, numbers[1] ?? 0, numbers[2] ?? 0, numbers[3] ?? 1];
+  };
+  const over = (top: Rgba, bottom: Rgba): Rgba =>
+    [0, 1, 2].map((i) => top[i]! * top[3] + bottom[i]! * (1 - top[3])).concat(1) as Rgba;
+  /** The colour an element paints: its own background, or a page content's drawn inside its shadow root. */
+  const paintOf = (element: Element): Rgba => {
+    const own = parse(getComputedStyle(element).backgroundColor);
+    const inner = element.shadowRoot?.querySelector('#background-content');
+    return own[3] > 0 || !inner ? own : parse(getComputedStyle(inner).backgroundColor);
+  };
+  /** What `from` shows through to: its own paint laid over its ancestors', down to the first opaque one. */
+  const seenAt = (from: Element | null): Rgba => {
+    const layers: Rgba[] = [];
+    for (let e = from; e; e = parentOf(e)) {
+      const colour = paintOf(e);
+      if (colour[3] > 0) layers.push(colour);
+      if (colour[3] >= 1) break;
+    }
+    return layers.reduceRight<Rgba>((behind, layer) => over(layer, behind), [255, 255, 255, 1]);
+  };
+  const luminance = ([r, g, b]: Rgba) => {
+    const linear = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const ratio = (a: Rgba, b: Rgba) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light! + 0.05) / (dark! + 0.05);
+  };
+  for (const field of document.querySelectorAll('.kit-text-field__box, .kit-dropdown__field')) {
+    if (!shown(field)) continue;
+    const behind = seenAt(parentOf(field));
+    const fill = seenAt(field);
+    const style = getComputedStyle(field);
+    const outlined = (['Top', 'Right', 'Bottom', 'Left'] as const).some((side) => {
+      const width = Number.parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
+      const colour = parse(style.getPropertyValue(`border-${side.toLowerCase()}-color`));
+      return width >= 1 && colour[3] > 0 && ratio(over(colour, behind), behind) >= 1.03;
+    });
+    // The design's own pairs (a white field on the light page, 1.05 : 1) stand out; the same colour is 1 : 1.
+    const contrast = ratio(fill, behind);
+    if (!outlined && contrast < 1.03) {
+      const rgb = (colour: Rgba) => `rgb(${colour.slice(0, 3).map(Math.round).join(', ')})`;
+      problems.push({
+        rule: 'invisible field',
+        element: describe(field),
+        detail: `its fill ${rgb(fill)} on ${rgb(behind)} (${contrast.toFixed(2)} : 1) with no outline`,
+      });
     }
   }
 

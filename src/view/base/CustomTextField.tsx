@@ -192,6 +192,8 @@ export function CustomTextField({
     'aria-label': title ? undefined : hintText,
     'aria-required': isRequired || undefined,
     className: 'kit-text-field__input',
+    // What is typed (an e-mail address, an Arabic name) runs in its own direction, whatever the page's.
+    dir: 'auto',
     style: {
       color: isDark ? '#ffffff' : '#000000',
       paddingInlineStart: prefixIcon ? 0 : undefined,

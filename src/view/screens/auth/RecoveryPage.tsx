@@ -19,7 +19,7 @@ export function RecoveryPage({ title, subtitle, children }: RecoveryPageProps) {
   return (
     <IonPage>
       <CustomAppBar isBackButtonExist />
-      <IonContent style={{ '--background': AppColors.card } as CSSProperties}>
+      <IonContent className="kit-card-surface" style={{ '--background': AppColors.card } as CSSProperties}>
         <div className="recovery">
           <h1 className="recovery__title" style={{ color: isDark ? AppColors.indicator : '#1e2644' }}>
             {title}

@@ -28,17 +28,23 @@ export const ExpensesItem = memo(function ExpensesItem({ expense, onOptions }: E
         <SvgIcon path="assets/icon/icon_expense_bag.svg" width={22} color={AppColors.primary} />
       </span>
       <div className="expenses-item__text">
+        {/* The title's own direction decides where a long one is cut: an English title keeps its start. */}
         <span
-          className="expenses-item__line"
+          className="expenses-item__line expenses-item__title"
+          dir="auto"
           style={{ ...bodyMediumText(), fontSize: 15, fontWeight: 600, color: AppColors.kitText }}
         >
           <BidiText>{title}</BidiText>
         </span>
+        {/* A narrow card moves the date under its label rather than cutting it. */}
         <span
-          className="expenses-item__line"
+          className="expenses-item__line expenses-item__line--wraps"
           style={{ ...bodySmallText(), fontSize: 13, color: 'var(--app-text-body-medium)' }}
         >
-          {tr('date_key')} : <BidiText ltr>{expense.date ?? '-'}</BidiText>
+          {tr('date_key')} :{' '}
+          <BidiText ltr className="expenses-item__date">
+            {expense.date ?? '-'}
+          </BidiText>
         </span>
       </div>
       <div className="expenses-item__side">

@@ -56,9 +56,12 @@ export const PayrollManagementCard = memo(function PayrollManagementCard({
             </span>
           </span>
         </span>
-        {/* A code: it reads, and is cut, left to right in both languages. */}
-        <span className="payroll-card__id" dir="ltr">
-          <BidiText ltr>{`${tr('id_key')}: #${run.uuid ?? ''}`.toUpperCase()}</BidiText>
+        {/* The label in the page's direction; the code reads, and is cut, left to right in both languages. */}
+        <span className="payroll-card__id">
+          <span className="payroll-card__id-label">{tr('id_key').toUpperCase()}:</span>
+          <BidiText ltr className="payroll-card__code">
+            {`#${run.uuid ?? ''}`.toUpperCase()}
+          </BidiText>
         </span>
       </div>
     </div>
