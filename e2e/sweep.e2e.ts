@@ -94,6 +94,9 @@ function sweepPart(
     page.on('console', (message) => {
       if (message.type() === 'error') {
         const { url, lineNumber } = message.location();
+        // The browser's own line for a server picture that is missing (the seed has such addresses on
+        // purpose): the app draws the initials instead, and a person sees nothing wrong.
+        if (message.text().startsWith('Failed to load resource') && isServerPicture(url)) return;
         problems.push(`${where}: console error: ${message.text()} (${url}:${lineNumber})`);
       }
     });
@@ -156,6 +159,15 @@ function sweepPart(
     await context.close();
     expect(problems, 'what a person would see as faults').toEqual([]);
   });
+}
+
+/** A file of the HR server's storage (pictures), as opposed to the app's own assets. */
+function isServerPicture(url: string): boolean {
+  try {
+    return new URL(url).pathname.startsWith('/storage/');
+  } catch {
+    return false;
+  }
 }
 
 function describeProblem({ rule, element, detail }: ScreenProblem): string {

@@ -181,6 +181,14 @@ test('texts read at 4.5 : 1 and icons at 3 : 1 against what is behind them, in b
       drawn: 'icon' as const,
       minimum: 3,
     })),
+    ...(['light', 'dark'] as const).map((theme) => ({
+      route: '/appearance-screen',
+      theme,
+      name: 'the fingerprint and face statuses',
+      target: () => page.locator('.security-status-text'),
+      drawn: 'text' as const,
+      minimum: 4.5,
+    })),
     {
       route: '/notification-list-screen',
       theme: 'light',

@@ -107,6 +107,8 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   await page.getByPlaceholder('Enter your password').fill(demo.admin.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL(/\/navbar$/);
+  // The events screen, opened by its address, takes the user's rights from the copy the shell keeps.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.profile') !== null);
   await page.goto(`${appUrl}/event-screen`);
   const grid = page.locator('.event-calendar');
   await page.locator('.event-calendar__dot:visible').first().waitFor({ timeout: 60_000 });

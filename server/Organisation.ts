@@ -1,6 +1,6 @@
 import type { Database, Employee } from './Database.js';
 import { between, unit } from './hash.js';
-import { departmentPlans, employeeStatusNames, type Role, roles } from './orgChart.js';
+import { departmentPlans, employeeStatusNames, firstGeneratedId, type Role, roles } from './orgChart.js';
 
 export interface Choice {
   id: number;
@@ -65,9 +65,11 @@ export class Organisation {
     this.departments = departmentPlans.map((plan, i) => {
       const id = i + 1;
       const members = db.employees.filter((e) => e.department === plan.name);
-      // The seed's heads where it names them; otherwise the member who has been there longest.
+      // The seed's heads where it names them; otherwise the member of the seed, then of the rest, who has
+      // been there longest.
       const named = members.find((m) => members.some((o) => o.head_of_department === fullName(m)));
-      const senior = [...members].sort((a, b) => a.joining_date.localeCompare(b.joining_date))[0];
+      const byService = [...members].sort((a, b) => a.joining_date.localeCompare(b.joining_date));
+      const senior = byService.find((m) => m.id < firstGeneratedId) ?? byService[0];
       const slug = plan.name.toLowerCase().replace(/[^a-z]+/g, '.');
       return {
         id,

@@ -12,7 +12,9 @@ export function fakeVideoOf(photo: string): string {
   mkdirSync(generated, { recursive: true });
   const target = join(generated, basename(photo).replace(/\.[^.]+$/, '') + '.y4m');
   if (existsSync(target)) return target;
-  const partial = target + '.part.y4m';
+  // Each test worker writes a file of its own: workers that start at once would otherwise write (and rename
+  // away) the same partial file under each other.
+  const partial = `${target}.${process.pid}.part.y4m`;
   execFileSync(
     'ffmpeg',
     [

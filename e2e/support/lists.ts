@@ -4,54 +4,60 @@ import { expect } from './fixtures';
 
 /**
  * The lists of the app draw only the rows on screen; each row says where it stands (`aria-posinset`) in the
- * loaded list (`aria-setsize`). These read a whole list by scrolling it to its end, page loads included.
+ * loaded list (`aria-setsize`). `readWholeList` reads a whole list by scrolling it to its end, as a person
+ * scrolling would, further pages included.
  */
 
-interface RowText {
-  position: number;
+interface Reading {
+  texts: Array<[number, string]>;
   size: number;
-  text: string;
-}
-
-async function visibleRows(list: Locator, textOf: string): Promise<RowText[]> {
-  return list.getByRole('listitem').evaluateAll(
-    (items, selector) =>
-      items.map((item) => ({
-        position: Number(item.getAttribute('aria-posinset')),
-        size: Number(item.getAttribute('aria-setsize')),
-        text: (selector ? item.querySelector(selector) : item)?.textContent?.trim() ?? '',
-      })),
-    textOf,
-  );
+  /** Whether the reading went on to the list's end (not stopped once `expected` rows were read). */
+  toEnd: boolean;
 }
 
 /**
- * Scrolls `list` from its top to its end with the mouse wheel, waiting for every further page, and gives the
+ * Scrolls `list` from its top to its end a screen at a time, waiting for every further page, and gives the
  * text of each row in order (`textOf`: a selector inside the row; the whole row when empty). Stops when
- * `expected` rows were read, or when the end stays the end.
+ * `expected` rows were read, or when the end stays the end for three seconds.
  */
-export async function readWholeList(
-  page: Page,
-  list: Locator,
-  textOf = '',
-  expected?: number,
-): Promise<string[]> {
-  const seen = new Map<number, string>();
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, box.y + box.height / 2));
-  let unchanged = 0;
-  for (let step = 0; step < 2000 && unchanged < 12; step++) {
-    const rows = await visibleRows(list, textOf);
-    const before = seen.size;
-    for (const row of rows) seen.set(row.position, row.text);
-    const size = rows[0]?.size ?? 0;
-    if (expected !== undefined && seen.size >= expected && size >= expected) break;
-    unchanged = seen.size === before ? unchanged + 1 : 0;
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(unchanged > 0 ? 150 : 30);
-  }
-  const positions = [...seen.keys()].sort((a, b) => a - b);
+export async function readWholeList(page: Page, list: Locator, textOf = '', expected = 0): Promise<string[]> {
+  const reading = await list.evaluate(
+    async (element, { selector, wanted }): Promise<Reading> => {
+      const content = element.closest('ion-content') as
+        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+      if (!content) throw new Error('the list is not in a page');
+      const scroller = await content.getScrollElement();
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const seen = new Map<number, string>();
+      let size = 0;
+      const collect = () => {
+        for (const row of element.querySelectorAll('[role="listitem"]')) {
+          const position = Number(row.getAttribute('aria-posinset'));
+          size = Number(row.getAttribute('aria-setsize'));
+          seen.set(position, ((selector ? row.querySelector(selector) : row)?.textContent ?? '').trim());
+        }
+      };
+      scroller.scrollTop = 0;
+      await frame();
+      let idleSince = performance.now();
+      while (performance.now() - idleSince < 3000) {
+        const before = seen.size;
+        collect();
+        if (wanted > 0 && seen.size >= wanted) return { texts: [...seen], size, toEnd: false };
+        // New rows, or a further page on its way (its loading row shows under the list), keep it going.
+        const pageLoading = element.parentElement?.querySelector('.kit-list__more') !== null;
+        if (seen.size > before || pageLoading) idleSince = performance.now();
+        scroller.scrollTop += Math.max(200, scroller.clientHeight - 150);
+        await frame();
+      }
+      return { texts: [...seen], size, toEnd: true };
+    },
+    { selector: textOf, wanted: expected },
+  );
+  const positions = reading.texts.map(([position]) => position).sort((a, b) => a - b);
   expect(positions, 'every row was shown once, in order').toEqual(positions.map((_, i) => i + 1));
-  return positions.map((p) => seen.get(p) ?? '');
+  if (reading.toEnd) expect(positions.length, 'the rows read are the rows loaded').toBe(reading.size);
+  const byPosition = new Map(reading.texts);
+  return positions.map((position) => byPosition.get(position) ?? '');
 }

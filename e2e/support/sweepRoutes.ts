@@ -123,6 +123,24 @@ export const sweepRoutes: Record<string, RouteSweep> = {
     query: '?update=0',
     ready: (page) => page.getByRole('toolbar').waitFor({ state: 'visible', timeout: 30_000 }),
   },
+  '/add-employee-screen': {
+    visitors: ['administrator'],
+    why: 'for those who add employees',
+    query: '?update=0',
+  },
+  '/department-screen': {
+    visitors: ['administrator'],
+    why: 'for "view_departments" (organisation.e2e.ts opens it as Omar)',
+  },
+  '/department_filter-screen': { visitors: ['administrator'], why: "the department list's search" },
+  '/create-department-screen': {
+    visitors: ['administrator'],
+    why: 'for those who add departments',
+    query: '?update=0',
+  },
+  '/user-screen': { visitors: ['administrator'], why: 'for "view_users"' },
+  '/user-filter-screen': { visitors: ['administrator'], why: "the user list's search" },
+  '/invite-user-screen': { visitors: ['administrator'], why: 'for "invite_users"', query: '?update=0' },
   '/expenses-category-screen': {
     visitors: ['administrator'],
     why: 'the employee of the sweep (Sara) does not hold "view_expense_categories"',

@@ -28,9 +28,10 @@ export function departmentRoutes(app: FastifyInstance, context: ServerContext): 
             profile_picture: head.profile_picture ? absoluteUrl(request, head.profile_picture) : null,
           }
         : null,
-      // Member pictures come as the server stores them, relative to its own address.
+      // The newest members first; their pictures as the server stores them, relative to its own address.
       employees: org()
         .members(d)
+        .sort((a, b) => b.id - a.id)
         .map((m) => ({ id: m.id, full_name: fullName(m), profile_picture: m.profile_picture })),
     };
   };

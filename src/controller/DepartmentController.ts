@@ -11,7 +11,7 @@ import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { Controller } from '@/helper/Controller';
-import { readChoiceList } from '@/helper/list/ChoiceList';
+import { loadChoices } from '@/helper/list/ChoiceList';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
@@ -132,24 +132,23 @@ export class DepartmentController extends Controller {
   }
 
   /** The people who can head a department, as choices ("Unknown" for one without a name). */
-  async getEmployeeListDropdown(): Promise<void> {
-    this.isEmployeeListLoading = true;
-    this.employeeList = [];
-    this.employeeDropdownList = [];
-    this.employeeDropDownValue = undefined;
-    this.update();
-    try {
-      const read = await readChoiceList(
-        await this.departmentRepo.getEmployeeListDropdown(),
-        (json) => EmployeeListModel.fromJson(json),
-        (model) => model.fullName ?? 'Unknown',
-      );
-      this.employeeList = read.models;
-      this.employeeDropdownList = read.items;
-    } finally {
-      this.isEmployeeListLoading = false;
-      this.update();
-    }
+  getEmployeeListDropdown(): Promise<void> {
+    return loadChoices(this, {
+      loading: (on) => {
+        this.isEmployeeListLoading = on;
+        if (!on) return;
+        this.employeeList = [];
+        this.employeeDropdownList = [];
+        this.employeeDropDownValue = undefined;
+      },
+      request: () => this.departmentRepo.getEmployeeListDropdown(),
+      read: (json) => EmployeeListModel.fromJson(json),
+      label: (model) => model.fullName ?? 'Unknown',
+      fill: (models, items) => {
+        this.employeeList = models;
+        this.employeeDropdownList = items;
+      },
+    });
   }
 
   setEmployeeDropDownValue(id: string | undefined): void {

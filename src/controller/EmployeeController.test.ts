@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EmployeeController } from '@/controller/EmployeeController';
 import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
+import { Get } from '@/helper/ServiceRegistry';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
-import { apiClientOf, serverSessionToken } from '@/testing/session';
+import { apiClientOf, serverSessionToken, sessionRegistry } from '@/testing/session';
+import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
 
 import { demo } from '../../server/demoSignIns';
 
@@ -134,5 +136,140 @@ describe('the employee list', () => {
       [2, '7'],
     ]);
     expect(employees.nextPageUrl).toBeUndefined();
+  });
+});
+
+describe('the employee form', () => {
+  /** The controller of a registry signed in as the administrator, on the open form. */
+  async function onTheForm(isUpdate: boolean, id = 102) {
+    const session = await sessionRegistry(server, {
+      secrets: { access_token: token },
+      route: '/add-employee-screen',
+    });
+    const employees = Get.find(EmployeeController);
+    EmployeeController.selected.id = id;
+    await employees.openEmployeeForm(isUpdate);
+    closeAllToasts();
+    return { session, employees };
+  }
+
+  function fill(employees: EmployeeController) {
+    employees.firstNameController.text = '  Jana ';
+    employees.lastNameController.text = 'Saleh';
+    employees.emailController.text = 'jana.saleh@tevamo.test';
+    employees.setGenderListDropDownValue('female');
+    employees.setDesignationDropDownValue(employees.designationDropdownList[1]?.id);
+    employees.setEmployeeStatusDropDownValue(employees.employeeStatusDropdownList[0]?.id);
+    employees.setDepartmentDropDownValue(employees.departmentDropdownList[0]?.id);
+    employees.pickJoiningDate(new Date(2026, 11, 1, 23, 30));
+    employees.salaryController.text = '12000';
+  }
+
+  const parts = async (method = 'POST'): Promise<Array<[string, string | undefined]>> =>
+    ((await server.received(`${listPath}*`, method)).at(-1)?.parts ?? []).map((p) => [p.name, p.value]);
+
+  it.each([
+    [
+      'first name',
+      (e: EmployeeController) => (e.firstNameController.text = '   '),
+      'first_name_required_key',
+    ],
+    ['last name', (e: EmployeeController) => e.lastNameController.clear(), 'last_name_required_key'],
+    ['e-mail', (e: EmployeeController) => e.emailController.clear(), 'email_required_key'],
+    [
+      'designation',
+      (e: EmployeeController) => e.setDesignationDropDownValue(undefined),
+      'designation_required_key',
+    ],
+    [
+      'status',
+      (e: EmployeeController) => e.setEmployeeStatusDropDownValue(undefined),
+      'employee_status_required_key',
+    ],
+    [
+      'department',
+      (e: EmployeeController) => e.setDepartmentDropDownValue(undefined),
+      'department_required_key',
+    ],
+    ['joining date', (e: EmployeeController) => e.joiningDateController.clear(), 'joining_date_required_key'],
+    ['salary', (e: EmployeeController) => e.salaryController.clear(), 'salary_required_key'],
+    [
+      'whole salary',
+      (e: EmployeeController) => (e.salaryController.text = '12.5'),
+      'salary_must_be_whole_number_key',
+    ],
+  ])('without its %s it shows that field’s error and sends nothing', async (_field, blank, key) => {
+    const { employees } = await onTheForm(false);
+    fill(employees);
+    blank(employees);
+    await employees.submitEmployeeForm(false);
+    expect(Toasts.current).toMatchObject({ message: key, isError: true });
+    expect(await server.received(listPath, 'POST')).toEqual([]);
+  });
+
+  it('creates with the eleven fields in their order, then closes, thanks and reloads the list', async () => {
+    const { session, employees } = await onTheForm(false);
+    expect(employees.selectedGender).toBe('');
+    fill(employees);
+    await employees.submitEmployeeForm(false);
+    expect(await parts()).toEqual([
+      ['id', ''],
+      ['first_name', 'Jana'],
+      ['last_name', 'Saleh'],
+      ['email', 'jana.saleh@tevamo.test'],
+      ['gender', 'female'],
+      ['designation_id', employees.designationDropdownList[1]?.id],
+      ['employee_status_id', '1'],
+      ['department_id', employees.departmentDropdownList[0]?.id],
+      ['joining_date', '2026-12-01'],
+      ['salary', '12000'],
+      ['profile_picture', ''],
+    ]);
+    expect(Toasts.current?.message).toBe('Employee created successfully.');
+    expect(session.navigations).toEqual(['back']);
+    expect(employees.firstNameController.text).toBe('');
+    await vi.waitFor(() => expect(employees.employeeList[0]?.fullName).toBe('Jana Saleh'));
+  });
+
+  it('fills the form from the record, and an unchanged update sends the same day and "_method" "patch"', async () => {
+    const { employees } = await onTheForm(true);
+    expect([
+      employees.firstNameController.text,
+      employees.selectedGender,
+      employees.joiningDateController.text,
+    ]).toEqual(['Sara', 'female', '2021-04-11']);
+    expect(employees.selectedJoiningDate.getDate()).toBe(11);
+    expect([employees.selectedDesignationId, employees.salaryController.text]).toEqual(['5', '14500']);
+    await employees.submitEmployeeForm(true);
+    const sent = Object.fromEntries(await parts());
+    expect(sent).toMatchObject({ id: '', joining_date: '2021-04-11', salary: '14500', _method: 'patch' });
+    expect((await parts()).at(-1)).toEqual(['_method', 'patch']);
+    expect(Toasts.current?.message).toBe('Employee updated successfully.');
+  });
+
+  it('keeps what was typed when the server refuses it, showing the server’s message', async () => {
+    const { employees } = await onTheForm(false);
+    fill(employees);
+    employees.emailController.text = 'omar@tevamo.test';
+    await employees.submitEmployeeForm(false);
+    expect(Toasts.current).toMatchObject({ message: 'The email has already been taken.', isError: true });
+    expect([employees.firstNameController.text, employees.isCreating]).toEqual(['  Jana ', false]);
+  });
+
+  it('refuses to update a record that could not be loaded, and leaves no field of an earlier one', async () => {
+    const { employees } = await onTheForm(true);
+    await server.addFault({
+      path: `${listPath}/106`,
+      mode: 'status',
+      status: 404,
+      body: { message: 'Employee not found.' },
+    });
+    EmployeeController.selected.id = 106;
+    await employees.openEmployeeForm(true);
+    expect(employees.firstNameController.text).toBe('');
+    closeAllToasts();
+    await employees.submitEmployeeForm(true);
+    expect(Toasts.current).toMatchObject({ message: 'Employee not found.', isError: true });
+    expect(await server.received(`${listPath}/106`, 'POST')).toEqual([]);
   });
 });

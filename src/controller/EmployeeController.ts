@@ -16,7 +16,7 @@ import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { hasRoute } from '@/helper/hasRoute';
-import { readChoiceList } from '@/helper/list/ChoiceList';
+import { loadChoices } from '@/helper/list/ChoiceList';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
@@ -186,72 +186,66 @@ export class EmployeeController extends Controller {
 
   // ---- the choice lists ----
 
-  private async loadChoices<T extends { id: number | null; name: string | null }>(
-    clear: () => void,
-    request: () => ReturnType<EmployeeRepo['getDesignationListDropdown']>,
-    read: (json: Record<string, unknown>) => T,
-    fill: (models: T[], items: DropdownItem[]) => void,
-  ): Promise<void> {
-    this.isDropdownLoading = true;
-    this.dropdownLoads++;
-    clear();
-    this.update();
-    try {
-      const { models, items } = await readChoiceList(await request(), read, (model) => model.name ?? '');
-      fill(models, items);
-    } finally {
-      this.isDropdownLoading = --this.dropdownLoads > 0;
-      this.update();
-    }
+  /** The form's three lists share one busy flag, on while any of them loads. */
+  private choicesLoading(on: boolean, clear: () => void): void {
+    this.dropdownLoads += on ? 1 : -1;
+    this.isDropdownLoading = this.dropdownLoads > 0;
+    if (on) clear();
   }
 
   getDesignationListDropdown(): Promise<void> {
-    return this.loadChoices(
-      () => {
-        this.designationList = [];
-        this.designationDropdownList = [];
-        this.selectedDesignationId = undefined;
-      },
-      () => this.employeeRepo.getDesignationListDropdown(),
-      (json) => DesignationListModel.fromJson(json),
-      (models, items) => {
+    return loadChoices(this, {
+      loading: (on) =>
+        this.choicesLoading(on, () => {
+          this.designationList = [];
+          this.designationDropdownList = [];
+          this.selectedDesignationId = undefined;
+        }),
+      request: () => this.employeeRepo.getDesignationListDropdown(),
+      read: (json) => DesignationListModel.fromJson(json),
+      label: (model) => model.name ?? '',
+      fill: (models, items) => {
         this.designationList = models;
         this.designationDropdownList = items;
       },
-    );
+    });
   }
 
   getEmployeeStatusListDropdown(): Promise<void> {
-    return this.loadChoices(
-      () => {
-        this.employeeStatusList = [];
-        this.employeeStatusDropdownList = [];
-        this.selectedEmployeeStatusId = undefined;
-      },
-      () => this.employeeRepo.getEmployeeStatusListDropdown(),
-      (json) => EmployeeStatusListModel.fromJson(json),
-      (models, items) => {
+    return loadChoices(this, {
+      loading: (on) =>
+        this.choicesLoading(on, () => {
+          this.employeeStatusList = [];
+          this.employeeStatusDropdownList = [];
+          this.selectedEmployeeStatusId = undefined;
+        }),
+      request: () => this.employeeRepo.getEmployeeStatusListDropdown(),
+      read: (json) => EmployeeStatusListModel.fromJson(json),
+      label: (model) => model.name ?? '',
+      fill: (models, items) => {
         this.employeeStatusList = models;
         this.employeeStatusDropdownList = items;
       },
-    );
+    });
   }
 
   /** The departments as choices; the holiday and event forms await it and copy the lists. */
   getDepartmentListDropdown(): Promise<void> {
-    return this.loadChoices(
-      () => {
-        this.departmentList = [];
-        this.departmentDropdownList = [];
-        this.selectedDepartmentId = undefined;
-      },
-      () => this.employeeRepo.getDepartmentListDropdown(),
-      (json) => DepartmentListModel.fromJson(json),
-      (models, items) => {
+    return loadChoices(this, {
+      loading: (on) =>
+        this.choicesLoading(on, () => {
+          this.departmentList = [];
+          this.departmentDropdownList = [];
+          this.selectedDepartmentId = undefined;
+        }),
+      request: () => this.employeeRepo.getDepartmentListDropdown(),
+      read: (json) => DepartmentListModel.fromJson(json),
+      label: (model) => model.name ?? '',
+      fill: (models, items) => {
         this.departmentList = models;
         this.departmentDropdownList = items;
       },
-    );
+    });
   }
 
   setDesignationDropDownValue(id: string | undefined): void {

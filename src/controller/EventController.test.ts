@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { EventController, markerColors, readEventDay } from '@/controller/EventController';
 import { ProfileController } from '@/controller/ProfileController';
-import { ThemeController } from '@/controller/ThemeController';
 import type { ApiResponse } from '@/data/api/ApiResponse';
 import { MeApiDetilesModel } from '@/data/model/response/MeApiDetilesModel';
 import { Permissions } from '@/data/model/response/Permissions';
@@ -160,7 +159,6 @@ describe('EventController against the local server', () => {
     session.api.updateHeader();
     const profile = Get.find(ProfileController);
     profile.meDetails = new MeApiDetilesModel({ permissions: Permissions.fromJson(permissions) });
-    Get.find(ThemeController);
     controller = new EventController(new EventRepo(session.api));
     Get.put(EventController, controller);
   }

@@ -3,7 +3,6 @@ import { isValid, parse, parseISO } from 'date-fns';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { ProfileController } from '@/controller/ProfileController';
-import { ThemeController } from '@/controller/ThemeController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
 import { bodyObject } from '@/data/api/ApiResponse';
@@ -32,7 +31,7 @@ import { TextEditingController } from '@/helper/TextEditingController';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
-import { deleteConfirmation, editEntry, menuTextColor, removeEntry } from '@/view/base/list/rowMenuEntries';
+import { deleteConfirmation, editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** How many rows the events calendar shows. */
@@ -248,11 +247,10 @@ export class EventController extends Controller {
   createCustomerMoreList(closeDetails: () => void): void {
     const profile = Get.find(ProfileController);
     const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
-    const textColor = Get.find(ThemeController).isDark ? '#FFFFFF' : menuTextColor;
     const entries: PopupModel[] = [];
     if (can('update_events')) {
       entries.push({
-        ...editEntry('', textColor),
+        ...editEntry(''),
         isRoute: false,
         onTap: () => {
           closeDetails();

@@ -42,6 +42,13 @@ const AddHolidayScreen = lazyScreen(() => import('@/view/screens/holiday/AddHoli
 const HolidayFilter = lazyScreen(() => import('@/view/screens/holiday/HolidayFilter'));
 const EventScreen = lazyScreen(() => import('@/view/screens/event/EventScreen'));
 const CreateNewEvent = lazyScreen(() => import('@/view/screens/event/CreateNewEvent'));
+const AddEmployeeScreen = lazyScreen(() => import('@/view/screens/employee/AddEmployeeScreen'));
+const DepartmentScreen = lazyScreen(() => import('@/view/screens/department/DepartmentScreen'));
+const DepartmentFilter = lazyScreen(() => import('@/view/screens/department/DepartmentFilter'));
+const CreateDepartmentScreen = lazyScreen(() => import('@/view/screens/department/CreateDepartmentScreen'));
+const UserScreen = lazyScreen(() => import('@/view/screens/user/UserScreen'));
+const UserFilter = lazyScreen(() => import('@/view/screens/user/UserFilter'));
+const InviteUserScreen = lazyScreen(() => import('@/view/screens/user/InviteUserScreen'));
 const ExpensesScreen = lazyScreen(() => import('@/view/screens/expenses/ExpensesScreen'));
 const AddExpensesScreen = lazyScreen(() => import('@/view/screens/expenses/AddExpensesScreen'));
 const ExpensesFilter = lazyScreen(() => import('@/view/screens/expenses/ExpensesFilter'));
@@ -411,6 +418,63 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <CreateNewEvent />
+      </Lazy>
+    ),
+  },
+  // The rest of the organisation: the employee form, departments, users and invitations.
+  {
+    path: RouteHelper.addEmployee,
+    screen: () => (
+      <Lazy>
+        <AddEmployeeScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.department,
+    screen: () => (
+      <Lazy>
+        <DepartmentScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.departmentFilter,
+    screen: () => (
+      <Lazy>
+        <DepartmentFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.createDepartment,
+    screen: () => (
+      <Lazy>
+        <CreateDepartmentScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.user,
+    screen: () => (
+      <Lazy>
+        <UserScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.userFilter,
+    screen: () => (
+      <Lazy>
+        <UserFilter />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.inviteUser,
+    screen: () => (
+      <Lazy>
+        <InviteUserScreen />
       </Lazy>
     ),
   },

@@ -1,5 +1,8 @@
 import type { ApiClient } from '@/data/api/ApiClient';
 import type { ApiResponse } from '@/data/api/ApiResponse';
+import type { InviteUserUpdateModel } from '@/data/model/body/InviteUserUpdateModel';
+import { pathId as recordId } from '@/data/repository/requestParts';
+import { pageAddress } from '@/helper/list/pageAddress';
 
 /** What a check-in or a check-out sends besides its note, as the server takes it. */
 export interface PunchBody {
@@ -21,7 +24,8 @@ function pathId(id: number): string {
 
 /**
  * The user requests of the server. The employee's punch road (today's punch state, check-in and check-out,
- * breaks) and the month's attendance statistics live here.
+ * breaks) and the month's attendance statistics live here, and the user accounts: the paged list, invitations,
+ * activation and removal.
  */
 export class UserRepo {
   static readonly checkPunchInUri = '/v1/mobile/hrm/check-punch-in';
@@ -30,6 +34,8 @@ export class UserRepo {
   static readonly startBreakUri = '/v1/mobile/hrm/start-break-times';
   static readonly endBreakUri = '/v1/mobile/hrm/end-break-times';
   static readonly statisticsUri = '/v1/mobile/hrm/employee-attendance-statistics';
+  static readonly usersUri = '/v1/mobile/hrm/users';
+  static readonly rolesUri = '/v1/mobile/hrm/selected/roles';
 
   constructor(readonly apiClient: ApiClient) {}
 
@@ -65,6 +71,28 @@ export class UserRepo {
 
   getEmployeeAttendanceStatistics(year: number, month: number): Promise<ApiResponse> {
     return this.apiClient.getData(`${UserRepo.statisticsUri}?year=${pathId(year)}&month=${pathId(month)}`);
+  }
+
+  /** A page of the user list; every page carries "search" (an empty value unless filtered). */
+  getUserData(search: string, next?: string): Promise<ApiResponse> {
+    return this.apiClient.getData(pageAddress(UserRepo.usersUri, { search }, next), next !== undefined);
+  }
+
+  deleteInviteUser(id: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(`${UserRepo.usersUri}/${recordId(id)}`);
+  }
+
+  /** Switches the user on or off: the server decides which, from the user's status. */
+  inviteUserUpdateStatus(id: number): Promise<ApiResponse> {
+    return this.apiClient.patchData(`${UserRepo.usersUri}/${recordId(id)}`, {});
+  }
+
+  createInviteUser(model: InviteUserUpdateModel): Promise<ApiResponse> {
+    return this.apiClient.postData(UserRepo.usersUri, model.toJson());
+  }
+
+  getRoleListDropdown(): Promise<ApiResponse> {
+    return this.apiClient.getData(UserRepo.rolesUri);
   }
 
   private static punchFields(body: PunchBody) {

@@ -10,12 +10,24 @@
  *   this.designationList = read.models;
  *   this.designationDropdownList = read.items;
  *
- * A failed answer goes to `ApiChecker.checkApi` and gives empty lists.
+ * A failed answer goes to `ApiChecker.checkApi` and gives empty lists. `loadChoices` adds the busy flag and
+ * the redraws around it:
+ *
+ *   getRoleListDropdown() {
+ *     return loadChoices(this, {
+ *       loading: (on) => { this.isRoleListLoading = on; if (on) { this.roleList = []; … } },
+ *       request: () => this.userRepo.getRoleListDropdown(),
+ *       read: (json) => RoleListModel.fromJson(json),
+ *       label: (model) => model.name ?? '',
+ *       fill: (models, items) => { this.roleList = models; this.roleDropdownList = items; },
+ *     });
+ *   }
  */
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { type ApiResponse, bodyObject } from '@/data/api/ApiResponse';
 import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { LenientJson } from '@/data/model/response/LenientJson';
+import type { ListOwner } from '@/helper/list/PagedList';
 
 export interface ChoiceListRead<T> {
   models: T[];
@@ -47,4 +59,29 @@ export async function readChoiceList<T extends { readonly id: number | null }>(
     if (model.id !== null) items.push({ id: String(model.id), value: label(model) });
   }
   return { models, items, isSuccess: true };
+}
+
+export interface ChoiceLoad<T> {
+  /** Sets the busy flag; when it goes on, the lists and the selection are emptied too. */
+  loading: (on: boolean) => void;
+  request: () => Promise<ApiResponse>;
+  read: (json: Record<string, unknown>) => T;
+  label: (model: T) => string;
+  fill: (models: T[], items: DropdownItem[]) => void;
+}
+
+/** Loads a choice list into its owner, busy meanwhile. */
+export async function loadChoices<T extends { readonly id: number | null }>(
+  owner: ListOwner,
+  { loading, request, read, label, fill }: ChoiceLoad<T>,
+): Promise<void> {
+  loading(true);
+  owner.update();
+  try {
+    const { models, items } = await readChoiceList(await request(), read, label);
+    fill(models, items);
+  } finally {
+    loading(false);
+    owner.update();
+  }
 }

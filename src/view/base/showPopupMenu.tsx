@@ -153,7 +153,14 @@ function PopupMenuLayer({
         {items.map((item, index) => (
           <Fragment key={index}>
             {index > 0 && <div role="separator" className="kit-popup-divider" />}
-            <button type="button" role="menuitem" className="kit-popup-row" onClick={() => onRow(item)}>
+            <button
+              type="button"
+              role="menuitem"
+              className="kit-popup-row"
+              disabled={item.isEnabled === false}
+              aria-disabled={item.isEnabled === false || undefined}
+              onClick={() => onRow(item)}
+            >
               <span className="kit-popup-row__icon">
                 <SvgIcon path={item.icon} width={item.iconSize ?? 22} color={item.iconColor} />
               </span>

@@ -17,6 +17,8 @@ export interface PopupModel {
   /** The row opens `route`. */
   isRoute: boolean;
   onTap?: () => void;
+  /** False shows the row greyed out and lets it do nothing (a change on its way); true when unset. */
+  isEnabled?: boolean;
   /** Tint of the icon; the icon keeps its own colours when unset. */
   iconColor?: string;
   titleColor?: string;

@@ -23,8 +23,6 @@ import { showPopupMenu } from '@/view/base/showPopupMenu';
 
 /** The red of removals. */
 export const removeColor = '#FF3E1D';
-/** The text colour of menu entries in the light theme. */
-export const menuTextColor = '#222B45';
 
 export const editIcon = 'assets/icon/edit_icon.svg';
 export const deleteIcon = 'assets/icon/delete_icon.svg';

@@ -15,6 +15,9 @@ import { useTr } from '@/util/useTr';
 const hintGrey = '#8F9BB3';
 const registeredColor = '#2DBB6F';
 const notRegisteredColor = '#E8A020';
+/** The same greens and ambers darkened for text on the light card, where the bright ones read at barely 2 : 1. */
+const registeredTextOnLight = '#1A7F4A';
+const notRegisteredTextOnLight = '#9A6200';
 
 /** `color` (any CSS colour) at `percent` % opacity. */
 function tint(color: string, percent: number): string {
@@ -61,7 +64,9 @@ function TitleSubtitle({ title, subtitle }: { title: string; subtitle: string })
 /** Whether the card's thing is set up: a check mark in green, or an information sign in amber. */
 function StatusBanner({ registered, text }: { registered: boolean; text: string }) {
   const tr = useTr();
+  const isDark = useIsDark();
   const color = registered ? registeredColor : notRegisteredColor;
+  const textColor = isDark ? color : registered ? registeredTextOnLight : notRegisteredTextOnLight;
   return (
     <div className="security-row">
       <span className="security-tile" style={{ background: tint(color, 8) }}>
@@ -73,7 +78,7 @@ function StatusBanner({ registered, text }: { registered: boolean; text: string 
       </span>
       <span className="security-texts">
         <span className="security-status-label">{tr('status_key')}</span>
-        <span className="security-status-text" style={{ color }}>
+        <span className="security-status-text" style={{ color: textColor }}>
           {text}
         </span>
       </span>

@@ -11,12 +11,8 @@ export default function EmployeeFilter() {
     <SearchFilterScreen
       title={tr('employee_filter_key')}
       search={controller.searchController}
-      isFilterLoading={controller.isFilterLoading}
-      onChanged={() => controller.update()}
-      onRefresh={() => {
-        controller.refreshFilterForm();
-        void controller.getEmployeesData();
-      }}
+      isFilterLoading={controller.list.isFilterLoading}
+      onRefresh={() => void controller.getEmployeesData()}
       onApply={() => controller.getEmployeesData({ fromFilter: true, isApplyFilter: true })}
     />
   );

@@ -3,18 +3,17 @@ import '@/view/screens/employee/employee.css';
 import { useCallback, useEffect } from 'react';
 
 import { EmployeeController } from '@/controller/EmployeeController';
-import { ProfileController } from '@/controller/ProfileController';
 import type { EmployeeModel } from '@/data/model/response/EmployeeModel';
 import { hasRoute } from '@/helper/hasRoute';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
 import { PagedListView } from '@/view/base/list/PagedListView';
 import { openRowMenu } from '@/view/base/list/rowMenuEntries';
+import { useListPermissions } from '@/view/base/list/useListPermissions';
 import { EmployeeItem } from '@/view/screens/employee/EmployeeItem';
 
 export interface EmployeeScreenProps {
@@ -29,15 +28,13 @@ export interface EmployeeScreenProps {
 export default function EmployeeScreen({ isTab = false }: EmployeeScreenProps) {
   const tr = useTr();
   const controller = useController(EmployeeController);
-  const profile = useController(ProfileController);
+  const { can, isAdmin } = useListPermissions();
 
   useEffect(() => {
     controller.refreshFilterForm();
     void controller.getEmployeesData();
   }, [controller]);
 
-  const isAdmin = profile.canAccess('is_app_admin');
-  const can = (key: string) => isAdmin || profile.canAccess(key);
   const addRoute = RouteHelper.getAddEmployeeRoute(false);
   const hasMenu = can('update_employees') || can('delete_employees');
   // One callback for every row, so that rows scrolled past are not drawn again.
@@ -57,31 +54,20 @@ export default function EmployeeScreen({ isTab = false }: EmployeeScreenProps) {
 
   return (
     <ListScreenFrame isTab={isTab}>
-      <CustomAppBar
+      <ListAppBar
         title={tr('employee_key')}
         isBackButtonExist={!isAdmin}
-        actions={
-          <>
-            {can('create_employees') && hasRoute(addRoute) && (
-              <CustomAppBarActionButton
-                icon="assets/icon/add_icon.svg"
-                label={tr('add_new_employee_key')}
-                rightMargin={10}
-                onTap={() => {
-                  console.log('Click Add Icon');
-                  Navigation.toNamed(addRoute);
-                }}
-              />
-            )}
-            {can('view_employees') && (
-              <CustomAppBarActionButton
-                icon="assets/icon/attendance_filters.svg"
-                label={tr('employee_filter_key')}
-                onTap={() => Navigation.toNamed(RouteHelper.employeeFilter)}
-              />
-            )}
-          </>
+        addLabel={tr('add_new_employee_key')}
+        onAdd={
+          can('create_employees') && hasRoute(addRoute)
+            ? () => {
+                console.log('Click Add Icon');
+                Navigation.toNamed(addRoute);
+              }
+            : undefined
         }
+        filterLabel={tr('employee_filter_key')}
+        onFilter={can('view_employees') ? () => Navigation.toNamed(RouteHelper.employeeFilter) : undefined}
       />
       <PagedListView
         list={controller.list}

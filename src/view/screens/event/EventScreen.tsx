@@ -3,7 +3,6 @@ import '@/view/screens/event/event.css';
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
 
 import { EventController } from '@/controller/EventController';
-import { ProfileController } from '@/controller/ProfileController';
 import { DateConverter } from '@/helper/DateConverter';
 import { Navigation } from '@/helper/Navigation';
 import { minuteOfDay } from '@/helper/parseTimeOfDay';
@@ -13,6 +12,7 @@ import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
+import { useListPermissions } from '@/view/base/list/useListPermissions';
 import { useNextPageTrigger } from '@/view/base/list/useNextPageTrigger';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { EventCalendar } from '@/view/screens/event/EventCalendar';
@@ -33,17 +33,13 @@ export interface EventScreenProps {
 export default function EventScreen({ isNavBarTab = false }: EventScreenProps) {
   const tr = useTr();
   const controller = useController(EventController);
-  const profile = useController(ProfileController);
-  const canCreate = profile.canAccess('is_app_admin') || profile.canAccess('create_events');
+  const { can } = useListPermissions();
+  const canCreate = can('create_events');
 
   useEffect(() => {
-    // Opened straight by its address, the rights come from the copy kept on the phone, or from the server
-    // when there is none yet.
-    if (!profile.meDetails) profile.loadFromLocal();
-    if (!profile.meDetails) void profile.getMeAPI();
     controller.resetToToday();
     void controller.getEventData({ date: DateConverter.dateYMD(controller.selectedDay.value) });
-  }, [controller, profile]);
+  }, [controller]);
 
   return (
     <ListScreenFrame isTab={isNavBarTab}>

@@ -43,9 +43,13 @@ export const LeaveRequestCard = memo(function LeaveRequestCard({
         />
         <div className="leave-card__who">
           <BidiText className="leave-card__name">{name}</BidiText>
-          <span className="leave-card__designation">
-            {employee?.designation ? <BidiText>{employee.designation}</BidiText> : tr('not_assigned_key')}
-          </span>
+          {/* The designation is itself the box that ends in an ellipsis, so that an English one in an Arabic
+              page loses its end, not its beginning. */}
+          {employee?.designation ? (
+            <BidiText className="leave-card__designation">{employee.designation}</BidiText>
+          ) : (
+            <span className="leave-card__designation">{tr('not_assigned_key')}</span>
+          )}
         </div>
         <span className="leave-card__status" style={{ color: leaveStatusColor(status) }}>
           <SvgIcon path={leaveStatusIcon(status)} width={16} color={leaveStatusColor(status)} />

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { ProfileController } from '@/controller/ProfileController';
+import { UserController } from '@/controller/UserController';
+import { Get } from '@/helper/ServiceRegistry';
+import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { serverSessionToken, sessionRegistry } from '@/testing/session';
+import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
+
+import { demo } from '../../server/demoSignIns';
+
+const path = '/api/v1/mobile/hrm/users';
+
+let server: LocalServer;
+let users: UserController;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  const token = await serverSessionToken(server, demo.admin);
+  await sessionRegistry(server, { secrets: { access_token: token }, route: '/invite-user-screen' });
+  // The administrator's permissions, for the row menu.
+  await Get.find(ProfileController).getMeAPI();
+  users = Get.find(UserController);
+  closeAllToasts();
+});
+
+const sara = async () => {
+  users.searchController.text = 'sara@';
+  await users.getUserData({ fromFilter: true });
+  return users.userList[0]!;
+};
+
+describe('the user controller', () => {
+  it('switches a user once for two quick confirmations, its entry off until the list has reloaded', async () => {
+    const row = await sara();
+    expect(row.isActive).toBe(true);
+    users.createMoreList(row);
+    expect(users.userMoreList.map((e) => [e.title, e.isEnabled])).toEqual([
+      ['inactive_key', true],
+      ['remove_key', undefined],
+    ]);
+
+    const first = users.inviteUserUpdateStatus(row.id!);
+    users.createMoreList(row);
+    expect(users.userMoreList[0]?.isEnabled).toBe(false);
+    await Promise.all([first, users.inviteUserUpdateStatus(row.id!)]);
+
+    expect(await server.received(`${path}/2`, 'PATCH')).toHaveLength(1);
+    expect(Toasts.current?.message).toBe('User deactivated successfully.');
+    const reloaded = users.userList.find((u) => u.id === 2) ?? (await sara());
+    users.createMoreList(reloaded);
+    expect(users.userMoreList[0]).toMatchObject({ title: 'active_key', isEnabled: true });
+  });
+
+  it.each([
+    ['an e-mail of blanks', '   ', '2', 'email_required_key'],
+    ['no role', 'new@tevamo.test', undefined, 'role_required_key'],
+  ])('refuses %s before sending', async (_case, email, role, key) => {
+    await users.openInviteForm();
+    users.emailController.text = email;
+    users.setRoleDropDownValue(role);
+    await users.submitInvitation();
+    expect(Toasts.current).toMatchObject({ message: key, isError: true });
+    expect(await server.received(path, 'POST')).toEqual([]);
+  });
+
+  it('invites with the trimmed e-mail and the role as a number; a taken address keeps the form', async () => {
+    await users.openInviteForm();
+    users.emailController.text = ' sara@tevamo.test ';
+    users.setRoleDropDownValue(users.roleDropdownList[2]?.id);
+    await users.submitInvitation();
+    expect(Toasts.current).toMatchObject({ message: 'The email has already been taken.', isError: true });
+    expect(users.emailController.text).toBe(' sara@tevamo.test ');
+
+    users.emailController.text = ' new.person@tevamo.test ';
+    await users.submitInvitation();
+    const sent = (await server.received(path, 'POST')).map((r) => JSON.stringify(r.body));
+    expect(sent.at(-1)).toBe('{"email":"new.person@tevamo.test","role":3}');
+    expect(users.emailController.text).toBe('');
+  });
+});

@@ -1,0 +1,19 @@
+import { DepartmentController } from '@/controller/DepartmentController';
+import { useController } from '@/helper/useController';
+import { useTr } from '@/util/useTr';
+import { SearchFilterScreen } from '@/view/base/list/SearchFilterScreen';
+
+/** The department list's search. */
+export default function DepartmentFilter() {
+  const tr = useTr();
+  const controller = useController(DepartmentController);
+  return (
+    <SearchFilterScreen
+      title={tr('department_filter_key')}
+      search={controller.searchController}
+      isFilterLoading={controller.list.isFilterLoading}
+      onRefresh={() => void controller.getDepartmentData()}
+      onApply={() => controller.getDepartmentData({ fromFilter: true, isApplyFilter: true })}
+    />
+  );
+}

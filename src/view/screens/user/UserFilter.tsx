@@ -1,0 +1,19 @@
+import { UserController } from '@/controller/UserController';
+import { useController } from '@/helper/useController';
+import { useTr } from '@/util/useTr';
+import { SearchFilterScreen } from '@/view/base/list/SearchFilterScreen';
+
+/** The user list's search. */
+export default function UserFilter() {
+  const tr = useTr();
+  const controller = useController(UserController);
+  return (
+    <SearchFilterScreen
+      title={tr('user_filter_key')}
+      search={controller.searchController}
+      isFilterLoading={controller.list.isFilterLoading}
+      onRefresh={() => void controller.getUserData()}
+      onApply={() => controller.getUserData({ fromFilter: true, isApplyFilter: true })}
+    />
+  );
+}
