@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 import { format, startOfMonth, subMonths } from 'date-fns';
 
+import { leftToRightCut } from './support/bidi';
 import { expect, test } from './support/fixtures';
-import { openDrawer, signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
+import {
+  openDrawer,
+  signInInArabic,
+  signInOnServer,
+  signInThroughScreen,
+  usedBefore,
+  users,
+} from './support/session';
 
 const list = '/api/v1/mobile/hrm/attendances';
 
@@ -223,4 +231,22 @@ test("one employee's month; going back and opening another never mixes the two",
   const days = ((await answer.json()) as { result: Array<{ date: string }> }).result.map((d) => d.date);
   const shown = await discs.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day')));
   expect(shown.sort()).toEqual([...new Set(days)].sort());
+});
+
+test('in Arabic, an English name too long for its row loses its end, not its beginning', async ({ page }) => {
+  const name = 'Mohammed Abdulrahman Al-Shammari Al-Qahtani';
+  // The first row's employee given a name longer than any row has room for.
+  await page.route('**/api/v1/mobile/hrm/attendances?*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: { data: Array<{ employee?: { full_name?: string } }> } };
+    const first = body.result.data[0]?.employee;
+    if (first) first.full_name = name;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInInArabic(page, users.admin);
+  await page.goto('/attendance-screen');
+  const text = page.getByText(name, { exact: true });
+  await expect(text).toBeVisible();
+  expect(await leftToRightCut(text)).toEqual({ tooLong: true, startShown: true });
 });

@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { leftToRightCut } from './support/bidi';
 import { expect, test } from './support/fixtures';
 import { readWholeList } from './support/lists';
-import { openDrawer, signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
+import {
+  openDrawer,
+  signInInArabic,
+  signInOnServer,
+  signInThroughScreen,
+  usedBefore,
+  users,
+} from './support/session';
 
 const listPath = '/api/v1/mobile/hrm/employees';
 
@@ -145,4 +153,24 @@ test('an employee without the permission has no employee entry', async ({ page, 
   await signInThroughScreen(page, users.sara);
   const drawer = await openDrawer(page);
   await expect(drawer.getByRole('button', { name: 'Employee' })).toHaveCount(0);
+});
+
+test('in Arabic, an English designation too long for its row loses its end, not its beginning', async ({
+  page,
+}) => {
+  const designation = 'Senior Software Engineering Team Lead, Platform and Infrastructure';
+  // The first row's designation made longer than any row has room for.
+  await page.route(`**${listPath}**`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: { data: Array<{ designation?: string }> } };
+    if (body.result.data[0]) body.result.data[0].designation = designation;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInInArabic(page, users.admin);
+  await page.reload();
+  await page.getByRole('tab', { name: 'الموظفون' }).click();
+  const text = page.getByText(designation, { exact: true });
+  await expect(text).toBeVisible();
+  expect(await leftToRightCut(text)).toEqual({ tooLong: true, startShown: true });
 });

@@ -3,11 +3,12 @@ import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { leftToRightCut } from './support/bidi';
 import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
 import type { HrControl } from './support/hrServer';
 import { choose, dayOfThisMonth, field, pickDay, pickTime, shownDay } from './support/leaveForms';
-import { signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
+import { signInInArabic, signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
 
 const leaves = '/api/v1/mobile/hrm/leaves';
 
@@ -383,28 +384,12 @@ test('in Arabic on a small phone, an English designation too long for its card l
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  await usedBefore(page);
-  await signInThroughScreen(page, users.admin);
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.language_code', 'ar');
-    localStorage.setItem('CapacitorStorage.country_code', 'SA');
-  });
+  await signInInArabic(page, users.admin);
   await page.goto('/leave-overview-screen');
   const designation = page
     .getByRole('article', { name: 'Dana Al-Subaie' })
     .first()
     .getByText('Software Engineering Intern', { exact: true });
   await expect(designation).toBeVisible();
-  // Where the text lies against the box that clips it: the nearest ancestor (or itself) that hides overflow.
-  const { start, end, boxLeft, boxRight } = await designation.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const text = range.getBoundingClientRect();
-    let box: Element = element;
-    while (getComputedStyle(box).overflowX !== 'hidden' && box.parentElement) box = box.parentElement;
-    const clip = box.getBoundingClientRect();
-    return { start: text.left, end: text.right, boxLeft: clip.left, boxRight: clip.right };
-  });
-  expect(end - start, 'the designation is too long for its box here').toBeGreaterThan(boxRight - boxLeft + 1);
-  expect(start, 'its first letters are shown').toBeGreaterThanOrEqual(boxLeft - 1);
+  expect(await leftToRightCut(designation)).toEqual({ tooLong: true, startShown: true });
 });

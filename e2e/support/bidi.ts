@@ -28,3 +28,20 @@ export function readsLeftToRight(element: Locator): Promise<boolean> {
     });
   });
 }
+
+/**
+ * Where the left-to-right text of `element` lies against the nearest box (itself or an ancestor) that clips it:
+ * `tooLong` when it does not fit there, `startShown` when its first letters are inside the box (a cut that
+ * takes its end). In a right-to-left page a value cut by the page's box loses its beginning instead.
+ */
+export function leftToRightCut(element: Locator): Promise<{ tooLong: boolean; startShown: boolean }> {
+  return element.evaluate((target) => {
+    const range = document.createRange();
+    range.selectNodeContents(target);
+    const text = range.getBoundingClientRect();
+    let box: Element = target;
+    while (getComputedStyle(box).overflowX !== 'hidden' && box.parentElement) box = box.parentElement;
+    const clip = box.getBoundingClientRect();
+    return { tooLong: text.width > clip.width + 1, startShown: text.left >= clip.left - 1 };
+  });
+}

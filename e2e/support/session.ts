@@ -90,3 +90,13 @@ export async function visibleKeys(page: Page): Promise<string[]> {
   const text = await page.locator('body').innerText();
   return [...new Set(text.match(/\b[a-z][a-z0-9]*(?:_[a-z0-9]+)*_key\b/g) ?? [])];
 }
+
+/** Signs `user` in through the sign-in screen on a used phone; the app opens in Arabic from the next page on. */
+export async function signInInArabic(page: Page, user: DemoUser): Promise<void> {
+  await usedBefore(page);
+  await signInThroughScreen(page, user);
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.language_code', 'ar');
+    localStorage.setItem('CapacitorStorage.country_code', 'SA');
+  });
+}

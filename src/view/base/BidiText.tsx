@@ -1,3 +1,5 @@
+import '@/view/base/bidiText.css';
+
 import type { CSSProperties, ReactNode } from 'react';
 
 export interface BidiTextProps {
@@ -8,6 +10,11 @@ export interface BidiTextProps {
    * strong letter decides (names and server messages may be Arabic or English).
    */
   ltr?: boolean;
+  /**
+   * Inside a one-line box that ends in an ellipsis: the value itself ends in it, in its own direction, so that
+   * an English name in an Arabic page loses its end, not its beginning, and still sits on the page's side.
+   */
+  ellipsis?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -17,9 +24,10 @@ export interface BidiTextProps {
  * ("O+", "08:00 AM - 05:00 PM", "Done."), never reordered by the text around it. Every server value and every
  * formatted date, time, number or amount goes through this piece.
  */
-export function BidiText({ children, ltr = false, className, style }: BidiTextProps) {
+export function BidiText({ children, ltr = false, ellipsis = false, className, style }: BidiTextProps) {
+  const classes = [ellipsis ? 'bidi-ellipsis' : undefined, className].filter(Boolean).join(' ') || undefined;
   return (
-    <bdi dir={ltr ? 'ltr' : 'auto'} className={className} style={style}>
+    <bdi dir={ltr ? 'ltr' : 'auto'} className={classes} style={style}>
       {children}
     </bdi>
   );

@@ -135,7 +135,7 @@ export const AttendanceItemWidget = memo(function AttendanceItemWidget({
                 openChart();
               }}
             >
-              <BidiText>{employee?.fullName ?? ''}</BidiText>
+              <BidiText ellipsis>{employee?.fullName ?? ''}</BidiText>
             </button>
           ) : (
             <BidiText className="attendance-row__name">{employee?.fullName ?? ''}</BidiText>

@@ -38,13 +38,13 @@ export const EmployeeItem = memo(function EmployeeItem({ employee, onOptions }: 
           className="employee-item__title"
           style={{ ...bodyMediumText(), fontSize: 15, color: AppColors.kitText }}
         >
-          <BidiText>{title}</BidiText>
+          <BidiText ellipsis>{title}</BidiText>
         </span>
         <span
           className="employee-item__subtitle"
           style={{ ...bodySmallText(), fontSize: 13, color: 'var(--app-text-body-medium)' }}
         >
-          <BidiText>{employee.designation ?? tr('not_assigned_key')}</BidiText>
+          <BidiText ellipsis>{employee.designation ?? tr('not_assigned_key')}</BidiText>
         </span>
       </div>
       {onOptions && (
