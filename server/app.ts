@@ -8,6 +8,7 @@ import { attendanceRoutes } from './routes/attendanceRoutes.js';
 import { authRoutes } from './routes/authRoutes.js';
 import { departmentRoutes } from './routes/departmentRoutes.js';
 import { employeeRoutes } from './routes/employeeRoutes.js';
+import { eventRoutes } from './routes/eventRoutes.js';
 import { expenseCategoryRoutes } from './routes/expenseCategoryRoutes.js';
 import { expenseRoutes } from './routes/expenseRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
@@ -53,6 +54,7 @@ const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void
   userRoutes,
   leaveRoutes,
   holidayRoutes,
+  eventRoutes,
   expenseRoutes,
   expenseCategoryRoutes,
   payrollRoutes,

@@ -114,6 +114,15 @@ export const sweepRoutes: Record<string, RouteSweep> = {
     visitors: ['administrator'],
     why: 'only those who may add holidays open the holiday form',
   },
+  '/event-screen': {
+    ready: (page) => page.locator('.event-timeline').waitFor({ state: 'visible', timeout: 30_000 }),
+  },
+  '/add-event-screen': {
+    visitors: ['administrator'],
+    why: 'the form opens from the add button, which only those who may create events have',
+    query: '?update=0',
+    ready: (page) => page.getByRole('toolbar').waitFor({ state: 'visible', timeout: 30_000 }),
+  },
   '/add-employee-screen': {
     visitors: ['administrator'],
     why: 'for those who add employees',

@@ -40,6 +40,8 @@ const AddLeaveScreen = lazyScreen(() => import('@/view/screens/leave/AddLeaveScr
 const HolidayScreen = lazyScreen(() => import('@/view/screens/holiday/HolidayScreen'));
 const AddHolidayScreen = lazyScreen(() => import('@/view/screens/holiday/AddHolidayScreen'));
 const HolidayFilter = lazyScreen(() => import('@/view/screens/holiday/HolidayFilter'));
+const EventScreen = lazyScreen(() => import('@/view/screens/event/EventScreen'));
+const CreateNewEvent = lazyScreen(() => import('@/view/screens/event/CreateNewEvent'));
 const AddEmployeeScreen = lazyScreen(() => import('@/view/screens/employee/AddEmployeeScreen'));
 const DepartmentScreen = lazyScreen(() => import('@/view/screens/department/DepartmentScreen'));
 const DepartmentFilter = lazyScreen(() => import('@/view/screens/department/DepartmentFilter'));
@@ -86,6 +88,7 @@ export const RouteHelper = {
   department: '/department-screen',
   attendance: '/attendance-screen',
   event: '/event-screen',
+  addEvent: '/add-event-screen',
   userOverview: '/user-overview-screen',
   expenses: '/expenses-screen',
   addExpenses: '/add-expenses-screen',
@@ -132,6 +135,11 @@ export const RouteHelper = {
 
   getCreateDepartmentRoute(isUpdate: boolean): string {
     return `/create-department-screen?update=${isUpdate ? 1 : 0}`;
+  },
+
+  /** The event form: "?update=1" edits the event picked last on the events screen, "?update=0" adds one. */
+  getAddEventRoute(isUpdate: boolean): string {
+    return `/add-event-screen?update=${isUpdate ? 1 : 0}`;
   },
 
   /** The expense form: "?update=1" edits the expense picked last in the list, "?update=0" files one. */
@@ -393,6 +401,23 @@ export const routes: RouteEntry[] = [
     screen: () => (
       <Lazy>
         <HolidayFilter />
+      </Lazy>
+    ),
+  },
+  // Company events: the calendar with the day's timeline, and the event form.
+  {
+    path: RouteHelper.event,
+    screen: () => (
+      <Lazy>
+        <EventScreen />
+      </Lazy>
+    ),
+  },
+  {
+    path: RouteHelper.addEvent,
+    screen: () => (
+      <Lazy>
+        <CreateNewEvent />
       </Lazy>
     ),
   },

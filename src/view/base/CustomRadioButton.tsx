@@ -6,6 +6,7 @@ import { type Rx, useRx } from '@/helper/Rx';
 import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
+import { BidiText } from '@/view/base/BidiText';
 import { FieldLabel } from '@/view/base/FieldLabel';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
@@ -95,7 +96,8 @@ function RadioChips({
                 />
               )}
             </span>
-            <span className="kit-radio__text">{option}</span>
+            {/* Options are shown as written (often English words on an Arabic page). */}
+            <BidiText className="kit-radio__text">{option}</BidiText>
           </button>
         );
       })}

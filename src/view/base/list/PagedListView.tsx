@@ -21,9 +21,10 @@ import '@/view/base/list/list.css';
 
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import type { PagedListState } from '@/helper/list/PagedList';
+import { useNextPageTrigger } from '@/view/base/list/useNextPageTrigger';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { NothingToShowHere } from '@/view/base/NothingToShowHere';
 
@@ -84,47 +85,22 @@ export function PagedListView<Row>({
     useFlushSync: false,
   });
 
-  // The latest values, for the listeners.
   const total = virtualizer.getTotalSize();
-  const latest = useRef({ list, loadNextPage, endDistance, total });
-  latest.current = { list, loadNextPage, endDistance, total };
   // A new first page starts at the top, also when it arrived while the screen was hidden under another.
   const toTop = useRef(false);
   useEffect(() => {
     if (list.isLoading) toTop.current = true;
   }, [list.isLoading]);
-
-  /** Scrolls a new first page to its top, then asks for the next page when the end is near. */
-  const sync = useCallback(() => {
-    const element = scrollElement;
-    const { list: current, loadNextPage: next, endDistance: distance, total: height } = latest.current;
-    // Hidden (under another screen), the list has no size: nothing is on screen to reach the end of.
-    if (!element || element.clientHeight === 0 || current.isLoading) return;
-    if (toTop.current) {
+  // The list's height is known without asking the page for its layout (the next page's row is not shown).
+  useNextPageTrigger(scrollElement, list, loadNextPage, {
+    endDistance,
+    contentHeight: total,
+    beforeCheck: (element) => {
+      if (!toTop.current) return;
       toTop.current = false;
       element.scrollTop = 0;
-    }
-    if (!current.canLoadNextPage) return;
-    // The list's height is known without asking the page for its layout (the next page's row is not shown).
-    const left = height - element.scrollTop - element.clientHeight;
-    if (left <= distance) next();
-  }, [scrollElement]);
-
-  useEffect(() => {
-    if (!scrollElement) return;
-    scrollElement.addEventListener('scroll', sync, { passive: true });
-    const resized = new ResizeObserver(sync);
-    resized.observe(scrollElement);
-    return () => {
-      scrollElement.removeEventListener('scroll', sync);
-      resized.disconnect();
-    };
-  }, [scrollElement, sync]);
-
-  // Also after each change: a page that does not fill the screen leaves nothing to scroll.
-  useEffect(() => {
-    sync();
-  }, [sync, total, list.isLoading, list.isPageLoading, list.nextPageUrl]);
+    },
+  });
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {

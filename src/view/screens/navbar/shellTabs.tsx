@@ -8,6 +8,7 @@ const EmployeeScreen = lazyScreen(() => import('@/view/screens/employee/Employee
 const AdminOverviewScreen = lazyScreen(() => import('@/view/screens/adminOverview/AdminOverviewScreen'));
 const LeaveHubOverviewScreen = lazyScreen(() => import('@/view/screens/leave/LeaveHubOverviewScreen'));
 const HolidayScreen = lazyScreen(() => import('@/view/screens/holiday/HolidayScreen'));
+const EventScreen = lazyScreen(() => import('@/view/screens/event/EventScreen'));
 const PayrollManagementScreen = lazyScreen(() => import('@/view/screens/payroll/PayrollManagementScreen'));
 
 // The employee's home tab is the first page of the shell: it loads with the shell's code.
@@ -104,7 +105,11 @@ export const employeeTabs: ShellTab[] = [
     labelKey: 'event_key',
     permission: 'view_events',
     deniedText: 'No Overview Permission',
-    // page: the events calendar shown as a tab
+    page: () => (
+      <Suspense fallback={null}>
+        <EventScreen isNavBarTab />
+      </Suspense>
+    ),
   },
   {
     icon: 'assets/icon/icon_holiday.svg',
