@@ -7,6 +7,7 @@ import { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { DateConverter } from '@/helper/DateConverter';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
 import { apiClientOf } from '@/testing/session';
+import { memoryStores } from '@/testing/stores';
 
 const settingsPath = '/api/v1/mobile/public/settings';
 /** An address on the local server that the tests make answer with a chosen logo. */
@@ -191,5 +192,25 @@ describe('SettingsController overlapping loads', () => {
     expect((await older).isSuccess).toBe(true);
     expect(settings.companyDetails?.companyName).toBe('Tevamo Demo Trading Co.');
     expect(DateConverter.is24HourFormat).toBe(false);
+  });
+});
+
+describe('the time style across a restart', () => {
+  it("keeps the company's time style of the last settings read, and takes it before anything is drawn", async () => {
+    const { preferences } = await memoryStores();
+    SettingsController.restoreTimeFormat(preferences);
+    expect(DateConverter.is24HourFormat).toBe(true);
+
+    const settings = new SettingsController(
+      new SettingsRepo(await apiClientOf(server, 'tok-settings')),
+      preferences,
+    );
+    await settings.getCompanySettings();
+    expect(preferences.getString('time_format')).toBe('h');
+
+    // The next start: the 24-hour default until the settings arrive, unless a style was kept.
+    DateConverter.is24HourFormat = true;
+    SettingsController.restoreTimeFormat(preferences);
+    expect(DateConverter.convertTimeOnly('2025-03-07 14:05:00')).toBe('05:05 PM');
   });
 });

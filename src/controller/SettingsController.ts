@@ -5,7 +5,9 @@ import { ResponseModel } from '@/data/model/response/ResponseModel';
 import type { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
+import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RequestSequence } from '@/helper/RequestSequence';
+import { AppConstants } from '@/util/AppConstants';
 
 const xmlDeclaration = /<\?xml.*?\?>/g;
 const documentType = /<!DOCTYPE.*?>/g;
@@ -41,8 +43,21 @@ export class SettingsController extends Controller {
   private readonly loads = new RequestSequence();
   private readonly logoLoads = new RequestSequence();
 
-  constructor(readonly settingsRepo: SettingsRepo) {
+  /** `preferences` keeps the company's time style for the next start (`restoreTimeFormat`). */
+  constructor(
+    readonly settingsRepo: SettingsRepo,
+    private readonly preferences?: SharedPreferences,
+  ) {
     super();
+  }
+
+  /**
+   * Takes the time style the company's settings gave last time, before anything is drawn: a screen opened by
+   * its address (a reload, a link) then shows times in the company's style before its settings arrive.
+   */
+  static restoreTimeFormat(preferences: SharedPreferences): void {
+    const stored = preferences.getString(AppConstants.timeFormat);
+    if (stored !== null) DateConverter.is24HourFormat = stored !== 'h';
   }
 
   /** Whether times are shown in 24-hour style; app-wide, and kept when this controller is re-created. */
@@ -74,6 +89,7 @@ export class SettingsController extends Controller {
     if (this.loads.claim(load)) {
       this.companyDetails = details;
       DateConverter.is24HourFormat = details.timeFormat !== 'h';
+      void this.preferences?.setString(AppConstants.timeFormat, details.timeFormat === 'h' ? 'h' : 'H');
       await this.downloadLogo(load, details.companyLogo);
     }
     this.update();

@@ -78,10 +78,15 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(SharedPreferences)), {
     fenix: true,
   });
-  Get.lazyPut(SettingsController, () => new SettingsController(Get.find(SettingsRepo)), {
-    fenix: true,
-    session: true,
-  });
+  SettingsController.restoreTimeFormat(preferences);
+  Get.lazyPut(
+    SettingsController,
+    () => new SettingsController(Get.find(SettingsRepo), Get.find(SharedPreferences)),
+    {
+      fenix: true,
+      session: true,
+    },
+  );
   Get.lazyPut(ThemeController, () => new ThemeController(Get.find(SharedPreferences)), { fenix: true });
   // Looked up first by the splash screen and used on by the onboarding screen, so no route disposes it.
   Get.lazyPut(OnboardingController, () => new OnboardingController(), { permanent: true });

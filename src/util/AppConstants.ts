@@ -21,6 +21,8 @@ export const AppConstants = {
   permissionDialogCount: 'permission_dialog_count',
   fingerprintEnabled: 'fingerprint_enabled',
   faceRecognitionEnabled: 'face_recognition_enabled',
+  /** The company's time style of the last settings read ("h" for 12-hour), so a restart draws times in it. */
+  timeFormat: 'time_format',
 
   /** The offered languages; index 0 is the default and the fallback. */
   languages: [
