@@ -118,17 +118,16 @@ export class DepartmentController extends Controller {
 
   /** Removes the selected department; on success closes the question (`close`) and reloads the first page. */
   async deleteDepartment(close: () => void): Promise<void> {
-    this.setDialogLoading(true);
-    const response = await this.departmentRepo.deleteDepartment(DepartmentController.selected.id);
-    if (response.statusCode === 200) {
-      close();
-      showCustomToastMessage(ApiChecker.messageOf(response));
-      void this.getDepartmentData();
-    } else {
-      void ApiChecker.checkApi(response);
-    }
-    this.setDialogLoading(false);
-    this.update();
+    await sendForm(this, {
+      busy: (on) => this.setDialogLoading(on),
+      request: () => this.departmentRepo.deleteDepartment(DepartmentController.selected.id),
+      onSuccess: (message) => {
+        close();
+        showCustomToastMessage(message);
+        void this.getDepartmentData();
+      },
+      failureLog: 'Error removing department: ',
+    });
   }
 
   /** The people who can head a department, as choices ("Unknown" for one without a name). */

@@ -171,17 +171,15 @@ export class EmployeeController extends Controller {
 
   /** Removes the selected employee; the list shows the server's message and starts again from its first page. */
   async deleteEmployeeData(): Promise<void> {
-    const departments = Get.find(DepartmentController);
-    departments.setDialogLoading(true);
-    const response = await this.employeeRepo.deleteEmployee(EmployeeController.selected.id);
-    if (response.statusCode === 200) {
-      showCustomToastMessage(ApiChecker.messageOf(response));
-      void this.getEmployeesData();
-    } else {
-      void ApiChecker.checkApi(response);
-    }
-    departments.setDialogLoading(false);
-    this.update();
+    await sendForm(this, {
+      busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
+      request: () => this.employeeRepo.deleteEmployee(EmployeeController.selected.id),
+      onSuccess: (message) => {
+        showCustomToastMessage(message);
+        void this.getEmployeesData();
+      },
+      failureLog: 'Error removing employee: ',
+    });
   }
 
   // ---- the choice lists ----

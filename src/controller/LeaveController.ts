@@ -257,34 +257,33 @@ export class LeaveController extends Controller {
 
   /** Removes the selected request; the confirmation closes (by its own handle) only on success. */
   async deleteLeaveData(close: () => void): Promise<void> {
-    const department = Get.find(DepartmentController);
-    department.setDialogLoading(true);
-    const response = await this.leaveRepo.deleteLeave(LeaveController.selected.id);
-    if (response.statusCode === 200) {
-      close();
-      showCustomToastMessage(ApiChecker.messageOf(response));
-      void this.getLeaveData();
-    } else {
-      void ApiChecker.checkApi(response);
-    }
-    department.setDialogLoading(false);
-    this.update();
+    await sendForm(this, {
+      busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
+      request: () => this.leaveRepo.deleteLeave(LeaveController.selected.id),
+      onSuccess: (message) => {
+        close();
+        showCustomToastMessage(message);
+        void this.getLeaveData();
+      },
+      failureLog: 'Error removing leave request: ',
+    });
   }
 
   /** Approves ("approved") or denies ("rejected") the selected request; the confirmation closes either way. */
   async leaveStatusUpdate(status: string, close: () => void): Promise<void> {
-    const department = Get.find(DepartmentController);
-    department.setDialogLoading(true);
-    const response = await this.leaveRepo.leaveStatusUpdate(LeaveController.selected.id, { status });
-    close();
-    if (response.statusCode === 200) {
-      showCustomToastMessage(ApiChecker.messageOf(response));
-      void this.getLeaveData();
-    } else {
-      void ApiChecker.checkApi(response);
-    }
-    department.setDialogLoading(false);
-    this.update();
+    await sendForm(this, {
+      busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
+      request: async () => {
+        const response = await this.leaveRepo.leaveStatusUpdate(LeaveController.selected.id, { status });
+        close();
+        return response;
+      },
+      onSuccess: (message) => {
+        showCustomToastMessage(message);
+        void this.getLeaveData();
+      },
+      failureLog: 'Error changing leave status: ',
+    });
   }
 
   // ---- one request ----

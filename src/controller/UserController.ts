@@ -174,17 +174,15 @@ export class UserController extends Controller {
 
   /** Removes the selected user; the list shows the server's message and starts again from its first page. */
   async deleteInviteUser(): Promise<void> {
-    const departments = Get.find(DepartmentController);
-    departments.setDialogLoading(true);
-    const response = await this.userRepo.deleteInviteUser(UserController.selected.id);
-    if (response.statusCode === 200) {
-      showCustomToastMessage(ApiChecker.messageOf(response));
-      void this.getUserData();
-    } else {
-      void ApiChecker.checkApi(response);
-    }
-    departments.setDialogLoading(false);
-    this.update();
+    await sendForm(this, {
+      busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
+      request: () => this.userRepo.deleteInviteUser(UserController.selected.id),
+      onSuccess: (message) => {
+        showCustomToastMessage(message);
+        void this.getUserData();
+      },
+      failureLog: 'Error removing user: ',
+    });
   }
 
   // ---- the invitation ----
