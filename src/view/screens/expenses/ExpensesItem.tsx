@@ -28,13 +28,13 @@ export const ExpensesItem = memo(function ExpensesItem({ expense, onOptions }: E
         <SvgIcon path="assets/icon/icon_expense_bag.svg" width={22} color={AppColors.primary} />
       </span>
       <div className="expenses-item__text">
-        {/* The title's own direction decides where a long one is cut: an English title keeps its start. */}
         <span
-          className="expenses-item__line expenses-item__title"
-          dir="auto"
+          className="expenses-item__line"
           style={{ ...bodyMediumText(), fontSize: 15, fontWeight: 600, color: AppColors.kitText }}
         >
-          <BidiText>{title}</BidiText>
+          <BidiText ellipsis className="expenses-item__title">
+            {title}
+          </BidiText>
         </span>
         {/* A narrow card moves the date under its label rather than cutting it. */}
         <span
