@@ -143,11 +143,24 @@ export function watchPageErrors(context: BrowserContext, errors: string[]): void
   context.on('page', watch);
 }
 
+/**
+ * Whether a console line is Chromium reporting an event-handler attribute met while the rich-text sanitiser
+ * parses markup into an inert document. Newer Chromium builds (156.0.8078.159 here) report those attributes as
+ * refused handlers although nothing in such a document can run; whether anything reaches the page and runs is
+ * what the hostile-description test checks.
+ */
+function isInertParseReport(message: ConsoleMessage): boolean {
+  return (
+    /inline event handler/.test(message.text()) && /\/purify[.\w-]*\.js$/.test(message.location().url ?? '')
+  );
+}
+
 /** Collects the content security policy refusals that the pages of `context` report to their consoles. */
 export function watchPolicyViolations(context: BrowserContext, violations: string[]): void {
   const watch = (page: Page) =>
     page.on('console', (message) => {
-      if (/Content Security Policy/.test(message.text())) violations.push(message.text());
+      if (/Content Security Policy/.test(message.text()) && !isInertParseReport(message))
+        violations.push(message.text());
     });
   context.pages().forEach(watch);
   context.on('page', watch);
