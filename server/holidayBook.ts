@@ -59,6 +59,32 @@ export class HolidayBook {
         }
       }
     }
+    this.ensureHolidaysNear(today, departmentIds);
+  }
+
+  /**
+   * Whatever day it is, the current and the next month each hold a holiday: a department's day off is added to
+   * a month that the yearly holidays and the generated days left empty (in the current month, from today on).
+   */
+  private ensureHolidaysNear(today: string, departmentIds: readonly number[]): void {
+    const [year = 2025, month = 1, day = 1] = today.split('-').map(Number);
+    for (const offset of [0, 1]) {
+      const index = year * 12 + (month - 1) + offset;
+      const [y, m] = [Math.floor(index / 12), (index % 12) + 1];
+      const first = monthDate(y, m, 1);
+      const last = monthDate(y, m, daysInMonth(y, m));
+      if (this.holidays.some((h) => h.start_date <= last && h.end_date >= first)) continue;
+      const from = offset === 0 ? day : 1;
+      const start = monthDate(y, m, between(from, daysInMonth(y, m), 'near holiday', y, m));
+      const plan = departmentDays[between(0, departmentDays.length - 1, 'near holiday plan', y, m)]!;
+      this.add({
+        name: plan.name,
+        start_date: start,
+        end_date: start,
+        description: plan.description,
+        department_ids: departmentIds.length > 0 ? [departmentIds[0]!] : [],
+      });
+    }
   }
 
   find(id: number): Holiday | undefined {

@@ -45,6 +45,9 @@ export interface LeaveRequest {
   attachments: LeaveAttachment[];
 }
 
+/** How many requests of the current month are at least waiting for a decision, on any day of the year. */
+export const minimumPendingThisMonth = 3;
+
 const notes = [
   'Family event out of town.',
   'Medical appointment; the certificate is attached.',
@@ -165,6 +168,7 @@ export class LeaveBook {
         for (let n = 0; n < count; n++) this.generateOne(employee, y, m, n, today);
       }
     }
+    this.ensurePendingThisMonth(today);
     this.leaves.sort((a, b) => a.start_date.localeCompare(b.start_date) || a.employee_id - b.employee_id);
     this.leaves.forEach((leave, i) => (leave.id = i + 1));
     this.nextId = this.leaves.length + 1;
@@ -174,6 +178,42 @@ export class LeaveBook {
         const certificate = demoPdf(`Certificate for ${leave.start_date}`);
         this.attach(leave, 'medical_certificate.pdf', { contentType: 'application/pdf', bytes: certificate });
       }
+    }
+  }
+
+  /**
+   * Whatever day it is, the month of `today` holds requests to decide: pending ones of different people, from
+   * today to the month's end (today itself on the last day), added where the generated history has too few.
+   */
+  private ensurePendingThisMonth(today: string): void {
+    const [year = 2025, month = 1, day = 1] = today.split('-').map(Number);
+    const first = monthDate(year, month, 1);
+    const last = monthDate(year, month, daysInMonth(year, month));
+    const pending = this.leaves.filter(
+      (leave) => leave.status === 'status_pending' && leave.start_date <= last && leave.end_date >= first,
+    );
+    const asking = new Set(pending.map((leave) => leave.employee_id));
+    const seeded = new Set(this.db.seed.employees.map((e) => e.id));
+    const candidates = this.db.employees.filter((e) => seeded.has(e.id) && !asking.has(e.id));
+    for (const employee of candidates.slice(0, Math.max(0, minimumPendingThisMonth - pending.length))) {
+      const start = monthDate(
+        year,
+        month,
+        between(day, daysInMonth(year, month), 'pending day', employee.id, today),
+      );
+      this.leaves.push({
+        id: 0,
+        employee_id: employee.id,
+        leave_type_id: between(1, leaveTypes.length, 'pending type', employee.id, today),
+        duration_type: 'single_day',
+        start_date: start,
+        end_date: start,
+        start_time: null,
+        end_time: null,
+        note: notes[between(0, notes.length - 1, 'pending note', employee.id, today)] ?? '',
+        status: 'status_pending',
+        attachments: [],
+      });
     }
   }
 

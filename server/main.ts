@@ -1,5 +1,6 @@
 import { buildServer } from './app.js';
 import { readSeed } from './Database.js';
+import { startClock } from './startClock.js';
 
 /** Starts the local HR server on loopback: `tsx server/main.ts [--port N]`. */
 function argument(name: string): string | undefined {
@@ -10,7 +11,9 @@ function argument(name: string): string | undefined {
 const port = Number.parseInt(argument('--port') ?? process.env.TEVAMO_HR_PORT ?? '8787', 10);
 const testControl = process.env.TEVAMO_TEST_CONTROL === '1';
 
-const { app } = await buildServer({ testControl, logger: process.env.TEVAMO_HR_LOG === '1' });
+// TEVAMO_NOW puts the demo company on a chosen day (a wall-clock time of the company without an offset).
+const now = startClock(process.env.TEVAMO_NOW, readSeed().company.time_zone ?? 'UTC');
+const { app } = await buildServer({ testControl, logger: process.env.TEVAMO_HR_LOG === '1', now });
 const address = await app.listen({ host: '127.0.0.1', port });
 const actualPort = new URL(address).port;
 // The first line tells a parent process where the server listens.
