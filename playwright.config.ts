@@ -1,6 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './e2e/support/chromium';
+import { companyZone } from './e2e/support/clock';
+
+// The tests read their own dates in the zone of the company and of the browser, whatever the machine's, so that
+// "today" is one day for the test, the app and the local HR server (the workers inherit it).
+process.env.TZ = companyZone;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,7 +24,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: 'en-US',
-    timezoneId: 'Asia/Riyadh',
+    timezoneId: companyZone,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { format, startOfMonth, subMonths } from 'date-fns';
 
 import { leftToRightCut } from './support/bidi';
+import { pinClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import {
   openDrawer,
@@ -35,6 +36,15 @@ function receivedRows(page: Page) {
 
 const rows = (page: Page) => page.getByTestId('attendance-row');
 
+/**
+ * The company's month so far on a Thursday in its middle: every test here reads the current month's rows, which
+ * the first days of a month (a holiday on the first of January) do not have yet.
+ */
+const now = new Date('2027-03-18T10:00:00+03:00');
+test.beforeEach(async ({ page, hr }) => {
+  await pinClock(page, hr, now.toISOString());
+});
+
 async function scrollToEnd(page: Page): Promise<void> {
   await page
     .locator('ion-content')
@@ -57,7 +67,6 @@ test("the month's list pages through every record once, and the search asks with
   hr,
   servers,
 }) => {
-  const now = new Date();
   const token = await signInOnServer(servers.hr.url, users.admin);
   const query = `year=${now.getFullYear()}&month=${now.getMonth() + 1}&per_page=100`;
   const totals = await fetch(`${servers.hr.url}${list}?${query}`, {
@@ -103,10 +112,10 @@ test("a month picked while the former month still loads shows only the picked mo
   hr,
 }) => {
   await openAttendance(page);
-  const last = startOfMonth(subMonths(new Date(), 1));
+  const last = startOfMonth(subMonths(now, 1));
   // The current month is asked again, slowly, by a pull; the earlier month is picked meanwhile.
   await hr.addFault({ path: list, mode: 'delay', delayMs: 1500, times: 1 });
-  await page.getByRole('button', { name: format(new Date(), 'MMMM yyyy') }).click();
+  await page.getByRole('button', { name: format(now, 'MMMM yyyy') }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Previous' }).click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByRole('button', { name: format(last, 'MMMM yyyy') })).toBeVisible();

@@ -149,8 +149,11 @@ async function pickDate(page: Page, field: string, day: Date) {
   await page.getByRole('textbox', { name: field }).click();
   const dialog = page.getByRole('dialog');
   const target = dialog.getByRole('button', { name: dayLabel(day), exact: true });
+  // The dialog opens on some month near the day: up to three months back, then forward.
   for (let i = 0; i < 3 && !(await target.isVisible()); i++)
     await dialog.getByRole('button', { name: 'Previous' }).click();
+  for (let i = 0; i < 6 && !(await target.isVisible()); i++)
+    await dialog.getByRole('button', { name: 'Next' }).click();
   await target.click();
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog).toBeHidden();

@@ -22,7 +22,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
 
       await page.getByRole('button', { name: 'Add Holiday' }).click();
       await expect(page).toHaveURL(/\/create-holiday-screen\?update=0$/);
-      const [first, last] = [dayOfThisMonth(14), dayOfThisMonth(15)];
+      const [first, last] = [dayOfThisMonth(14, timezoneId), dayOfThisMonth(15, timezoneId)];
       await field(page, 'Name').fill('  Team day ');
       await pickDay(page, 'Start Day', first);
       await pickDay(page, 'End Day', last);
@@ -51,23 +51,23 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
       await card.getByRole('button', { name: 'More options' }).click();
       await page.getByRole('menuitem', { name: 'Edit' }).click();
       await expect(field(page, 'Start Day')).toHaveValue(/-14$/);
-      await field(page, 'Name').fill('Team offsite');
+      await field(page, 'Name').fill('Team away day');
       await page.getByRole('button', { name: 'Update', exact: true }).click();
       await expect(page.getByText('Holiday updated successfully.')).toBeVisible();
       const [updated] = await hr.received(`${holidays}/*`, 'PUT');
       expect(updated?.body).toMatchObject({
-        name: 'Team offsite',
+        name: 'Team away day',
         start_date: (created?.body as { start_date: string }).start_date,
         end_date: (created?.body as { end_date: string }).end_date,
       });
-      const renamed = list(page).getByRole('article', { name: 'Team offsite' });
+      const renamed = list(page).getByRole('article', { name: 'Team away day' });
       await expect(renamed).toContainText(shownDay(first));
 
       await renamed.getByRole('button', { name: 'More options' }).click();
       await page.getByRole('menuitem', { name: 'Remove' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
       await expect(page.getByText('Holiday deleted successfully.')).toBeVisible();
-      await expect(list(page).getByRole('article', { name: 'Team offsite' })).toHaveCount(0);
+      await expect(list(page).getByRole('article', { name: 'Team away day' })).toHaveCount(0);
     });
   });
 }

@@ -4,11 +4,19 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { leftToRightCut } from './support/bidi';
+import { pinClock, todayIn } from './support/clock';
 import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
 import type { HrControl } from './support/hrServer';
 import { choose, dayOfThisMonth, field, pickDay, pickTime, shownDay } from './support/leaveForms';
-import { signInInArabic, signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
+import {
+  type DemoUser,
+  signInInArabic,
+  signInOnServer,
+  signInThroughScreen,
+  usedBefore,
+  users,
+} from './support/session';
 
 const leaves = '/api/v1/mobile/hrm/leaves';
 
@@ -20,6 +28,23 @@ interface Part {
 }
 
 const hub = (page: Page) => page.getByRole('list', { name: 'Leave Hub' });
+
+/** Files a request of `who` on the server, as the app sends it (a multipart form of text fields). */
+async function fileLeave(hrUrl: string, who: DemoUser, fields: Record<string, string>): Promise<void> {
+  const token = await signInOnServer(hrUrl, who);
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const created = await fetch(`${hrUrl}${leaves}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    body: form,
+  });
+  expect(created.status).toBe(200);
+}
+
+/** "yyyy-MM-dd" of a day read in its own zone. */
+const ymdOf = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 const upload = (page: Page) => page.getByRole('group', { name: 'Attachments' });
 
 /** Opens the upload box's chooser (the empty box, or the add tile) and picks `source`. */
@@ -61,7 +86,8 @@ test('an employee applies for several days with a PDF and a picture, and edits t
   await usedBefore(page);
   await signInThroughScreen(page, users.sara);
   await page.getByRole('tab', { name: 'Leave' }).click();
-  await expect(hub(page)).toBeVisible();
+  // The hub's month may hold none of her requests yet (its list is then empty).
+  await expect(page.getByRole('heading', { name: 'Leave Hub' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Apply for Leave' }).click();
   await expect(page).toHaveURL(/\/add-leave-screen\?update=0$/);
@@ -224,7 +250,15 @@ test('the administrator approves one request and denies another; decided ones an
 
 test('an employee without the right to decide sees no Approve or Deny, and reads a note', async ({
   page,
+  servers,
 }) => {
+  // Her own request of today waits for a decision, whatever the generated history holds this month.
+  await fileLeave(servers.hr.url, users.sara, {
+    leave_type_id: '1',
+    duration_type: 'single_day',
+    note: 'Family event out of town.',
+    date: ymdOf(todayIn()),
+  });
   await usedBefore(page);
   await signInThroughScreen(page, users.sara);
   await page.goto('/leave-overview-screen');
@@ -329,27 +363,17 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
   }) => {
     const context = await browser.newContext({ baseURL, timezoneId, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    // A request of hours, sent as the app sends it.
-    const token = await signInOnServer(servers.hr.url, users.sara);
-    const form = new FormData();
-    const day = dayOfThisMonth(4);
-    const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-04`;
-    for (const [key, value] of Object.entries({
+    // A request of hours in the month the phone shows (the phone's own, at a month's edge too).
+    const day = dayOfThisMonth(4, timezoneId);
+    const ymd = ymdOf(day);
+    await fileLeave(servers.hr.url, users.sara, {
       leave_type_id: '3',
       duration_type: 'hours',
       note: 'Dentist',
       date: ymd,
       start_time: '08:30',
       end_time: '10:00',
-    })) {
-      form.append(key, value);
-    }
-    const created = await fetch(`${servers.hr.url}${leaves}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      body: form,
     });
-    expect(created.status).toBe(200);
 
     await usedBefore(page);
     await signInThroughScreen(page, users.sara);
@@ -382,7 +406,10 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
 
 test('in Arabic on a small phone, an English designation too long for its card loses its end, not its beginning', async ({
   page,
+  hr,
 }) => {
+  // A day whose month shows one of Dana's requests among the first cards.
+  await pinClock(page, hr, '2027-01-04T10:00:00+03:00');
   await page.setViewportSize({ width: 360, height: 640 });
   await signInInArabic(page, users.admin);
   await page.goto('/leave-overview-screen');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { readsLeftToRight } from './support/bidi';
+import { pinClock } from './support/clock';
 import { contrastOf } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { signInThroughScreen, stored, usedBefore, users, visibleKeys } from './support/session';
@@ -85,6 +86,8 @@ test('Arabic is kept across a restart and lays the app out right to left', async
 });
 
 test('in Arabic, values written left to right read as they are written', async ({ page, hr }) => {
+  // A day of known values (Sara's length of service among them).
+  await pinClock(page, hr, '2027-01-04T10:00:00+03:00');
   await hr.setCompany({ time_format: 'h' });
   await usedBefore(page);
   await signInThroughScreen(page, users.sara);

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
+export { dayOfThisMonth } from './clock';
+
 /** How the calendar names a day: "Monday, 21 December 2026". */
 const dayName = (day: Date) =>
   `${day.toLocaleDateString('en-US', { weekday: 'long' })}, ${day.getDate()} ` +
@@ -41,12 +43,6 @@ export async function pickTime(page: Page, label: string, hour: number, minute: 
 export async function choose(page: Page, label: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: new RegExp(`^${label}`) }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-/** A day of this month (the browser's), at midnight. */
-export function dayOfThisMonth(day: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), day);
 }
 
 /** "dd MMM yyyy", as the cards show a day. */

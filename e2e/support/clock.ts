@@ -1,0 +1,34 @@
+import { TZDate } from '@date-fns/tz';
+import type { BrowserContext, Page } from '@playwright/test';
+
+import type { HrControl } from './hrServer';
+
+/**
+ * The zone of the company and of the browser unless a test says otherwise; the test process reads its own
+ * dates in it too (the config sets `TZ`), so "today" is one day for the test, the app and the server.
+ */
+export const companyZone = 'Asia/Riyadh';
+
+/** Midnight of a day of `zone`'s current month (today's month there), read in that zone. */
+export function dayOfThisMonth(day: number, zone = companyZone): TZDate {
+  const now = new TZDate(Date.now(), zone);
+  return new TZDate(now.getFullYear(), now.getMonth(), day, zone);
+}
+
+/** Midnight of today in `zone`, read in that zone. */
+export function todayIn(zone = companyZone): TZDate {
+  const now = new TZDate(Date.now(), zone);
+  return new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), zone);
+}
+
+/**
+ * Puts the app and the local HR server on one chosen instant, from which both clocks run on: the browser
+ * context's clock (Playwright's, installed before the app's code runs) and the server's test clock. Call it
+ * before the page opens the app; `at` is an ISO date-time with its offset.
+ */
+export async function pinClock(target: Page | BrowserContext, hr: HrControl, at: string): Promise<void> {
+  const instant = new Date(at);
+  if (Number.isNaN(instant.getTime())) throw new Error(`not a date-time: ${at}`);
+  await hr.setClock(instant, true);
+  await target.clock.install({ time: instant });
+}
