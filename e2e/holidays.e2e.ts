@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { monthEdge, pinClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { choose, dayOfThisMonth, field, pickDay, shownDay } from './support/leaveForms';
 import { signInThroughScreen, topPage, usedBefore, users } from './support/session';
@@ -15,6 +16,8 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
       page,
       hr,
     }) => {
+      // At a month's edge, where the phone's month is not the company's in one of the two zones.
+      await pinClock(page, hr, monthEdge);
       await usedBefore(page);
       await signInThroughScreen(page, users.admin);
       await page.goto('/holiday-screen');
@@ -22,7 +25,10 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
 
       await page.getByRole('button', { name: 'Add Holiday' }).click();
       await expect(page).toHaveURL(/\/create-holiday-screen\?update=0$/);
-      const [first, last] = [dayOfThisMonth(14, timezoneId), dayOfThisMonth(15, timezoneId)];
+      const [first, last] = [
+        dayOfThisMonth(14, timezoneId, new Date(monthEdge)),
+        dayOfThisMonth(15, timezoneId, new Date(monthEdge)),
+      ];
       await field(page, 'Name').fill('  Team day ');
       await pickDay(page, 'Start Day', first);
       await pickDay(page, 'End Day', last);

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { leftToRightCut } from './support/bidi';
-import { pinClock, todayIn } from './support/clock';
+import { monthEdge, pinClock, todayIn } from './support/clock';
 import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
 import type { HrControl } from './support/hrServer';
@@ -362,9 +362,11 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
     servers,
   }) => {
     const context = await browser.newContext({ baseURL, timezoneId, viewport: { width: 390, height: 844 } });
+    // At a month's edge, where the phone's month is not the company's in one of the two zones.
+    await pinClock(context, hr, monthEdge);
     const page = await context.newPage();
-    // A request of hours in the month the phone shows (the phone's own, at a month's edge too).
-    const day = dayOfThisMonth(4, timezoneId);
+    // A request of hours in the month the phone shows.
+    const day = dayOfThisMonth(4, timezoneId, new Date(monthEdge));
     const ymd = ymdOf(day);
     await fileLeave(servers.hr.url, users.sara, {
       leave_type_id: '3',

@@ -9,11 +9,17 @@ import type { HrControl } from './hrServer';
  */
 export const companyZone = 'Asia/Riyadh';
 
-/** Midnight of a day of `zone`'s current month (today's month there), read in that zone. */
-export function dayOfThisMonth(day: number, zone = companyZone): TZDate {
-  const now = new TZDate(Date.now(), zone);
+/** Midnight of a day of `zone`'s current month (the month there at `at`, by default now), read in that zone. */
+export function dayOfThisMonth(day: number, zone = companyZone, at: number | Date = Date.now()): TZDate {
+  const now = new TZDate(typeof at === 'number' ? at : at.getTime(), zone);
   return new TZDate(now.getFullYear(), now.getMonth(), day, zone);
 }
+
+/**
+ * An instant at a month's edge: the first of March in the company (Riyadh), still the last of February in
+ * America/Los_Angeles, and the afternoon of the first in Asia/Tokyo.
+ */
+export const monthEdge = '2027-03-01T07:30:00+03:00';
 
 /** Midnight of today in `zone`, read in that zone. */
 export function todayIn(zone = companyZone): TZDate {
