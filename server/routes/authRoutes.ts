@@ -50,6 +50,8 @@ function tooMany(reply: FastifyReply, what: string, seconds: number): FastifyRep
 /** Sign-in, sign-out, password recovery with a one-time code, and password change. */
 export function authRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
+  // Made at start, so that even the first unknown e-mail takes no longer to refuse than a known one.
+  void unknownUserHash();
   const codes = () => db.feature('auth.recoveryCodes', () => new Map<string, RecoveryCode>());
   // Kept with the server's state, so that a reset of the test control starts every count afresh.
   const limits = () => db.feature('auth.attemptLimits', attemptLimits);
