@@ -104,3 +104,28 @@ test('bad codes, a wrong and an expired code, differing passwords and a server t
   await expect(page.getByRole('alert')).toHaveText('The verification code is invalid or has expired.');
   await expect(page.getByRole('heading', { name: 'New password' })).toBeVisible();
 });
+
+test('after ten wrong codes in an hour the server refuses even the right code, and the app says why', async ({
+  page,
+  hr,
+  servers,
+}) => {
+  await askForCode(page, sara.email);
+  const code = (await hr.lastOtp(sara.email))!;
+  const wrong = code === '0000' ? '9999' : '0000';
+  // Ten wrong guesses sent straight to the server, as someone guessing would.
+  for (let i = 0; i < 10; i++) {
+    const answer = await fetch(servers.hr.url + '/api/auth/verify-otp-number', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: sara.email, otp_number: wrong }),
+    });
+    expect(answer.status).toBe(422);
+  }
+  await codeField(page).fill(code);
+  await topPage(page).getByRole('button', { name: 'Reset password' }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    /^Too many wrong verification codes\. Please try again in \d+ minutes\.$/,
+  );
+  await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+});

@@ -129,6 +129,20 @@ test.describe('a refused sign-in leaves the user signed out on the sign-in scree
   });
 });
 
+test('in Arabic the server refuses a sign-in in Arabic', async ({ page }) => {
+  await usedBefore(page);
+  await page.addInitScript(() => {
+    if (location.protocol === 'about:') return;
+    localStorage.setItem('CapacitorStorage.language_code', 'ar');
+    localStorage.setItem('CapacitorStorage.country_code', 'SA');
+  });
+  await page.goto('/login');
+  await page.getByPlaceholder('أدخل بريدك الإلكتروني').fill(users.sara.email);
+  await page.getByPlaceholder('أدخل كلمة المرور').fill('Tevamo#Wrong1');
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText('بيانات الاعتماد هذه لا تتطابق مع سجلاتنا.');
+});
+
 test('a kept session opens the shell with the cached details; a session the server revoked ends at /login', async ({
   page,
   hr,

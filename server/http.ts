@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-/** Answers in the HR server's own forms. */
+import { localized } from './localization.js';
+
+/** Answers in the HR server's own forms, their messages in the language the request asks for. */
 
 /**
  * A JSON number written exactly as its text says, e.g. `{"$double": "1.0"}` for 1.0, which a JavaScript number
@@ -54,17 +56,21 @@ export function absoluteUrl(request: FastifyRequest, path: string): string {
 
 /** 200 {"message", "result"}. */
 export function ok(reply: FastifyReply, message: string, result: unknown = null): FastifyReply {
-  return reply.code(200).type('application/json; charset=utf-8').send(jsonText({ message, result }));
+  return reply
+    .code(200)
+    .type('application/json; charset=utf-8')
+    .send(jsonText({ message: localized(reply.request, message), result }));
 }
 
 /** An error with a message first: {"message": …}. */
 export function fail(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).send({ message });
+  return reply.code(status).send({ message: localized(reply.request, message) });
 }
 
 /** 422 {"errors": [{"code", "message"}]}; codes are text. */
 export function invalid(reply: FastifyReply, errors: Array<{ code: string; message: string }>): FastifyReply {
-  return reply.code(422).send({ errors });
+  const shown = errors.map((error) => ({ ...error, message: localized(reply.request, error.message) }));
+  return reply.code(422).send({ errors: shown });
 }
 
 export interface Page<T> {

@@ -46,6 +46,35 @@ describe('sign-in', () => {
     expect((await attempt(demo.sara.email, demo.sara.password)).status).toBe(200);
   });
 
+  it('limits failed sign-ins from one client across e-mails, without slowing down other clients', async () => {
+    await server.setClock('2025-03-10T08:00:00+03:00', true);
+    const attempt = (email: string, password: string, client = '203.0.113.7') =>
+      server.call('POST', '/api/auth/login', {
+        body: { email, password, device_token: '', time_zone: '' },
+        headers: { 'x-forwarded-for': client },
+      });
+    // Sent side by side: each is counted before its password is hashed.
+    const first = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => attempt(`guess${i}@tevamo.test`, 'Tevamo#Wrong1')),
+    );
+    expect(first.map((answer) => answer.status)).toEqual(Array<number>(20).fill(401));
+
+    const refused = await attempt(demo.sara.email, demo.sara.password);
+    expect(refused.status).toBe(429);
+    expect(refused.json()).toEqual({
+      message: like.matching(/^Too many sign-in attempts\. Please try again in \d+ minutes\.$/),
+    });
+    expect((await attempt(demo.sara.email, demo.sara.password, '203.0.113.8')).status).toBe(200);
+
+    await server.setClock('2025-03-10T08:10:01+03:00', true);
+    expect((await attempt(demo.sara.email, demo.sara.password)).status).toBe(200);
+  });
+
+  it('does not count successful sign-ins against the client', async () => {
+    for (let i = 0; i < 25; i++) await server.signIn(i % 2 === 0 ? demo.omar : demo.sara);
+    await expect(server.signIn(demo.lina)).resolves.toMatch(/^[0-9a-f]+$/);
+  });
+
   it.each([
     ['no e-mail', { password: 'x' }, 'email'],
     ['an empty e-mail', { email: '', password: 'x' }, 'email'],
@@ -150,6 +179,47 @@ describe('password recovery', () => {
     for (let i = 0; i < 5; i++) await verify(demo.sara.email, wrong(fresh));
     expect((await verify(demo.sara.email, fresh)).status).toBe(422);
   });
+  it('refuses the eleventh wrong code for an e-mail within an hour with 429, whatever code was sent last', async () => {
+    await server.setClock('2025-03-10T08:00:00Z', true);
+    const guesses: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      await forgot(demo.sara.email);
+      const code = await lastCode(demo.sara.email);
+      for (let i = 0; i < 4; i++) guesses.push((await verify(demo.sara.email, wrong(code))).status);
+    }
+    expect(guesses).toEqual([...Array<number>(10).fill(422), 429, 429]);
+
+    // Locked for the e-mail: a fresh code, right or wrong, is not looked at, on either road.
+    await server.setClock('2025-03-10T08:20:00Z', true);
+    await forgot(demo.sara.email);
+    const fresh = await lastCode(demo.sara.email);
+    const locked = await verify(demo.sara.email, fresh);
+    expect(locked.status).toBe(429);
+    expect(locked.json()).toEqual({
+      message: like.matching(/^Too many wrong verification codes\. Please try again in \d+ minutes\.$/),
+    });
+    expect((await confirm(demo.sara.email, fresh, 'NewSara#2025')).status).toBe(429);
+    // Another e-mail is not affected.
+    await forgot(demo.omar.email);
+    expect((await verify(demo.omar.email, await lastCode(demo.omar.email))).status).toBe(200);
+
+    // An hour after the first wrong guesses the e-mail may try again.
+    await server.setClock('2025-03-10T09:00:01Z', true);
+    await forgot(demo.sara.email);
+    const later = await lastCode(demo.sara.email);
+    expect((await verify(demo.sara.email, later)).status).toBe(200);
+    expect((await confirm(demo.sara.email, later, 'NewSara#2025')).status).toBe(200);
+  });
+
+  it('sends at most five codes to an e-mail in an hour', async () => {
+    await server.setClock('2025-03-10T08:00:00Z', true);
+    const sent: number[] = [];
+    for (let i = 0; i < 6; i++) sent.push((await forgot(demo.sara.email)).status);
+    expect(sent).toEqual([200, 200, 200, 200, 200, 429]);
+    expect((await forgot(demo.omar.email)).status).toBe(200);
+    await server.setClock('2025-03-10T09:00:01Z', true);
+    expect((await forgot(demo.sara.email)).status).toBe(200);
+  });
 });
 
 describe('password change', () => {
@@ -198,5 +268,24 @@ describe('password change', () => {
     expect(answer.json()).toEqual({ message: 'Password changed successfully.', result: null });
     await expect(server.signIn({ email: demo.omar.email, password: 'Fresh#Pass1' })).resolves.toBeTruthy();
     await expect(server.signIn(demo.omar)).rejects.toThrow();
+  });
+
+  it('refuses further tries after five wrong current passwords in a quarter of an hour', async () => {
+    await server.setClock('2025-03-10T08:00:00Z', true);
+    const token = await server.signIn(demo.omar);
+    const change = (current: string) =>
+      server.call('PATCH', '/api/app/admin/change-password', {
+        token,
+        body: { current_password: current, password: 'Fresh#Pass1', password_confirmation: 'Fresh#Pass1' },
+      });
+    const tries: number[] = [];
+    for (let i = 0; i < 5; i++) tries.push((await change(`Wrong#${i}`)).status);
+    expect(tries).toEqual(Array<number>(5).fill(422));
+    const refused = await change(demo.omar.password);
+    expect(refused.status).toBe(429);
+    expect(refused.json()).toEqual({ message: like.matching(/^Too many password change attempts\./) });
+
+    await server.setClock('2025-03-10T08:15:01Z', true);
+    expect((await change(demo.omar.password)).status).toBe(200);
   });
 });

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { AttemptLimit } from '../AttemptLimit.js';
 import type { SeedUser } from '../Database.js';
 import { fail, invalid, ok } from '../http.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
@@ -15,36 +16,67 @@ interface RecoveryCode {
   wrongTries: number;
 }
 
-/** Failed sign-ins allowed for one e-mail within the window; the next ones are refused until it has passed. */
-const maxFailedSignIns = 5;
-const signInWindowMs = 60_000;
+const minute = 60_000;
 const codeMinutes = 10;
 /** A four-digit code allows 10,000 guesses; after this many wrong ones the code is void. */
 const maxWrongTries = 5;
 const minPasswordLength = 8;
+
+/**
+ * The attempt limits. Guessing is slowed per e-mail (known or not) and per client across e-mails; the
+ * recovery code is guarded per e-mail across all the codes sent to it, and new codes are rationed too.
+ */
+const attemptLimits = () => ({
+  failedSignInsPerEmail: new AttemptLimit(5, minute),
+  failedSignInsPerClient: new AttemptLimit(20, 10 * minute),
+  codesSentPerEmail: new AttemptLimit(5, 60 * minute),
+  wrongCodesPerEmail: new AttemptLimit(10, 60 * minute),
+  wrongCurrentPasswordsPerAccount: new AttemptLimit(5, 15 * minute),
+});
+
 // Compared against when the e-mail is unknown, so both refusals take the same time.
-const dummyHash = hashPassword('not a password of anyone');
+let dummyHash: Promise<string> | undefined;
+const unknownUserHash = () => (dummyHash ??= hashPassword('not a password of anyone'));
 
 const badCode = { code: 'otp_number', message: 'The verification code is invalid or has expired.' };
+
+/** 429 in the error form, with how long to wait (in the message and as "Retry-After"). */
+function tooMany(reply: FastifyReply, what: string, seconds: number): FastifyReply {
+  reply.header('Retry-After', String(seconds));
+  const wait = seconds <= 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+  return fail(reply, 429, `${what} Please try again in ${wait}.`);
+}
 
 /** Sign-in, sign-out, password recovery with a one-time code, and password change. */
 export function authRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
+  // Made at start, so that even the first unknown e-mail takes no longer to refuse than a known one.
+  void unknownUserHash();
   const codes = () => db.feature('auth.recoveryCodes', () => new Map<string, RecoveryCode>());
-  /** The times of each e-mail's recent failed sign-ins. */
-  const failedSignIns = () => db.feature('auth.failedSignIns', () => new Map<string, number[]>());
+  // Kept with the server's state, so that a reset of the test control starts every count afresh.
+  const limits = () => db.feature('auth.attemptLimits', attemptLimits);
 
-  /** Checks a recovery code for the e-mail; a wrong guess counts against it. */
-  const codeHolds = (email: string, code: string): boolean => {
+  /**
+   * Checks a recovery code for the e-mail. A wrong answer counts against the code and against the e-mail;
+   * after too many for the e-mail no code is looked at until the hour has passed (the wait is given).
+   */
+  const checkCode = (email: string, code: string): { held: true } | { held: false; waitSeconds: number } => {
     const key = email.toLowerCase();
+    const now = context.now().getTime();
+    const { wrongCodesPerEmail } = limits();
+    const waitSeconds = wrongCodesPerEmail.waitSeconds(key, now);
+    if (waitSeconds > 0) return { held: false, waitSeconds };
     const held = codes().get(key);
-    if (!held || held.expiresAt <= context.now().getTime() || held.wrongTries >= maxWrongTries) return false;
-    if (held.code !== code) {
-      held.wrongTries += 1;
-      return false;
-    }
-    return true;
+    const live = held !== undefined && held.expiresAt > now && held.wrongTries < maxWrongTries;
+    if (live && held.code === code) return { held: true };
+    if (held) held.wrongTries += 1;
+    wrongCodesPerEmail.note(key, now);
+    return { held: false, waitSeconds: 0 };
   };
+  const codeRefusal = (reply: FastifyReply, waitSeconds: number) =>
+    waitSeconds > 0
+      ? tooMany(reply, 'Too many wrong verification codes.', waitSeconds)
+      : invalid(reply, [badCode]);
 
   const passwordProblems = (password: string, confirmation: string) => {
     if (password.length < minPasswordLength) {
@@ -72,23 +104,23 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     const timeZone = read.optionalText('time_zone', { max: 255 });
     if (refused(reply, read)) return reply;
 
-    // Guessing passwords is slowed down per e-mail, known or not, whatever the password tried next.
+    // Refused before the password is looked at, whatever the password tried next.
     const key = email.toLowerCase();
+    const client = request.ip;
     const now = context.now().getTime();
-    const failures = (failedSignIns().get(key) ?? []).filter((at) => at > now - signInWindowMs);
-    if (failures.length >= maxFailedSignIns) {
-      const seconds = Math.max(Math.ceil(((failures[0] ?? now) + signInWindowMs - now) / 1000), 1);
-      reply.header('Retry-After', String(seconds));
-      return fail(reply, 429, `Too many sign-in attempts. Please try again in ${seconds} seconds.`);
-    }
+    const { failedSignInsPerEmail: perEmail, failedSignInsPerClient: perClient } = limits();
+    const wait = Math.max(perEmail.waitSeconds(key, now), perClient.waitSeconds(client, now));
+    if (wait > 0) return tooMany(reply, 'Too many sign-in attempts.', wait);
 
+    // Counted as failed until the password is found right, so that sign-ins sent side by side are held to
+    // the limits too.
+    perEmail.note(key, now);
+    perClient.note(client, now);
     const user = db.userByEmail(email);
-    const matches = verifyPassword(password, user?.password_hash ?? dummyHash);
-    if (!user || !matches) {
-      failedSignIns().set(key, [...failures, now]);
-      return fail(reply, 401, 'These credentials do not match our records.');
-    }
-    failedSignIns().delete(key);
+    const matches = await verifyPassword(password, user?.password_hash ?? (await unknownUserHash()));
+    if (!user || !matches) return fail(reply, 401, 'These credentials do not match our records.');
+    perEmail.clear(key);
+    perClient.takeBack(client, now);
 
     const token = db.openSession(user.id, context.now().getTime(), { deviceToken, timeZone });
     return ok(reply, 'Logged in successfully.', {
@@ -124,7 +156,13 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     const user = db.userByEmail(email);
     if (!user)
       return invalid(reply, [{ code: 'email', message: "We can't find a user with that email address." }]);
-    codes().set(user.email.toLowerCase(), {
+    const key = user.email.toLowerCase();
+    const now = context.now().getTime();
+    const { codesSentPerEmail } = limits();
+    const wait = codesSentPerEmail.waitSeconds(key, now);
+    if (wait > 0) return tooMany(reply, 'Too many verification codes were requested.', wait);
+    codesSentPerEmail.note(key, now);
+    codes().set(key, {
       code: String(randomInt(0, 10_000)).padStart(4, '0'),
       expiresAt: context.now().getTime() + codeMinutes * 60_000,
       wrongTries: 0,
@@ -140,7 +178,8 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     const code = read.text('otp_number', { nonEmpty: true, max: 16 });
     if (refused(reply, read)) return reply;
 
-    if (!codeHolds(email, code)) return invalid(reply, [badCode]);
+    const checked = checkCode(email, code);
+    if (!checked.held) return codeRefusal(reply, checked.waitSeconds);
     return ok(reply, 'The verification code is valid.');
   });
 
@@ -155,13 +194,17 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     const confirmation = read.text('password_confirmation', { nonEmpty: true, max: 255 });
     if (refused(reply, read)) return reply;
 
+    const checked = checkCode(email, code);
+    if (!checked.held) return codeRefusal(reply, checked.waitSeconds);
     const user = db.userByEmail(email);
-    if (!user || !codeHolds(email, code)) return invalid(reply, [badCode]);
+    if (!user) return invalid(reply, [badCode]);
     const problems = passwordProblems(password, confirmation);
     if (problems.length > 0) return invalid(reply, problems);
 
-    user.password_hash = hashPassword(password);
+    // Spent before the new password is hashed: the same code cannot set a second one meanwhile.
     codes().delete(user.email.toLowerCase());
+    limits().wrongCodesPerEmail.clear(user.email.toLowerCase());
+    user.password_hash = await hashPassword(password);
     // A reset password ends every session opened with the old one.
     endSessionsOf(user);
     return ok(reply, 'Your password has been reset.');
@@ -178,9 +221,17 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     const confirmation = read.text('password_confirmation', { max: 255 });
     if (refused(reply, read)) return reply;
 
-    if (!verifyPassword(current, user.password_hash)) {
+    // Guessing the current password through a session is slowed down per account.
+    const account = String(user.id);
+    const now = context.now().getTime();
+    const { wrongCurrentPasswordsPerAccount: perAccount } = limits();
+    const wait = perAccount.waitSeconds(account, now);
+    if (wait > 0) return tooMany(reply, 'Too many password change attempts.', wait);
+    perAccount.note(account, now);
+    if (!(await verifyPassword(current, user.password_hash))) {
       return invalid(reply, [{ code: 'current_password', message: 'The current password is incorrect.' }]);
     }
+    perAccount.takeBack(account, now);
     const problems = passwordProblems(password, confirmation);
     if (problems.length > 0) return invalid(reply, problems);
     if (password === current) {
@@ -188,7 +239,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
         { code: 'password', message: 'The password field and current password must be different.' },
       ]);
     }
-    user.password_hash = hashPassword(password);
+    user.password_hash = await hashPassword(password);
     return ok(reply, 'Password changed successfully.');
   });
 

@@ -70,7 +70,8 @@ async function settings(
   });
   const ui = new FakeUi(session);
   for (const email of options.faces ?? []) ui.faces.add(email);
-  const biometrics = new FakeBiometrics();
+  const biometrics = new FakeBiometrics(session.protectedStore);
+  biometrics.enrolled = true;
   const controller = new AppearanceController(Get.find(AuthRepo), ui, biometrics);
   await controller._refreshFaceStateSync();
   return { session, ui, controller, biometrics };

@@ -4,6 +4,7 @@ import { CONNECTION_FAILURE_TEXT } from '@/data/api/ApiResponse';
 import type { AuthRepo } from '@/data/repository/AuthRepo';
 import { Controller } from '@/helper/Controller';
 import { type BiometricAuth, Biometrics } from '@/helper/platform/biometric/BiometricAuth';
+import { loginPrompt } from '@/helper/platform/biometric/loginPrompt';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { FaceStorageService } from '@/services/FaceStorageService';
@@ -109,7 +110,8 @@ export class AppearanceController extends Controller {
   }
 
   async _loadSettings(): Promise<void> {
-    this.isFingerprintRegistered = this.authRepo.hasBiometricPair();
+    this.isFingerprintRegistered =
+      this.authRepo.getBiometricEmail() !== null && this.biometricService.isEnrolled();
     this.isFingerprintEnabled =
       this.preferences.getBool(AppConstants.fingerprintEnabled) ?? this.isFingerprintRegistered;
     void this._refreshFaceStateSync();
@@ -194,8 +196,8 @@ export class AppearanceController extends Controller {
         });
         return;
       }
-      if (!(await this.biometricService.enroll(email, tr('login_biometric_prompt_key')))) return;
-      await this.authRepo.saveBiometricPair(email, password);
+      if (!(await this.biometricService.enroll(email, password, loginPrompt()))) return;
+      await this.authRepo.saveBiometricEmail(email);
       await this.preferences.setBool(AppConstants.fingerprintEnabled, true);
     } catch (error) {
       console.log('Fingerprint set-up error: ' + ErrorText.full(error));
@@ -232,7 +234,7 @@ export class AppearanceController extends Controller {
       'reset_fingerprint_key',
     );
     if (!confirmed) return;
-    await this.authRepo.clearBiometricPair();
+    await this.authRepo.clearBiometricEmail();
     await this.biometricService.forget();
     await this.preferences.setBool(AppConstants.fingerprintEnabled, false);
     this.isFingerprintRegistered = false;

@@ -32,7 +32,7 @@ async function onSignInScreen(
   enrolled = false,
 ): Promise<Phone> {
   const session = await sessionRegistry(server, { route: '/login', ...stored });
-  const biometrics = new FakeBiometrics();
+  const biometrics = new FakeBiometrics(session.protectedStore);
   biometrics.enrolled = enrolled;
   const dialog = { shown: 0, open: false };
   const auth = new AuthController(Get.find(AuthRepo), biometrics, () => {
@@ -76,7 +76,7 @@ describe('fingerprint sign-in', () => {
     expect(session.protectedStore.containsKey('access_token')).toBe(false);
 
     await auth.tryBiometricLogin();
-    expect(biometrics.calls).toEqual(['authenticate', 'authenticate']);
+    expect(biometrics.calls).toEqual(['unlock', 'unlock']);
     const [sent] = await signIns();
     expect(sent?.body).toMatchObject(sara);
     expect(session.navigations).toEqual(['offAll /navbar']);
@@ -93,9 +93,18 @@ describe('fingerprint sign-in', () => {
     await auth.tryBiometricLogin();
     expect(session.preferences.containsKey('biometric_email')).toBe(false);
     expect(session.protectedStore.containsKey('biometric_password')).toBe(false);
-    expect(biometrics.calls).toEqual(['authenticate', 'forget']);
+    expect(biometrics.calls).toEqual(['unlock', 'forget']);
     expect(dialog.shown).toBe(1);
     expect(session.navigations).toEqual([]);
+  });
+
+  it('opens the set-up dialog when the system has voided the kept password, without a sign-in', async () => {
+    const { auth, biometrics, dialog } = await onSignInScreen(savedPair, true);
+    biometrics.keyVoided = true;
+    await auth.tryBiometricLogin();
+    expect(biometrics.calls).toEqual(['unlock']);
+    expect(await signIns()).toEqual([]);
+    expect(dialog.shown).toBe(1);
   });
 
   it('keeps the pair when the server cannot be reached', async () => {

@@ -10,6 +10,7 @@ import { Controller } from '@/helper/Controller';
 import { deviceTimeZone } from '@/helper/deviceTimeZone';
 import { Navigation } from '@/helper/Navigation';
 import { type BiometricAuth, Biometrics } from '@/helper/platform/biometric/BiometricAuth';
+import { loginPrompt } from '@/helper/platform/biometric/loginPrompt';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
@@ -231,7 +232,7 @@ export class AuthController extends Controller {
       showCustomToastMessage(tr('biometric_login_unavailable_on_your_device'), { isError: true });
       return;
     }
-    if (!this.authRepo.hasBiometricPair() || !this.biometricService.isEnrolled()) {
+    if (this.authRepo.getBiometricEmail() === null || !this.biometricService.isEnrolled()) {
       this._openBiometricSetupDialog();
       return;
     }
@@ -246,17 +247,18 @@ export class AuthController extends Controller {
     this.isBiometricLoading = true;
     this.update();
     try {
-      if (!(await this.biometricService.authenticate(tr('login_biometric_prompt_key')))) return;
-      const pair = this.authRepo.getBiometricPair();
-      if (!pair) {
-        this._openBiometricSetupDialog();
+      const password = await this.biometricService.unlock(loginPrompt());
+      const email = this.authRepo.getBiometricEmail();
+      if (password === null || email === null) {
+        // Not passed; or the kept password is gone (the device's fingerprints changed): set up again.
+        if (!this.biometricService.isEnrolled() || email === null) this._openBiometricSetupDialog();
         return;
       }
-      const result = await this.login(pair.email, pair.password, { showLoader: false });
+      const result = await this.login(email, password, { showLoader: false });
       if (result.isSuccess) {
         this.completeSignIn(result.message, { replaceAll: true });
       } else if (isRejection(result.statusCode)) {
-        await this.authRepo.clearBiometricPair();
+        await this.authRepo.clearBiometricEmail();
         await this.biometricService.forget();
         this._openBiometricSetupDialog();
       }
@@ -308,11 +310,11 @@ export class AuthController extends Controller {
         showCustomToastMessage(result.message ?? somethingWentWrong, { isError: true });
         return;
       }
-      if (!(await this.biometricService.enroll(email, tr('login_biometric_prompt_key')))) {
+      if (!(await this.biometricService.enroll(email, password, loginPrompt()))) {
         await this.clearSharedData();
         return;
       }
-      await this.authRepo.saveBiometricPair(email, password);
+      await this.authRepo.saveBiometricEmail(email);
       if (this.setupDialog?.isOpen()) this.setupDialog.close();
       this.setupDialog = null;
       showCustomToastMessage(tr('biometric_setup_success_key'));

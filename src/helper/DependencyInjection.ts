@@ -136,7 +136,9 @@ export async function init(): Promise<TranslationsMap> {
   ]);
   // Fingerprint sign-in: the system prompt on Android, the device's own WebAuthn authenticator in a browser.
   Biometrics.install(
-    Capacitor.isNativePlatform() ? new CapacitorBiometrics() : new WebAuthnBiometrics(preferences),
+    Capacitor.isNativePlatform()
+      ? new CapacitorBiometrics(preferences, protectedStorage)
+      : new WebAuthnBiometrics(preferences, protectedStorage),
   );
   registerAll(preferences, protectedStorage);
   return loadTranslations(undefined, startupLanguages(preferences.getString(AppConstants.languageCode)));

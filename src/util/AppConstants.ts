@@ -4,8 +4,9 @@ import { LanguageModel } from '@/data/model/response/LanguageModel';
 export const AppConstants = {
   appName: 'Tevamo',
 
-  // Preference keys (the session keys "access_token", "user_password" and "biometric_password" live in the
-  // protected store, every other key in the plain preference store).
+  // Preference keys (the session keys "access_token", "user_password" and, in a browser, "biometric_password"
+  // live in the protected store, every other key in the plain preference store; on Android the biometric
+  // password is kept under a key that only the fingerprint prompt opens).
   token: 'access_token',
   keepMeLoggedIn: 'keep_me_logged_in',
   userEmail: 'user_email',

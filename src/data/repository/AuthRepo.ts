@@ -98,28 +98,17 @@ export class AuthRepo {
     return this.protectedStore.read(AppConstants.userPassword) ?? '';
   }
 
-  /** The pair fingerprint sign-in unlocks, when both halves are stored. */
-  getBiometricPair(): { email: string; password: string } | null {
-    const email = this.sharedPreferences.getString(AppConstants.biometricEmail);
-    const password = this.protectedStore.read(AppConstants.biometricPassword);
-    return email === null || password === null ? null : { email, password };
+  /** The e-mail of the pair that fingerprint sign-in unlocks (its password is kept by the biometric check). */
+  getBiometricEmail(): string | null {
+    return this.sharedPreferences.getString(AppConstants.biometricEmail);
   }
 
-  hasBiometricPair(): boolean {
-    return (
-      this.sharedPreferences.containsKey(AppConstants.biometricEmail) &&
-      this.protectedStore.containsKey(AppConstants.biometricPassword)
-    );
+  saveBiometricEmail(email: string): Promise<void> {
+    return this.sharedPreferences.setString(AppConstants.biometricEmail, email);
   }
 
-  async saveBiometricPair(email: string, password: string): Promise<void> {
-    await this.sharedPreferences.setString(AppConstants.biometricEmail, email);
-    await this.protectedStore.write(AppConstants.biometricPassword, password);
-  }
-
-  async clearBiometricPair(): Promise<void> {
+  async clearBiometricEmail(): Promise<void> {
     await this.sharedPreferences.remove(AppConstants.biometricEmail);
-    await this.protectedStore.delete(AppConstants.biometricPassword);
   }
 
   /** A stored token counts, whatever its value (an empty one too). */

@@ -1,5 +1,7 @@
 import type { BiometricAuth } from '@/helper/platform/biometric/BiometricAuth';
+import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { AppConstants } from '@/util/AppConstants';
 
 /** The preference that holds the identifier of the credential fingerprint sign-in was bound to. */
 export const biometricCredentialKey = 'biometric_credential_id';
@@ -39,11 +41,15 @@ function isRefusal(error: unknown): boolean {
 /**
  * Fingerprint sign-in in the browser: a WebAuthn credential of the device's own (platform) authenticator,
  * made once at set-up and asked for with user verification required, so the browser's fingerprint (or face)
- * prompt must be passed. Nothing is sent to the server: the credential only gates the release of the saved
- * pair on this device.
+ * prompt must be passed. Nothing is sent to the server, and nothing checks the assertion's signature: the
+ * credential only gates, in this page's own code, the release of the password kept in the protected store
+ * ("biometric_password").
  */
 export class WebAuthnBiometrics implements BiometricAuth {
-  constructor(private readonly preferences: SharedPreferences) {}
+  constructor(
+    private readonly preferences: SharedPreferences,
+    private readonly protectedStore: ProtectedStore,
+  ) {}
 
   async canCheckBiometrics(): Promise<boolean> {
     if (!(await this.isDeviceSupported())) return false;
@@ -60,10 +66,13 @@ export class WebAuthnBiometrics implements BiometricAuth {
   }
 
   isEnrolled(): boolean {
-    return this.preferences.getString(biometricCredentialKey) !== null;
+    return (
+      this.preferences.getString(biometricCredentialKey) !== null &&
+      this.protectedStore.containsKey(AppConstants.biometricPassword)
+    );
   }
 
-  async enroll(account: string): Promise<boolean> {
+  async enroll(account: string, password: string): Promise<boolean> {
     let credential: Credential | null;
     try {
       credential = await navigator.credentials.create({
@@ -97,12 +106,13 @@ export class WebAuthnBiometrics implements BiometricAuth {
       return false;
     }
     await this.preferences.setString(biometricCredentialKey, toBase64Url(credential.rawId));
+    await this.protectedStore.write(AppConstants.biometricPassword, password);
     return true;
   }
 
-  async authenticate(): Promise<boolean> {
+  async unlock(): Promise<string | null> {
     const id = this.preferences.getString(biometricCredentialKey);
-    if (id === null) return false;
+    if (id === null) return null;
     let assertion: Credential | null;
     try {
       assertion = await navigator.credentials.get({
@@ -114,14 +124,16 @@ export class WebAuthnBiometrics implements BiometricAuth {
         },
       });
     } catch (error) {
-      if (isRefusal(error)) return false;
+      if (isRefusal(error)) return null;
       throw error;
     }
-    if (!(assertion instanceof PublicKeyCredential)) return false;
-    return userVerified((assertion.response as AuthenticatorAssertionResponse).authenticatorData);
+    if (!(assertion instanceof PublicKeyCredential)) return null;
+    if (!userVerified((assertion.response as AuthenticatorAssertionResponse).authenticatorData)) return null;
+    return this.protectedStore.read(AppConstants.biometricPassword);
   }
 
   async forget(): Promise<void> {
     await this.preferences.remove(biometricCredentialKey);
+    await this.protectedStore.delete(AppConstants.biometricPassword);
   }
 }
