@@ -235,6 +235,10 @@ export class EventController extends Controller {
     this.calendarFormat.value = format;
   }
 
+  setFocusedDay(day: Date): void {
+    this.focusedDay.value = day;
+  }
+
   /** After an event was created, changed or removed: the selected day and the markers again. */
   async reloadAfterChange(): Promise<void> {
     await Promise.all([this.getEventData({ fromFilter: true }), this.loadMarkers()]);
