@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { AuthController } from '@/controller/AuthController';
 import { EventController } from '@/controller/EventController';
-import { Rx, useRx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { hrServerPerFile } from '@/testing/hrServerProcess';
 import { closeOverlays } from '@/testing/overlays';
-import { renderWithApp } from '@/testing/render';
+import { renderSignedIn } from '@/testing/render';
 import CreateNewEvent from '@/view/screens/event/CreateNewEvent';
 
 hrServerPerFile();
@@ -15,18 +13,8 @@ const admin = { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' };
 
 afterEach(closeOverlays);
 
-/** The form, opened once the administrator has signed in. */
-function SignedIn({ signedIn }: { signedIn: Rx<boolean> }) {
-  return useRx(signedIn) ? <CreateNewEvent /> : null;
-}
-
 async function openForm(): Promise<EventController> {
-  const signedIn = new Rx(false);
-  await renderWithApp(<SignedIn signedIn={signedIn} />, { route: '/add-event-screen?update=0' });
-  await act(() => Get.find(AuthController).login(admin.email, admin.password));
-  act(() => {
-    signedIn.value = true;
-  });
+  await renderSignedIn(<CreateNewEvent />, admin, { route: '/add-event-screen?update=0' });
   const controller = Get.find(EventController);
   // The form shows once both choice lists have loaded.
   await waitFor(() => expect(controller.employeeOptions.length).toBeGreaterThan(0));
