@@ -31,9 +31,9 @@ export class CapacitorBiometrics implements BiometricAuth {
   async authenticate(reason: string): Promise<boolean> {
     const { AndroidBiometryStrength, BiometricAuth, BiometryError } = await plugin();
     try {
+      // The reason is the prompt's own text; its title and subtitle keep the system's wording.
       await BiometricAuth.authenticate({
         reason,
-        androidSubtitle: reason,
         allowDeviceCredential: false,
         androidConfirmationRequired: true,
         androidBiometryStrength: AndroidBiometryStrength.strong,
