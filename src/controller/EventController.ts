@@ -75,6 +75,14 @@ export class EventController extends Controller {
   /** The event whose options were opened last; the edit form and the removal act on it. */
   static readonly selected = new SelectedRow();
 
+  static get _eventSelectedId(): number {
+    return EventController.selected.id;
+  }
+
+  static set _eventSelectedId(id: number) {
+    EventController.selected.id = id;
+  }
+
   // ---- the calendar and the day list ----
 
   readonly calendarFormat = new Rx<CalendarFormat>('week');
