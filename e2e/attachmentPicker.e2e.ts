@@ -138,8 +138,21 @@ test('files from the picker and a camera picture go up as the form holds them; 3
   await expect(area.getByRole('listitem')).toHaveCount(5);
   await expect(page.locator('pwa-camera-modal')).toHaveCount(0);
 
+  // A remove button is a thumb's target, whole and on top, at the tile's corner.
+  const remove = area.getByRole('button', { name: 'Remove contract.pdf' });
+  expect((await remove.boundingBox())!.width).toBeGreaterThanOrEqual(35);
+  const uncovered = await remove.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    return [
+      [box.left + box.width / 2, box.top + 2],
+      [box.left + box.width / 2, box.top + box.height / 2],
+      [box.right - 2, box.top + box.height / 2],
+    ].every(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button') === button);
+  });
+  expect(uncovered).toBe(true);
+
   // The server attachment goes as a removed id; the new files keep their places in the list.
-  await area.getByRole('button', { name: 'Remove contract.pdf' }).click();
+  await remove.click();
   const parts = await sentParts(page);
   expect(parts.filter((p) => p.value !== undefined)).toEqual([
     { name: 'note', value: 'sent' },

@@ -17,7 +17,7 @@ async function answerMapboxEvents(page: Page): Promise<void> {
 const map = (page: Page) => page.getByTestId('punch-map');
 const rows = (page: Page) => page.getByTestId('location-row');
 
-test('a Mapbox page shows both punches with their looked-up addresses, the route and the imagery', async ({
+test('a Mapbox page shows both punches with their looked-up addresses and the imagery', async ({
   page,
   hr,
 }) => {
@@ -28,7 +28,8 @@ test('a Mapbox page shows both punches with their looked-up addresses, the route
     '/punch-map-screen?provider=map_box&inLat=24.7136&inLon=46.6753&inAddress=&outLat=24.72&outLon=46&outAddress=',
   );
   await expect(map(page)).toHaveAttribute('data-state', 'ready');
-  await expect(map(page)).toHaveAttribute('data-route', 'drawn');
+  // The dashed route line is Google's alone.
+  await expect(map(page)).toHaveAttribute('data-route', 'none');
   await expect(page.getByRole('img', { name: 'Check-In' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Check-Out' })).toBeVisible();
 

@@ -62,6 +62,8 @@ export class AttendanceChartState {
   isGraphLoading = false;
   readonly selectedChartMonth = new Rx(new Date());
   readonly chartMonthTextController = new TextEditingController();
+  /** The chart's month bar (its element). */
+  readonly chartMonthFilterKey: { current: HTMLButtonElement | null } = { current: null };
 
   private readonly calendarLoads = new RequestSequence();
   private readonly graphLoads = new RequestSequence();
@@ -70,6 +72,30 @@ export class AttendanceChartState {
     private readonly repo: AttendanceRepo,
     private readonly notify: () => void,
   ) {}
+
+  get earlyDates(): Set<string> {
+    return this.dates.early;
+  }
+
+  get regularDates(): Set<string> {
+    return this.dates.regular;
+  }
+
+  get absentDates(): Set<string> {
+    return this.dates.absent;
+  }
+
+  get lateDates(): Set<string> {
+    return this.dates.late;
+  }
+
+  get holidayDates(): Set<string> {
+    return this.dates.holiday;
+  }
+
+  get weekendDates(): Set<string> {
+    return this.dates.weekend;
+  }
 
   get chartMonth(): number {
     return this.selectedChartMonth.value.getMonth() + 1;

@@ -23,6 +23,8 @@ interface AttendanceQuery {
 export class AttendanceController extends Controller {
   readonly selectedMonth = new Rx(new Date());
   readonly monthTextController = new TextEditingController();
+  /** The list's month bar (its element). */
+  readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
   readonly searchController = new TextEditingController();
 
   readonly list = new PagedList<AllEmployeeAttendanceModel, AttendanceQuery>(this, {
@@ -50,6 +52,26 @@ export class AttendanceController extends Controller {
 
   get year(): number {
     return this.selectedMonth.value.getFullYear();
+  }
+
+  get attendanceList(): readonly AllEmployeeAttendanceModel[] {
+    return this.list.rows;
+  }
+
+  get nextUrl(): string | undefined {
+    return this.list.nextPageUrl;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isPaginating(): boolean {
+    return this.list.isPageLoading;
+  }
+
+  get isApplyingFilter(): boolean {
+    return this.list.isFilterLoading;
   }
 
   getAttendanceData(flags?: PagedLoadFlags): Promise<ResponseModel> {

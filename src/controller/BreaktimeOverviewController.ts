@@ -25,6 +25,26 @@ export class BreaktimeOverviewController extends Controller {
     super();
   }
 
+  get breakTimeList(): readonly BreaktimeOverviewModel[] {
+    return this.list.rows;
+  }
+
+  get nextUrl(): string | undefined {
+    return this.list.nextPageUrl;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isPaginating(): boolean {
+    return this.list.isPageLoading;
+  }
+
+  get isApplyingFilter(): boolean {
+    return this.list.isFilterLoading;
+  }
+
   getBreaktimeData(flags?: PagedLoadFlags): Promise<ResponseModel> {
     return this.list.load(flags);
   }

@@ -39,6 +39,14 @@ export class DepartmentController extends Controller {
   /** The department whose options menu was opened last; the edit form and the removal act on it. */
   static readonly selected = new SelectedRow();
 
+  static get _departmentSelectedId(): number {
+    return DepartmentController.selected.id;
+  }
+
+  static set _departmentSelectedId(id: number) {
+    DepartmentController.selected.id = id;
+  }
+
   readonly searchController = new TextEditingController();
   departmentMoreList: PopupModel[] = [];
 

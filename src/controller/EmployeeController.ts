@@ -56,6 +56,14 @@ export class EmployeeController extends Controller {
     return EmployeeController.selected.id;
   }
 
+  static get _employeeSelectedId(): number {
+    return EmployeeController.selected.id;
+  }
+
+  static set _employeeSelectedId(id: number) {
+    EmployeeController.selected.id = id;
+  }
+
   // ---- the list ----
 
   readonly searchController = new TextEditingController();

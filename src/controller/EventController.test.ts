@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { EventController, markerColors, readEventDay } from '@/controller/EventController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -6,9 +6,11 @@ import type { ApiResponse } from '@/data/api/ApiResponse';
 import { MeApiDetilesModel } from '@/data/model/response/MeApiDetilesModel';
 import { Permissions } from '@/data/model/response/Permissions';
 import { EventRepo } from '@/data/repository/EventRepo';
+import { Navigation } from '@/helper/Navigation';
 import type { HtmlEditorSurface } from '@/helper/richText/HtmlEditorController';
 import { Get } from '@/helper/ServiceRegistry';
 import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { attachNavigation } from '@/testing/navigation';
 import { serverSessionToken, sessionRegistry } from '@/testing/session';
 import { Messages } from '@/util/Messages';
 import { loadTranslations } from '@/util/Translations';
@@ -133,6 +135,52 @@ describe('the calendar markers', () => {
       read &&
         `${read.getFullYear()}-${String(read.getMonth() + 1).padStart(2, '0')}-${String(read.getDate()).padStart(2, '0')}`,
     ).toBe(day);
+  });
+});
+
+describe('after a successful create', () => {
+  beforeEach(() => {
+    Get.reset();
+    closeAllToasts();
+  });
+  afterEach(() => Navigation.detach());
+
+  it.each([
+    { opener: 'the events screen', from: '/event-screen', reloaded: 'before the message', titleLeft: '' },
+    { opener: 'the events tab', from: '/navbar', reloaded: 'after the message', titleLeft: 'Town hall' },
+  ])('opened from $opener, the events reload $reloaded', async ({ from, reloaded, titleLeft }) => {
+    let location = from;
+    attachNavigation(from, {
+      push: (route) => (location = route),
+      back: () => (location = from),
+      canGoBack: () => true,
+      location: () => location,
+    });
+    const reloads: string[] = [];
+    const repo = {
+      createEvent: () => Promise.resolve(answer({ message: 'Event created.' })),
+      getEventData: (mode: string) => {
+        reloads.push(`${mode} ${Toasts.current ? 'after the message' : 'before the message'}`);
+        return Promise.resolve(page([]));
+      },
+    } as unknown as EventRepo;
+    const controller = new EventController(repo);
+    controller.htmlEditorController.attach({
+      isDestroyed: false,
+      getHTML: () => '<p>Agenda</p>',
+      getText: () => 'Agenda',
+      setContent: () => undefined,
+      clearContent: () => undefined,
+    });
+    Navigation.toNamed('/add-event-screen?update=0');
+    controller.setEventType('Multiple');
+    controller.titleController.setText('Town hall');
+
+    await controller.createEvent();
+    expect(location).toBe(from);
+    expect(reloads).toEqual([`day ${reloaded}`, `all ${reloaded}`]);
+    expect(Toasts.current?.message).toBe('Event created.');
+    expect(controller.titleController.text).toBe(titleLeft);
   });
 });
 
@@ -278,6 +326,7 @@ describe('EventController against the local server', () => {
     });
 
     it('creates with trimmed texts; an event for the whole company sends no people or departments', async () => {
+      Navigation.toNamed('/add-event-screen?update=0');
       await controller.openForm(false);
       fill();
       await controller.submit(false);
@@ -348,7 +397,9 @@ describe('EventController against the local server', () => {
                 type: 'BULK',
                 title: 'x',
                 start_date: '20-03-2025',
+                start_time: '09:00 ',
                 end_date: '2025-03-21 00:00:00',
+                end_time: '10:30:00',
               },
             }),
           ),
@@ -358,6 +409,8 @@ describe('EventController against the local server', () => {
       expect(local.selectedEventType.value).toBe('bulk');
       expect(local.startDateController.text).toBe('2025-03-20');
       expect(local.endDateController.text).toBe('2025-03-21');
+      // Times are kept as the server wrote them.
+      expect([local.startTimeController.text, local.endTimeController.text]).toEqual(['09:00 ', '10:30:00']);
       expect(local.editor.pendingEditorText).toBe('');
     });
   });

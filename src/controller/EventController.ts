@@ -75,6 +75,14 @@ export class EventController extends Controller {
   /** The event whose options were opened last; the edit form and the removal act on it. */
   static readonly selected = new SelectedRow();
 
+  static get _eventSelectedId(): number {
+    return EventController.selected.id;
+  }
+
+  static set _eventSelectedId(id: number) {
+    EventController.selected.id = id;
+  }
+
   // ---- the calendar and the day list ----
 
   readonly calendarFormat = new Rx<CalendarFormat>('week');
@@ -233,6 +241,10 @@ export class EventController extends Controller {
 
   setCalendarFormat(format: CalendarFormat): void {
     this.calendarFormat.value = format;
+  }
+
+  setFocusedDay(day: Date): void {
+    this.focusedDay.value = day;
   }
 
   /** After an event was created, changed or removed: the selected day and the markers again. */
@@ -399,13 +411,13 @@ export class EventController extends Controller {
         this.startDateValue = start;
         this.startDateController.setText(DateConverter.dateYMD(start));
       }
-      this.startTimeController.setText((details.startTime ?? '').trim());
+      this.startTimeController.setText(details.startTime ?? '');
       const end = readEventDay(details.endDate);
       if (end) {
         this.endDateValue = end;
         this.endDateController.setText(DateConverter.dateYMD(end));
       }
-      this.endTimeController.setText((details.endTime ?? '').trim());
+      this.endTimeController.setText(details.endTime ?? '');
       this.locationController.setText(details.location ?? '');
       this.editor.pendingEditorText = details.description ?? '';
     } finally {
@@ -478,46 +490,65 @@ export class EventController extends Controller {
     );
   }
 
-  createEvent(): Promise<void> {
-    return this.send(
+  /**
+   * Sends the new event. Opened from the events screen, the events are loaded again and the form emptied
+   * before the server's message shows; opened from the events tab, the message shows first, and the form is
+   * left for its next opening to reset.
+   */
+  async createEvent(): Promise<void> {
+    const fromEventScreen = Navigation.openedFrom() === RouteHelper.event;
+    const message = await this.send(
       (busy) => (this.isCreateLoading = busy),
       (model) => this.eventRepo.createEvent(model),
     );
+    if (message === undefined) return;
+    if (fromEventScreen) {
+      void this.resetEventForm();
+      await this.reloadAfterChange();
+      showCustomToastMessage(message);
+    } else {
+      showCustomToastMessage(message);
+      await this.reloadAfterChange();
+    }
   }
 
-  updateEventData(): Promise<void> {
-    return this.send(
+  /** Sends the changed event: the server's message, then the events again, with the form emptied. */
+  async updateEventData(): Promise<void> {
+    const message = await this.send(
       (busy) => (this.isUpdateLoading = busy),
       (model) => this.eventRepo.updateEvent(model, EventController.selected.id),
     );
+    if (message === undefined) return;
+    showCustomToastMessage(message);
+    void this.resetEventForm();
+    await this.reloadAfterChange();
   }
 
+  /** Sends the form and closes it when the server took it; the server's message, or undefined on a refusal. */
   private async send(
     setBusy: (busy: boolean) => void,
     request: (model: EventUpdateModel) => ReturnType<EventRepo['createEvent']>,
-  ): Promise<void> {
+  ): Promise<string | undefined> {
     let model: EventUpdateModel;
     try {
       model = await this.buildRequest();
     } catch (error) {
       console.log('Event request not built: ' + ErrorText.message(error));
       showCustomToastMessage(tr('event_not_sent_key'), { isError: true });
-      return;
+      return undefined;
     }
-    let reload: Promise<void> | undefined;
+    let taken: string | undefined;
     await sendForm(this, {
       busy: setBusy,
       request: () => request(model),
       onSuccess: (message) => {
+        taken = message;
         // The form closes, unless the user has left it already.
         Navigation.backFrom(RouteHelper.addEvent);
-        showCustomToastMessage(message);
-        void this.resetEventForm();
-        reload = this.reloadAfterChange();
       },
       failureLog: 'Error sending the event: ',
     });
-    await reload;
+    return taken;
   }
 
   private clearFields(): void {

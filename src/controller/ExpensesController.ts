@@ -53,6 +53,22 @@ export class ExpensesController extends Controller {
     ExpensesController.selectedCategory.id = id;
   }
 
+  static get _selectedExpensesId(): number {
+    return ExpensesController.selectedExpense.id;
+  }
+
+  static set _selectedExpensesId(id: number) {
+    ExpensesController.selectedExpense.id = id;
+  }
+
+  static get _expensesCategorySelectedId(): number {
+    return ExpensesController.selectedCategory.id;
+  }
+
+  static set _expensesCategorySelectedId(id: number) {
+    ExpensesController.selectedCategory.id = id;
+  }
+
   // ---- the expense list ----
 
   readonly searchController = new TextEditingController();
@@ -111,8 +127,32 @@ export class ExpensesController extends Controller {
     return this.expenses.rows;
   }
 
+  get expensesNextUrl(): string | undefined {
+    return this.expenses.nextPageUrl;
+  }
+
+  get isExpensesLoading(): boolean {
+    return this.expenses.isLoading;
+  }
+
+  get isExpensesPaginating(): boolean {
+    return this.expenses.isPageLoading;
+  }
+
   get categoriesList(): readonly ExpensesCategoryModel[] {
     return this.categories.rows;
+  }
+
+  get categoriesNextUrl(): string | undefined {
+    return this.categories.nextPageUrl;
+  }
+
+  get isCategoriesLoading(): boolean {
+    return this.categories.isLoading;
+  }
+
+  get isCategoriesPaginating(): boolean {
+    return this.categories.isPageLoading;
   }
 
   /** An Apply of either filter screen is running. */

@@ -39,10 +39,20 @@ export class HolidayController extends Controller {
   /** The holiday whose options menu was opened last; the edit form and the removal act on it. */
   static readonly selected = new SelectedRow();
 
+  static get _holidaySelectedId(): number {
+    return HolidayController.selected.id;
+  }
+
+  static set _holidaySelectedId(id: number) {
+    HolidayController.selected.id = id;
+  }
+
   // ---- the list ----
 
   readonly selectedMonth = new Rx(new Date());
   readonly monthTextController = new TextEditingController();
+  /** The list's month bar (its element). */
+  readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
   holidayMoreList: PopupModel[] = [];
 
   readonly list = new PagedList<HolidayModel, { date: string }>(this, {
@@ -89,8 +99,16 @@ export class HolidayController extends Controller {
     return this.list.rows;
   }
 
+  get nextPageUrl(): string | undefined {
+    return this.list.nextPageUrl;
+  }
+
   get isLoading(): boolean {
     return this.list.isLoading;
+  }
+
+  get isPaginating(): boolean {
+    return this.list.isPageLoading;
   }
 
   get isFilterLoading(): boolean {

@@ -81,11 +81,21 @@ export class LeaveController extends Controller {
   /** The request whose options menu was opened last, in either list; the form's edit and the actions use it. */
   static readonly selected = new SelectedRow();
 
+  static get _leaveSelectedId(): number {
+    return LeaveController.selected.id;
+  }
+
+  static set _leaveSelectedId(id: number) {
+    LeaveController.selected.id = id;
+  }
+
   // ---- the lists ----
 
   /** The month of both lists (only its month and year count); also where the form's day calendar opens. */
   readonly selectedDate = new Rx(new Date());
   readonly monthTextController = new TextEditingController();
+  /** The review list's month bar (its element). */
+  readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
   readonly searchController = new TextEditingController();
   userMoreList: PopupModel[] = [];
   leaveMoreList: PopupModel[] = [];
@@ -142,6 +152,18 @@ export class LeaveController extends Controller {
 
   get leaveList(): readonly LeaveHubModel[] {
     return this.list.rows;
+  }
+
+  get nextPageUrl(): string | undefined {
+    return this.list.nextPageUrl;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isPaginating(): boolean {
+    return this.list.isPageLoading;
   }
 
   get isFilterLoading(): boolean {

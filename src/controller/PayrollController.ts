@@ -51,6 +51,14 @@ export class PayrollController extends Controller {
     PayrollController.selected.id = id;
   }
 
+  static get _payrollSelectedId(): number {
+    return PayrollController.selected.id;
+  }
+
+  static set _payrollSelectedId(id: number) {
+    PayrollController.selected.id = id;
+  }
+
   readonly searchController = new TextEditingController();
   payrollMoreList: PopupModel[] = [];
   payslipMoreList: PopupModel[] = [];
@@ -80,8 +88,29 @@ export class PayrollController extends Controller {
     return this.runs.rows;
   }
 
+  get payrollNextUrl(): string | undefined {
+    return this.runs.nextPageUrl;
+  }
+
+  get isPayrollLoading(): boolean {
+    return this.runs.isLoading;
+  }
+
   get payslipList(): readonly PayrollDetailsModel[] {
     return this.payslips.rows;
+  }
+
+  get payslipNextUrl(): string | undefined {
+    return this.payslips.nextPageUrl;
+  }
+
+  get isPayslipLoading(): boolean {
+    return this.payslips.isLoading;
+  }
+
+  /** A next page of the runs or of the payslips is loading. */
+  get isPaginateLoading(): boolean {
+    return this.runs.isPageLoading || this.payslips.isPageLoading;
   }
 
   get isFilterLoading(): boolean {

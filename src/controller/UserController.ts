@@ -33,6 +33,14 @@ export class UserController extends Controller {
   /** The user whose options menu was opened last; the removal acts on it. */
   static readonly selected = new SelectedRow();
 
+  static get _inviteUserSelectedId(): number {
+    return UserController.selected.id;
+  }
+
+  static set _inviteUserSelectedId(id: number) {
+    UserController.selected.id = id;
+  }
+
   readonly searchController = new TextEditingController();
   userMoreList: PopupModel[] = [];
   /** Users whose status change is on its way: their status entry waits until the list has reloaded. */

@@ -27,6 +27,8 @@ let driver: NavigationDriver = detached;
 let home: () => string = () => '/';
 /** Arguments handed to the page that the next navigation opens, by its location. */
 const pendingArguments = new Map<string, unknown>();
+/** The route each pushed location was opened from (the latest push of it), by its location. */
+const openers = new Map<string, string>();
 
 /*
  * Changes of the browser's history are made one after another: a step back that the browser has not finished
@@ -68,6 +70,7 @@ export const Navigation = {
   /** Opens `route` on top of the stack; `argument` is handed to its page. */
   toNamed(route: string, argument?: unknown): void {
     if (argument !== undefined) pendingArguments.set(route, argument);
+    openers.set(route, Navigation.currentRoute());
     navigate(() => driver.push(route));
   },
 
@@ -115,6 +118,14 @@ export const Navigation = {
   /** The current location: path and query ("/add-leave-screen?update=1"). */
   location(): string {
     return driver.location();
+  },
+
+  /**
+   * The route (without its query) that the page at `location` was pushed from, the current page by default;
+   * undefined for a page opened by its address.
+   */
+  openedFrom(location: string = Navigation.location()): string | undefined {
+    return openers.get(location);
   },
 
   /** The current route's name, without its query ("/navbar"). */

@@ -1,13 +1,15 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
+import { AuthController } from '@/controller/AuthController';
 import { LocalizationController } from '@/controller/LocalizationController';
 import { ThemeController } from '@/controller/ThemeController';
 import { registerAll } from '@/helper/DependencyInjection';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { routerFuture } from '@/helper/RouteHelper';
+import { Rx, useRx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { memoryStores } from '@/testing/stores';
 import { Messages } from '@/util/Messages';
@@ -42,4 +44,27 @@ export async function renderWithApp(
     </IonApp>,
   );
   return { ...result, preferences: stores.preferences };
+}
+
+/** Shows `children` once `shown` is set. */
+function ShownWhen({ shown, children }: { shown: Rx<boolean>; children: ReactElement }) {
+  return useRx(shown) ? children : null;
+}
+
+/**
+ * Like `renderWithApp`, with `user` signed in (at the HR server the app is pointed at) before `ui` is
+ * mounted, so that the screen's first requests carry the session.
+ */
+export async function renderSignedIn(
+  ui: ReactElement,
+  user: { email: string; password: string },
+  options: { route?: string } = {},
+): Promise<Rendered> {
+  const shown = new Rx(false);
+  const rendered = await renderWithApp(<ShownWhen shown={shown}>{ui}</ShownWhen>, options);
+  await act(() => Get.find(AuthController).login(user.email, user.password));
+  act(() => {
+    shown.value = true;
+  });
+  return rendered;
 }

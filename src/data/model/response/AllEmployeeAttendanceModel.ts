@@ -1,5 +1,7 @@
 import { AllEmployeeAttendanceEmployee } from '@/data/model/response/AllEmployeeAttendanceEmployee';
-import { AllEmployeeAttendancePunch, strictBool } from '@/data/model/response/AllEmployeeAttendancePunch';
+import { strictBool } from '@/data/model/response/AllEmployeeAttendancePunch';
+import { AllEmployeeAttendancePunchIn } from '@/data/model/response/AllEmployeeAttendancePunchIn';
+import { AllEmployeeAttendancePunchOut } from '@/data/model/response/AllEmployeeAttendancePunchOut';
 import { StrictJson } from '@/data/model/response/StrictJson';
 
 function present(value: unknown): boolean {
@@ -18,9 +20,9 @@ export class AllEmployeeAttendanceModel {
     /** True: the day was worked remotely. */
     readonly workFromHome?: boolean,
     readonly employee?: AllEmployeeAttendanceEmployee,
-    readonly firstPunchIn?: AllEmployeeAttendancePunch,
+    readonly firstPunchIn?: AllEmployeeAttendancePunchIn,
     /** None while the employee has not punched out. */
-    readonly lastPunchOut?: AllEmployeeAttendancePunch,
+    readonly lastPunchOut?: AllEmployeeAttendancePunchOut,
   ) {}
 
   /** Reads one record; a member of another JSON type throws `MalformedJsonError`. */
@@ -34,10 +36,8 @@ export class AllEmployeeAttendanceModel {
       StrictJson.text(map, 'overtime_hours'),
       strictBool(map, 'work_from_home'),
       present(map.employee) ? AllEmployeeAttendanceEmployee.fromJson(map.employee) : undefined,
-      present(map.first_punch_in) ? AllEmployeeAttendancePunch.fromJson(map.first_punch_in, 'in') : undefined,
-      present(map.last_punch_out)
-        ? AllEmployeeAttendancePunch.fromJson(map.last_punch_out, 'out')
-        : undefined,
+      present(map.first_punch_in) ? AllEmployeeAttendancePunchIn.fromJson(map.first_punch_in) : undefined,
+      present(map.last_punch_out) ? AllEmployeeAttendancePunchOut.fromJson(map.last_punch_out) : undefined,
     );
   }
 
@@ -50,8 +50,8 @@ export class AllEmployeeAttendanceModel {
       overtime_hours: this.overtimeHours ?? null,
       work_from_home: this.workFromHome ?? null,
       ...(this.employee && { employee: this.employee.toJson() }),
-      ...(this.firstPunchIn && { first_punch_in: this.firstPunchIn.toJson('in') }),
-      ...(this.lastPunchOut && { last_punch_out: this.lastPunchOut.toJson('out') }),
+      ...(this.firstPunchIn && { first_punch_in: this.firstPunchIn.toJson() }),
+      ...(this.lastPunchOut && { last_punch_out: this.lastPunchOut.toJson() }),
     };
   }
 }

@@ -1,5 +1,5 @@
-import { AllEmployeeAttendanceEmployee } from '@/data/model/response/AllEmployeeAttendanceEmployee';
 import { BreakTimeOverview } from '@/data/model/response/BreakTimeOverview';
+import { EmployeeOverview } from '@/data/model/response/EmployeeOverview';
 import { MalformedJsonError } from '@/data/model/response/MalformedJsonError';
 import { StatusOverview } from '@/data/model/response/StatusOverview';
 import { StrictJson } from '@/data/model/response/StrictJson';
@@ -8,7 +8,7 @@ import { StrictJson } from '@/data/model/response/StrictJson';
 export class BreaktimeOverviewModel {
   constructor(
     readonly id?: number,
-    readonly employee?: AllEmployeeAttendanceEmployee,
+    readonly employee?: EmployeeOverview,
     readonly status?: StatusOverview,
     readonly breakTimes: readonly BreakTimeOverview[] = [],
   ) {}
@@ -22,9 +22,7 @@ export class BreaktimeOverviewModel {
     const { employee, status } = map;
     return new BreaktimeOverviewModel(
       StrictJson.integer(map, 'id'),
-      employee === undefined || employee === null
-        ? undefined
-        : AllEmployeeAttendanceEmployee.fromJson(employee),
+      employee === undefined || employee === null ? undefined : EmployeeOverview.fromJson(employee),
       status === undefined || status === null ? undefined : StatusOverview.fromJson(status),
       (breaks ?? []).map((element) => BreakTimeOverview.fromJson(element)),
     );

@@ -22,9 +22,16 @@ function fakeGoogle() {
       calls.push(`fit ${padding.top}`);
     }
   }
+  class FakePoint {
+    constructor(
+      readonly x: number,
+      readonly y: number,
+    ) {}
+  }
   class FakeMarker {
-    constructor(options: { title: string; icon: { fillColor: string } }) {
-      calls.push(`marker ${options.title} ${options.icon.fillColor}`);
+    constructor(options: { title: string; icon: { fillColor: string; anchor: FakePoint } }) {
+      const { fillColor, anchor } = options.icon;
+      calls.push(`marker ${options.title} ${fillColor} at ${anchor.x},${anchor.y}`);
     }
     addListener() {}
     setMap() {
@@ -56,7 +63,7 @@ function fakeGoogle() {
     InfoWindow: FakeInfoWindow,
     Polyline: FakePolyline,
     LatLngBounds: FakeBounds,
-    SymbolPath: { CIRCLE: 0 },
+    Point: FakePoint,
   } as unknown as GoogleMapsApi;
   return { api, calls };
 }
@@ -70,6 +77,7 @@ const options: MapViewOptions = {
       id: 'check_in',
       position: { latitude: 24.7, longitude: 46.6 },
       color: '#22c55e',
+      hue: 120,
       title: 'Check-In',
       snippet: '',
     },
@@ -77,6 +85,7 @@ const options: MapViewOptions = {
       id: 'check_out',
       position: { latitude: 24.8, longitude: 46.7 },
       color: '#ef4444',
+      hue: 0,
       title: 'Check-Out',
       snippet: '',
     },
@@ -101,8 +110,9 @@ describe('GoogleMapProvider', () => {
     view.destroy();
     expect(calls).toEqual([
       'map satellite 15',
-      'marker Check-In #22c55e',
-      'marker Check-Out #ef4444',
+      // Default pins, green and red, standing on their positions with their points.
+      'marker Check-In hsl(120, 85%, 45%) at 12,22',
+      'marker Check-Out hsl(0, 85%, 45%) at 12,22',
       'route 2 30px',
       'type roadmap',
       'fit 80',

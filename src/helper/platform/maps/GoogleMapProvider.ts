@@ -16,7 +16,7 @@ export interface GoogleMapsApi {
   Polyline: typeof google.maps.Polyline;
   InfoWindow: typeof google.maps.InfoWindow;
   LatLngBounds: typeof google.maps.LatLngBounds;
-  SymbolPath: typeof google.maps.SymbolPath;
+  Point: typeof google.maps.Point;
 }
 
 /** Loads Google's script through the official loader, once per key; rejects when it cannot load. */
@@ -34,7 +34,7 @@ async function loadGoogleMaps(key: string): Promise<GoogleMapsApi> {
     InfoWindow: maps.InfoWindow,
     Marker: marker.Marker,
     LatLngBounds: core.LatLngBounds,
-    SymbolPath: core.SymbolPath,
+    Point: core.Point,
   };
 }
 
@@ -46,6 +46,23 @@ export const googleMapTypes: Record<MapImagery, string> = {
 };
 
 const latLng = (p: MapPosition) => ({ lat: p.latitude, lng: p.longitude });
+
+/** Google's default pin drawn in 24 × 24 units: a round head over a point at (12, 22), with a hole. */
+const pinPath =
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z';
+
+/** The default pin tinted with `hue`, its point on the position. */
+export function defaultPin(api: GoogleMapsApi, hue: number): google.maps.Symbol {
+  return {
+    path: pinPath,
+    fillColor: `hsl(${hue}, 85%, 45%)`,
+    fillOpacity: 1,
+    strokeColor: `hsl(${hue}, 85%, 25%)`,
+    strokeWeight: 1,
+    scale: 1.75,
+    anchor: new api.Point(12, 22),
+  };
+}
 
 /** Google Maps; it needs the company's Google Maps key. */
 export class GoogleMapProvider implements PunchMapProvider {
@@ -121,14 +138,7 @@ class GoogleView implements PunchMapView {
         map: this.map,
         position: latLng(marker.position),
         title: marker.title,
-        icon: {
-          path: this.api.SymbolPath.CIRCLE,
-          scale: 9,
-          fillColor: marker.color,
-          fillOpacity: 1,
-          strokeColor: '#ffffff',
-          strokeWeight: 3,
-        },
+        icon: defaultPin(this.api, marker.hue),
       });
       const info = new this.api.InfoWindow({ content: textNode(content) });
       pin.addListener('click', () => info.open({ map: this.map, anchor: pin }));

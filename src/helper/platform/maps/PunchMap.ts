@@ -17,8 +17,10 @@ export type MapImagery = (typeof mapImageries)[number];
 export interface MapMarker {
   id: string;
   position: MapPosition;
-  /** A CSS colour. */
+  /** A CSS colour: the pin a provider draws itself (Mapbox). */
   color: string;
+  /** The hue (0–360) of a provider's own default pin (Google): 120 green, 0 red. */
+  hue: number;
   /** The marker's name ("Check-In") and its address, shown when it is opened. */
   title: string;
   snippet: string;

@@ -66,7 +66,7 @@ export function AttachmentUploadArea({
                 aria-label={`${tr('remove_key')} ${file.name}`}
                 onClick={() => onRemove(index)}
               >
-                <SvgIcon path="assets/icon/close_circle.svg" width={20} color={AppColors.error} />
+                <SvgIcon path="assets/icon/close_circle.svg" width={35} color={AppColors.error} />
               </button>
             </span>
             <BidiText ltr className="kit-upload__name">

@@ -28,7 +28,7 @@ import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 export function openAttendanceMap(record: AllEmployeeAttendanceModel): void {
   const provider = Get.findIfCreated(SettingsController)?.companyDetails?.selectedProvider;
   if (!provider || provider === 'none') return;
-  const checkIn = record.firstPunchIn?.ipData?.position;
+  const checkIn = record.firstPunchIn?.inIpData?.position;
   if (!checkIn) {
     showCustomToastMessage(translate('location_unavailable_key'), { isError: true });
     return;
@@ -37,12 +37,12 @@ export function openAttendanceMap(record: AllEmployeeAttendanceModel): void {
     showCustomToastMessage(translate('map_unavailable_key'), { isError: true });
     return;
   }
-  const out = record.lastPunchOut?.ipData;
+  const out = record.lastPunchOut?.outIpData;
   Navigation.toNamed(
     punchMapRoute({
       provider: provider === 'map_box' ? 'map_box' : 'google_map',
       checkIn,
-      checkInAddress: record.firstPunchIn?.ipData?.address ?? '',
+      checkInAddress: record.firstPunchIn?.inIpData?.address ?? '',
       checkOut: out?.position,
       checkOutAddress: out?.address ?? '',
     }),
@@ -53,7 +53,7 @@ function WorkLocationBadge({ record }: { record: AllEmployeeAttendanceModel }) {
   const tr = useTr();
   // Drawn again when the company's settings come in.
   const provider = useController(SettingsController).companyDetails?.selectedProvider;
-  const hasPosition = Boolean(record.firstPunchIn?.ipData?.position);
+  const hasPosition = Boolean(record.firstPunchIn?.inIpData?.position);
   const showsMap = hasPosition && isMapProvider(provider);
   const open = (event: MouseEvent) => {
     event.stopPropagation();
@@ -105,7 +105,7 @@ export const AttendanceItemWidget = memo(function AttendanceItemWidget({
   const isDark = useIsDark();
   const profile = useController(ProfileController);
   const employee = record.employee;
-  const inTime = record.firstPunchIn?.time;
+  const inTime = record.firstPunchIn?.inTime;
   const canOpen =
     (profile.canAccess('is_app_admin') || profile.canAccess('view_attendance_details')) &&
     employee?.id !== undefined;
@@ -166,7 +166,7 @@ export const AttendanceItemWidget = memo(function AttendanceItemWidget({
         <LabelValue label={tr('in_time_key')} value={DateConverter.convertTimeOnly(inTime ?? '--')} />
         <LabelValue
           label={tr('out_time_key')}
-          value={DateConverter.convertTimeOnly(record.lastPunchOut?.time ?? '--')}
+          value={DateConverter.convertTimeOnly(record.lastPunchOut?.outTime ?? '--')}
         />
         <LabelValue label={tr('overtime_key')} value={record.overtimeHours ?? '--'} />
       </div>

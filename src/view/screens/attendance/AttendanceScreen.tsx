@@ -53,6 +53,7 @@ export default function AttendanceScreen() {
           month={controller.selectedMonth}
           text={controller.monthTextController}
           onChange={(date) => controller.onMonthChange(date)}
+          buttonRef={controller.monthFilterKey}
         />
       </div>
       <PagedListView

@@ -4,20 +4,19 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { AttendanceController } from '@/controller/AttendanceController';
-import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useRx } from '@/helper/Rx';
 import { useController } from '@/helper/useController';
 import { useOwnRouteSearch } from '@/helper/useOwnRouteSearch';
 import { useIsDark } from '@/helper/useThemeMode';
 import { useTr } from '@/util/useTr';
-import { BidiText } from '@/view/base/BidiText';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomMonthDateFilterFilterScreen } from '@/view/base/CustomMonthDateFilterFilterScreen';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { AttendanceMenu } from '@/view/screens/attendance/AttendanceMenu';
+import { CustomIndicatorWidget } from '@/view/screens/attendance/CustomIndicatorWidget';
 import { MonthStatusCalendar } from '@/view/screens/attendance/MonthStatusCalendar';
 import { PieChartWidget } from '@/view/screens/attendance/PieChartWidget';
-import { primaryColor, statusColor } from '@/view/screens/attendance/statusColors';
 
 function Charts({ id }: { id: string }) {
   const tr = useTr();
@@ -33,7 +32,6 @@ function Charts({ id }: { id: string }) {
     void chart.getEmployeeCalendarAttendance(id);
   }, [chart, id]);
 
-  const primary = primaryColor();
   const pairs: Array<typeof chart.graphList> = [];
   for (let i = 0; i < chart.graphList.length; i += 2) pairs.push(chart.graphList.slice(i, i + 2));
   return (
@@ -43,6 +41,7 @@ function Charts({ id }: { id: string }) {
           month={chart.selectedChartMonth}
           text={chart.chartMonthTextController}
           onChange={(date) => chart.onChartMonthChange(date, id)}
+          buttonRef={chart.chartMonthFilterKey}
         />
       </div>
       {chart.isGraphLoading ? (
@@ -55,19 +54,7 @@ function Charts({ id }: { id: string }) {
             <MonthStatusCalendar chart={chart} />
           </section>
           <section className="attendance-chart__card">
-            <ul className="attendance-legend" data-testid="legend">
-              {chart.graphList.map((entry, index) => (
-                <li key={index}>
-                  <span
-                    className="attendance-legend__dot"
-                    style={{ background: statusColor(entry.status, primary, 0.4) }}
-                  />
-                  <span className="attendance-legend__text">
-                    {CapitalizeHelper.capitalizeFirst(tr(entry.status ?? ''))}
-                  </span>
-                </li>
-              ))}
-            </ul>
+            <AttendanceMenu graph={chart.graphList} />
           </section>
           <section className="attendance-chart__card attendance-chart__donut">
             <PieChartWidget graph={chart.graphList} totalLabel={tr('total_key')} />
@@ -75,14 +62,7 @@ function Charts({ id }: { id: string }) {
               {pairs.map((pair, line) => (
                 <div key={line} className="attendance-counts__line">
                   {pair.map((entry, index) => (
-                    <div key={index} className="attendance-counts__box">
-                      <BidiText ltr className="attendance-counts__count">
-                        {entry.totalCount ?? 0}
-                      </BidiText>
-                      <BidiText className="attendance-counts__status">
-                        {CapitalizeHelper.capitalizeFirst(entry.status ?? '')}
-                      </BidiText>
-                    </div>
+                    <CustomIndicatorWidget key={index} entry={entry} />
                   ))}
                 </div>
               ))}

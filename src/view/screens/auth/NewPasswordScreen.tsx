@@ -8,6 +8,7 @@ import { useController } from '@/helper/useController';
 import { useTr } from '@/util/useTr';
 import { CustomButton } from '@/view/base/CustomButton';
 import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
+import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import { showSuccessDialog } from '@/view/base/SuccessDialog';
 import { RecoveryForm, RecoveryPage } from '@/view/screens/auth/RecoveryPage';
@@ -25,7 +26,7 @@ export default function NewPasswordScreen() {
   const confirmationFocus = useFocusNode();
 
   const submit = async () => {
-    if (auth.isResetLoading) return;
+    if (auth.isLoading || auth.isResetLoading) return;
     const newPassword = password.text.trim();
     const repeated = confirmation.text.trim();
     const problem =
@@ -83,12 +84,19 @@ export default function NewPasswordScreen() {
           inputAction="done"
           autoComplete="new-password"
         />
-        <CustomButton
-          buttonText={tr('reset_password_key')}
-          fontSize={16}
-          isLoading={auth.isResetLoading}
-          onPressed={() => void submit()}
-        />
+        {/* While a sign-in runs the form shows only its busy state. */}
+        {auth.isLoading ? (
+          <div className="recovery__busy">
+            <LoadingIndicator />
+          </div>
+        ) : (
+          <CustomButton
+            buttonText={tr('reset_password_key')}
+            fontSize={16}
+            isLoading={auth.isResetLoading}
+            onPressed={() => void submit()}
+          />
+        )}
       </RecoveryForm>
     </RecoveryPage>
   );

@@ -71,7 +71,7 @@ export default function OtpVerificationScreen() {
   };
 
   const verify = async () => {
-    if (auth.isOtpLoading || auth.verificationCode.length !== codeLength) return;
+    if (auth.isLoading || auth.isOtpLoading || auth.verificationCode.length !== codeLength) return;
     const result = await auth.otpVerification(email);
     if (!result.isSuccess) {
       showCustomToastMessage(result.message ?? 'Something went wrong!', { isError: true });
@@ -114,14 +114,20 @@ export default function OtpVerificationScreen() {
         <span className="otp-resend__hint">{tr('did_not_the_otp_code_key')}</span>
       </div>
       <div className="otp-verify">
-        {auth.verificationCode.length === codeLength && (
-          <CustomButton
-            buttonText={tr('reset_password_key')}
-            fontSize={16}
-            isLoading={auth.isOtpLoading}
-            onPressed={() => void verify()}
-          />
-        )}
+        {auth.verificationCode.length === codeLength &&
+          // While a sign-in runs the area shows only its busy state.
+          (auth.isLoading ? (
+            <div className="recovery__busy">
+              <LoadingIndicator />
+            </div>
+          ) : (
+            <CustomButton
+              buttonText={tr('reset_password_key')}
+              fontSize={16}
+              isLoading={auth.isOtpLoading}
+              onPressed={() => void verify()}
+            />
+          ))}
       </div>
     </RecoveryPage>
   );

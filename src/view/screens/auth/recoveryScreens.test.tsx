@@ -127,3 +127,51 @@ describe('NewPasswordScreen', () => {
     });
   });
 });
+
+describe('while a sign-in runs', () => {
+  it.each([
+    [
+      'the verification screen',
+      <OtpVerificationScreen key="otp" />,
+      '/otp-verification?email=' + sara,
+      () => typeCode('1234'),
+      () => fireEvent.keyDown(codeField(), { key: 'Enter' }),
+      '/api/auth/verify-otp-number',
+    ],
+    [
+      'the new-password screen',
+      <NewPasswordScreen key="new" />,
+      '/new-password?email=' + sara + '&token=1234',
+      () => {
+        fireEvent.change(screen.getByLabelText('Enter new password'), { target: { value: 'Tevamo#New12' } });
+        fireEvent.change(screen.getByLabelText('Confirm new password'), {
+          target: { value: 'Tevamo#New12' },
+        });
+      },
+      () => fireEvent.submit(screen.getByLabelText('Confirm new password').closest('form')!),
+      '/api/auth/confirm-password',
+    ],
+  ])(
+    '%s shows its busy state in place of its button and sends nothing',
+    async (_, ui, route, fill, done, path) => {
+      await renderWithApp(ui, { route });
+      fill();
+      const auth = Get.find(AuthController);
+      act(() => {
+        auth.isLoading = true;
+        auth.update();
+      });
+      expect(verifyButton()).toBeNull();
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      done();
+      await act(async () => undefined);
+      expect(await hr.control.received(path)).toEqual([]);
+
+      act(() => {
+        auth.isLoading = false;
+        auth.update();
+      });
+      expect(verifyButton()).toBeEnabled();
+    },
+  );
+});

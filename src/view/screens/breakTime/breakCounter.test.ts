@@ -41,6 +41,22 @@ describe('the break counter of a row', () => {
       'Lunch',
     ],
     [
+      'after a break, with the last one still open: the earlier ended one, type, date and length alike',
+      record(
+        'end_break',
+        ['2025-03-12 07:00:00', '2025-03-12 07:05:00', 'Coffee'],
+        ['2025-03-12 08:00:00', null, 'Lunch'],
+      ),
+      300,
+      'Coffee',
+    ],
+    [
+      'after a break, with none ended',
+      record('end_break', ['2025-03-12 08:00:00', null, 'Lunch']),
+      0,
+      'Lunch',
+    ],
+    [
       'an end before its start',
       record('end_break', ['2025-03-12 09:00:00', '2025-03-12 08:00:00']),
       0,

@@ -11,8 +11,9 @@ const at = (text: string | undefined) => DateConverter.parseUtcToLocal(text)?.ge
 
 /**
  * The break a row is about, and its counter. On a break: the latest break without an end, counting from its
- * start. After a break: the last break, with its length. The type and the date shown are of that same break.
- * A time that does not read, an end before its start, or any other status shows 00 00 00.
+ * start. After a break: the latest break that has both a start and an end, with its length (a last break still
+ * open is passed over). The type and the date shown are of that same break. A time that does not read, an end
+ * before its start, or any other status shows 00 00 00.
  */
 export function breakCounterOf(record: BreaktimeOverviewModel): BreakCounter {
   const last = record.lastBreak;
@@ -23,12 +24,14 @@ export function breakCounterOf(record: BreaktimeOverviewModel): BreakCounter {
     if (running && start !== undefined) return { kind: 'live', start, shown: running };
     return { kind: 'fixed', seconds: 0, shown: running ?? last };
   }
-  if (status === 'end_break' && last) {
-    const start = at(last.startAt);
-    const end = at(last.endAt);
+  if (status === 'end_break') {
+    const ended = record.breakTimes.findLast((b) => b.startAt !== undefined && b.endAt !== undefined);
+    if (!ended) return { kind: 'fixed', seconds: 0, shown: last };
+    const start = at(ended.startAt);
+    const end = at(ended.endAt);
     const seconds =
       start === undefined || end === undefined ? 0 : Math.max(0, Math.floor((end - start) / 1000));
-    return { kind: 'fixed', seconds, shown: last };
+    return { kind: 'fixed', seconds, shown: ended };
   }
   return { kind: 'fixed', seconds: 0, shown: last };
 }

@@ -3,7 +3,7 @@ import '@/view/screens/event/event.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect } from 'react';
 
-import { EventController, readEventDay } from '@/controller/EventController';
+import { EventController } from '@/controller/EventController';
 import { DateConverter } from '@/helper/DateConverter';
 import { Navigation } from '@/helper/Navigation';
 import { useRx } from '@/helper/Rx';
@@ -16,7 +16,7 @@ import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomButton } from '@/view/base/CustomButton';
 import { CustomRadioButton } from '@/view/base/CustomRadioButton';
-import { CustomTextField } from '@/view/base/CustomTextField';
+import { CustomTextField, type FocusNode, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
 import { useUpdateParameter } from '@/view/base/list/useUpdateParameter';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
@@ -71,26 +71,28 @@ function DateTimeRow({
   date,
   time,
   dialogDay,
+  dateFocus,
 }: {
   labels: readonly [string, string];
   labelStyle: CSSProperties;
   date: TextEditingController;
   time: TextEditingController;
-  /** The day the calendar opens on while the date field holds none. */
+  /** The day the calendar opens on; a choice fills the field, not this day. */
   dialogDay: () => Date;
+  dateFocus?: FocusNode;
 }) {
   const fields = [
     {
       controller: date,
+      focusNode: dateFocus,
       hint: '2025/10/07',
       icon: 'assets/icon/icon_calendar.svg',
       open: () =>
-        void showRangeCalendarDialog(readEventDay(date.text) ?? dialogDay(), (day) =>
-          date.setText(DateConverter.dateYMD(day)),
-        ),
+        void showRangeCalendarDialog(dialogDay(), (day) => date.setText(DateConverter.dateYMD(day))),
     },
     {
       controller: time,
+      focusNode: undefined,
       hint: '10.00',
       icon: 'assets/icon/arrow_down.svg',
       open: () => void timePickerDialogCustom(time),
@@ -106,6 +108,7 @@ function DateTimeRow({
           isRequired
           hintText={field.hint}
           controller={field.controller}
+          focusNode={field.focusNode}
           readOnly
           inputType="none"
           suffixIcon={field.icon}
@@ -123,6 +126,7 @@ function EventFormFields({ controller }: { controller: EventController }) {
   const labelStyle: CSSProperties = { ...bodyMediumText(), color: isDark ? '#FFFFFF' : '#222B45' };
   const border = isDark ? '#31383F' : '#EEEDFD';
   const editorBorder = `color-mix(in srgb, ${AppColors.disabled} 10%, transparent)`;
+  const startDateFocus = useFocusNode();
   const choices = [
     {
       label: tr('department_key'),
@@ -171,6 +175,7 @@ function EventFormFields({ controller }: { controller: EventController }) {
         hintText={tr('write_your_event_key')}
         controller={controller.titleController}
         inputAction="next"
+        nextFocus={startDateFocus}
         focusBorderColor={border}
         enableBorderColor={border}
       />
@@ -180,13 +185,14 @@ function EventFormFields({ controller }: { controller: EventController }) {
         date={controller.startDateController}
         time={controller.startTimeController}
         dialogDay={() => controller.startDateValue}
+        dateFocus={startDateFocus}
       />
       <DateTimeRow
         labels={[tr('end_date_key'), tr('end_time_key')]}
         labelStyle={labelStyle}
         date={controller.endDateController}
         time={controller.endTimeController}
-        dialogDay={() => readEventDay(controller.startDateController.text) ?? controller.endDateValue}
+        dialogDay={() => controller.endDateValue}
       />
       <CustomTextField
         title={tr('location_key')}

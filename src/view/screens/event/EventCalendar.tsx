@@ -24,6 +24,8 @@ export interface EventCalendarModel {
   selectDay(day: Date): void;
   /** A vertical drag asks for the week or the month. */
   setCalendarFormat(format: CalendarFormat): void;
+  /** An arrow shows another month: the calendar shows the week or the month of `day`; nothing loads. */
+  setFocusedDay(day: Date): void;
 }
 
 /** Month and weekday names are English whatever the language, as in the app's other calendars. */
@@ -85,8 +87,8 @@ function CalendarView({
   resetKey: string;
 }) {
   const tr = useTr();
-  // The page in view follows swipes and arrows without telling the controller. It is reset while rendering
-  // rather than by remounting, so that the days' elements are reused, not built anew.
+  // The page in view follows swipes without telling the controller. It is reset while rendering rather than
+  // by remounting, so that the days' elements are reused, not built anew.
   const [view, setView] = useState({ resetKey, page: focusedDay });
   if (view.resetKey !== resetKey) setView({ resetKey, page: focusedDay });
   const page = view.resetKey === resetKey ? view.page : focusedDay;
@@ -97,6 +99,11 @@ function CalendarView({
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 
   const turn = (step: number) => setPage((anchor) => movePage(anchor, calendarFormat, step));
+  // The arrows move the day in view itself, to the first of the month before or after the one shown, so that
+  // a rebuild of the markers keeps that month.
+  const moveMonth = (step: number) => {
+    model.setFocusedDay(movePage(page, 'month', step));
+  };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { x: event.clientX, y: event.clientY, lastY: event.clientY, moved: false, axis: null };
@@ -158,12 +165,12 @@ function CalendarView({
           <CustomIconButton
             label={tr('previous_key')}
             icon={<IonIcon icon={chevronBack} className="mirror-in-rtl" aria-hidden="true" />}
-            onPressed={() => setPage((anchor) => movePage(anchor, 'month', -1))}
+            onPressed={() => moveMonth(-1)}
           />
           <CustomIconButton
             label={tr('next_key')}
             icon={<IonIcon icon={chevronForward} className="mirror-in-rtl" aria-hidden="true" />}
-            onPressed={() => setPage((anchor) => movePage(anchor, 'month', 1))}
+            onPressed={() => moveMonth(1)}
           />
         </span>
       </div>

@@ -27,7 +27,7 @@ export default function AddExpensesScreen() {
   const tr = useTr();
   const controller = useController(ExpensesController);
   const isUpdate = useUpdateParameter();
-  const [amountFocus, referenceFocus] = [useFocusNode(), useFocusNode()];
+  const amountFocus = useFocusNode();
 
   useEffect(() => {
     void controller.openExpenseForm(isUpdate);
@@ -76,9 +76,8 @@ export default function AddExpensesScreen() {
                 isRequired
                 controller={controller.amountController}
                 focusNode={amountFocus}
-                nextFocus={referenceFocus}
                 inputType="number"
-                inputAction="next"
+                inputAction="done"
                 {...fieldBorders}
               />
             </div>
@@ -86,7 +85,6 @@ export default function AddExpensesScreen() {
               title={tr('reference_key')}
               hintText={tr('reference_key')}
               controller={controller.referenceController}
-              focusNode={referenceFocus}
               inputAction="next"
               {...fieldBorders}
             />

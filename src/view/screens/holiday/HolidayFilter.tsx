@@ -7,7 +7,7 @@ import { DateConverter } from '@/helper/DateConverter';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
-import { CustomTextField } from '@/view/base/CustomTextField';
+import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
 import { SearchFilterScreen } from '@/view/base/list/SearchFilterScreen';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
@@ -23,6 +23,7 @@ export default function HolidayFilter() {
   const end = controller.filterEndDateController;
   const startText = useSyncExternalStore(start.subscribe, start.getText);
   const endText = useSyncExternalStore(end.subscribe, end.getText);
+  const endFocus = useFocusNode();
 
   useEffect(() => {
     controller.refreshFilterForm();
@@ -62,9 +63,10 @@ export default function HolidayFilter() {
       onApply={() => controller.getHolidayData({ fromFilter: true, isApplyFilter: true })}
     >
       {[
-        { label: 'start_date_key', field: start, pick: pickStart },
-        { label: 'end_date_key', field: end, pick: pickEnd },
-      ].map(({ label, field, pick }) => (
+        // Moving on from the start date goes to the end date.
+        { label: 'start_date_key', field: start, pick: pickStart, focus: undefined, next: endFocus },
+        { label: 'end_date_key', field: end, pick: pickEnd, focus: endFocus, next: undefined },
+      ].map(({ label, field, pick, focus, next }) => (
         <CustomTextField
           key={label}
           title={tr(label)}
@@ -72,6 +74,9 @@ export default function HolidayFilter() {
           isRequired
           readOnly
           inputType="none"
+          inputAction={next ? 'next' : 'done'}
+          focusNode={focus}
+          nextFocus={next}
           controller={field}
           suffixIcon="assets/icon/calendar_icon.svg"
           suffixIconColor={AppColors.primary}

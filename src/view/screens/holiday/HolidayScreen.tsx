@@ -69,6 +69,7 @@ export default function HolidayScreen({ isTab = false }: HolidayScreenProps) {
           month={controller.selectedMonth}
           text={controller.monthTextController}
           onChange={(month) => controller.onMonthChange(month)}
+          buttonRef={controller.monthFilterKey}
         />
       </div>
       <PagedListView

@@ -56,6 +56,7 @@ export default function LeaveOverviewScreen() {
           month={controller.selectedDate}
           text={controller.monthTextController}
           onChange={(date) => controller.onMonthChange(date)}
+          buttonRef={controller.monthFilterKey}
         />
       </div>
       <PagedListView

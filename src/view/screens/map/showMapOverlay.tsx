@@ -9,8 +9,10 @@ import { OverlayBackEntry } from '@/view/base/OverlayBackEntry';
 const PunchMapContent = lazy(() =>
   import('@/view/screens/map/PunchMapScreen').then((module) => ({ default: module.PunchMapContent })),
 );
-const IpLocationContent = lazy(() =>
-  import('@/view/screens/map/IpLocationScreen').then((module) => ({ default: module.IpLocationContent })),
+const IpgeolocationMapWidget = lazy(() =>
+  import('@/view/screens/map/IpgeolocationMapWidget').then((module) => ({
+    default: module.IpgeolocationMapWidget,
+  })),
 );
 
 function show(render: (close: () => void) => ReactNode): Promise<void> {
@@ -30,5 +32,5 @@ export function showPunchMap(params: PunchMapParams): Promise<void> {
 }
 
 export function showIpLocationMap(device: MapPosition, address: string): Promise<void> {
-  return show((close) => <IpLocationContent device={device} address={address} onBack={close} />);
+  return show((close) => <IpgeolocationMapWidget device={device} address={address} onBack={close} />);
 }
