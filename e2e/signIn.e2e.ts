@@ -242,6 +242,8 @@ test('a 403 shows its message and returns to the shell, and in the shell it does
 }) => {
   await usedBefore(page);
   await signIn(page, admin);
+  // The shell may still be loading after the sign-in: it is left first, so none of its requests is counted.
+  await page.goto('about:blank');
   await hr.clearReceived();
   // The splash's refresh and then the shell's are refused.
   await hr.addFault({
