@@ -50,6 +50,17 @@ async function scrollList(list: Locator, to: 'top' | 'end'): Promise<void> {
   }, to);
 }
 
+/**
+ * Pulls `area` down until `shown` is visible: a pull made while the page still slides in is not taken as one,
+ * as a person's would not be.
+ */
+async function pullUntil(page: Page, area: Locator, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await pullToRefresh(page, area);
+    await expect(shown).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 /** Waits until the app has fetched the code of the screen named `screen` (its own files, ahead of use). */
 async function codeOf(page: Page, screen: string): Promise<void> {
   await expect
@@ -99,10 +110,12 @@ test.describe('a further page that fails', () => {
     await hr.clearFaults();
     await hr.clearReceived();
     await scrollList(list, 'top');
-    await pullToRefresh(page, list);
-    await expect
-      .poll(async () => (await hr.received(employeesPath)).map((r) => r.query.page))
-      .toContain(undefined);
+    await expect(async () => {
+      await pullToRefresh(page, list);
+      await expect
+        .poll(async () => (await hr.received(employeesPath)).map((r) => r.query.page), { timeout: 2000 })
+        .toContain(undefined);
+    }).toPass({ timeout: 30_000 });
     await expect(more).toBeHidden();
   });
 
@@ -245,8 +258,7 @@ for (const { name, screen, open, list } of lists) {
       await expect(firstRow).toBeVisible();
       const shown = await firstRow.textContent();
       await context.setOffline(true);
-      await pullToRefresh(page, list(page));
-      await expect(page.getByRole('alert').filter({ hasText: offlineText })).toBeVisible();
+      await pullUntil(page, list(page), page.getByRole('alert').filter({ hasText: offlineText }));
       await expect(list(page).getByRole('listitem').first()).toHaveText(shown ?? '');
       await expect(page.getByText('Looks empty for now')).toHaveCount(0);
     });
@@ -277,8 +289,7 @@ test('a list whose first load failed can be pulled to ask again', async ({ page,
   const failure = page.getByRole('status').filter({ hasText: "This couldn't be loaded" });
   await expect(failure).toBeVisible();
   await context.setOffline(false);
-  await pullToRefresh(page, failure);
-  await expect(page.getByRole('list', { name: 'Employee' }).getByRole('listitem').first()).toBeVisible();
+  await pullUntil(page, failure, page.getByRole('list', { name: 'Employee' }).getByRole('listitem').first());
 });
 
 test.describe('the dashboard', () => {
@@ -303,8 +314,7 @@ test.describe('the dashboard', () => {
     const total = await page.getByTestId('employment-status').textContent();
 
     await context.setOffline(true);
-    await pullToRefresh(page, figures(page));
-    await expect(page.getByRole('alert').filter({ hasText: offlineText })).toBeVisible();
+    await pullUntil(page, figures(page), page.getByRole('alert').filter({ hasText: offlineText }));
     await expect(figures(page)).toHaveText(shown ?? '');
     await expect(page.getByTestId('employment-status')).toHaveText(total ?? '');
   });
