@@ -76,7 +76,7 @@ test('each card needs its own permission', async ({ page }) => {
   await expect(page).toHaveURL(/\/break-time-overview-screen$/);
 });
 
-test('a failed first load shows zeros, and a refused one the server message', async ({ page, hr }) => {
+test('a refused first load shows the server message and the failure, never zeros', async ({ page, hr }) => {
   await hr.addFault({
     path: '/api/v1/mobile/hrm/overviews',
     mode: 'status',
@@ -86,6 +86,9 @@ test('a failed first load shows zeros, and a refused one the server message', as
   await usedBefore(page);
   await signInThroughScreen(page, users.admin);
   await expect(page.getByText('The figures are not ready.')).toBeVisible();
-  await expect(page.getByTestId('count-card').first()).toContainText('0.0%');
-  await expect(page.getByTestId('status-bar').locator('span')).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: "This couldn't be loaded" })).toBeVisible();
+  await expect(page.getByTestId('count-card')).toHaveCount(0);
+  await expect(page.getByTestId('status-bar')).toHaveCount(0);
+  // The shortcuts do not depend on the figures.
+  await expect(page.getByRole('button', { name: 'Leave management' })).toBeVisible();
 });

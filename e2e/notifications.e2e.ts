@@ -6,6 +6,7 @@ import {
   tapLastNotification,
 } from './support/browserNotifications';
 import { expect, test } from './support/fixtures';
+import { readWholeList } from './support/lists';
 import { alertsOf, signInOnServer, submitSignIn, users } from './support/session';
 
 const { sara } = users;
@@ -37,23 +38,19 @@ test('an employee scrolls three pages of notifications and marks one read', asyn
   const alerts = alertsOf(page);
   await signIn(page);
   await page.goto('/notification-list-screen');
-  const rows = page.getByRole('listitem');
-  await expect(rows).toHaveCount(25);
+  const list = page.getByRole('list', { name: 'Notifications' });
+  const rows = list.getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '25');
 
   // Scrolling to the end loads the next page, until the last one.
-  for (const count of [50, 64]) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(count);
-  }
-  await rows.last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  const texts = await readWholeList(page, list);
+  expect(texts).toHaveLength(64);
+  expect(new Set(texts).size).toBe(64);
   const pages = (await hr.received(listPath)).map((r) => r.query.page ?? '1');
   expect(pages).toEqual(['1', '2', '3']);
-  const texts = await rows.allTextContents();
-  expect(new Set(texts).size).toBe(64);
 
   // Titles and messages that hold markup are text.
-  await expect(page.getByText('<img src=x onerror=alert(1)>', { exact: true })).toBeVisible();
+  expect(texts.some((text) => text.includes('<img src=x onerror=alert(1)>'))).toBe(true);
   expect(await page.locator('img[src="x"], iframe, .ion-page script').count()).toBe(0);
   expect(alerts).toEqual([]);
 

@@ -1,9 +1,10 @@
 import { TZDate } from '@date-fns/tz';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { format, startOfMonth, subMonths } from 'date-fns';
 
 import { expect, test } from './support/fixtures';
 import type { HrControl } from './support/hrServer';
+import { pullToRefresh } from './support/lists';
 import { type DemoUser, signInThroughScreen, usedBefore, users } from './support/session';
 
 const hrm = '/api/v1/mobile/hrm';
@@ -80,18 +81,6 @@ async function readAddress(page: Page): Promise<string> {
 async function confirm(page: Page, name = 'Confirm'): Promise<void> {
   await dialog(page).getByRole('button', { name, exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);
-}
-
-/** Pulls the page down from the top of `content` until the refresher lets go. */
-async function pullToRefresh(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 25; step++) await page.mouse.move(x, y + step * 12);
-  await page.mouse.up();
 }
 
 test('an employee checks in at the office with a note, takes a break and checks out', async ({

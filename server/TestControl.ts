@@ -8,6 +8,11 @@ export interface Fault {
   method?: string;
   /** The path without query; a trailing "*" matches every path that starts with the rest. */
   path: string;
+  /**
+   * Only requests whose query holds each of these values ({"page": "2"}: a list's second page only); null
+   * stands for a parameter that is absent.
+   */
+  query?: Record<string, string | null>;
   mode: 'delay' | 'non-json' | 'status' | 'drop';
   /** For "delay": how long to wait before answering as usual. */
   delayMs?: number;
@@ -48,6 +53,9 @@ function pathMatches(pattern: string, path: string): boolean {
 
 function matches(fault: Fault, request: FastifyRequest, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== request.method) return false;
+  const query = request.query as Record<string, unknown>;
+  if (fault.query && Object.entries(fault.query).some(([name, value]) => (query[name] ?? null) !== value))
+    return false;
   return pathMatches(fault.path, path);
 }
 

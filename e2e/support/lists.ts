@@ -61,3 +61,15 @@ export async function readWholeList(page: Page, list: Locator, textOf = '', expe
   const byPosition = new Map(reading.texts);
   return positions.map((position) => byPosition.get(position) ?? '');
 }
+
+/** Pulls the page down from the top of `area` until the refresher lets go. */
+export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 25; step++) await page.mouse.move(x, y + step * 12);
+  await page.mouse.up();
+}

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EventController, markerColors, readEventDay } from '@/controller/EventController';
 import { ProfileController } from '@/controller/ProfileController';
+import { ApiChecker } from '@/data/api/ApiChecker';
 import type { ApiResponse } from '@/data/api/ApiResponse';
 import { MeApiDetilesModel } from '@/data/model/response/MeApiDetilesModel';
 import { Permissions } from '@/data/model/response/Permissions';
@@ -99,6 +100,29 @@ describe('the calendar markers', () => {
     expect(controller.eventMarkers.value.size).toBe(0);
     expect(controller.markerVersion.value).toBe(2);
   });
+
+  it.each([500, 401])(
+    'asks for every event only after the day loaded, and keeps quiet when that fails (%i)',
+    async (status) => {
+      const reported = vi.spyOn(ApiChecker, 'checkApi').mockResolvedValue();
+      const down = { statusCode: status, headers: {}, body: { message: 'down' } };
+      const { repo, asked } = scriptedRepo({
+        day: [{ statusCode: 500, headers: {}, body: { message: 'down' } }, page([row(1, '05-03-2025')])],
+        all: [down],
+      });
+      const controller = new EventController(repo);
+      await controller.getEventData({ date: '2025-03-05' });
+      expect(asked).toEqual(['day 2025-03-05']);
+      expect(reported).toHaveBeenCalledTimes(1);
+
+      await controller.getEventData({ date: '2025-03-05' });
+      expect(asked).toEqual(['day 2025-03-05', 'day 2025-03-05', 'all']);
+      // The day's failure was reported; the full list's is not.
+      expect(reported).toHaveBeenCalledTimes(1);
+      expect(controller.eventList.map((e) => e.id)).toEqual([1]);
+      reported.mockRestore();
+    },
+  );
 
   it('leaves out a row it cannot read, and asks for the next page of the same day', async () => {
     const next = 'http://hr.test/api/v1/mobile/hrm/events?date=2025-03-05&page=2';

@@ -148,6 +148,8 @@ export class EventController extends Controller {
       query: () => null,
       fetch: (_query, next) => this.eventRepo.getEventData('all', next ?? null),
       readRow: (json) => EventModel.fromJson(json),
+      // The dots only: when they cannot be had, the calendar keeps those it shows, and says nothing.
+      silent: true,
     });
     this.selectedEventType.subscribe(() => (this.selectedDisplay.value = this.selectedDisplayValue));
     // A newly built editor shows the event being edited; in a new event it starts empty.
@@ -175,8 +177,8 @@ export class EventController extends Controller {
 
   /**
    * Loads a day's events: `date` ("yyyy-MM-dd"), or with `fromFilter` the selected day; with `isPaginate`
-   * the next page of the day in the list. A first page that is not `fromFilter` also reloads every event and
-   * the markers.
+   * the next page of the day in the list. A first page that is not `fromFilter`, once it has loaded, also
+   * reloads every event and the markers.
    */
   async getEventData({
     date,
@@ -186,7 +188,13 @@ export class EventController extends Controller {
     if (isPaginate) return this.dayList.load({ isPaginate: true });
     this.requestedDate = fromFilter ? DateConverter.dateYMD(this.selectedDay.value) : (date ?? '');
     if (fromFilter) return this.dayList.load();
-    const [day] = await Promise.all([this.dayList.load(), this.loadMarkers()]);
+    return this.loadDayWithMarkers();
+  }
+
+  /** The day list's first page, then, when it loaded, the markers. */
+  private async loadDayWithMarkers(): Promise<ResponseModel> {
+    const day = await this.dayList.load();
+    if (day.isSuccess) await this.loadMarkers();
     return day;
   }
 
@@ -249,7 +257,8 @@ export class EventController extends Controller {
 
   /** After an event was created, changed or removed: the selected day and the markers again. */
   async reloadAfterChange(): Promise<void> {
-    await Promise.all([this.getEventData({ fromFilter: true }), this.loadMarkers()]);
+    this.requestedDate = DateConverter.dateYMD(this.selectedDay.value);
+    await this.loadDayWithMarkers();
   }
 
   /**

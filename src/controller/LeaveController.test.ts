@@ -113,6 +113,27 @@ describe('LeaveController lists', () => {
     expect(closed).toBe(2);
     expect(Toasts.current).toMatchObject({ isError: true });
   });
+
+  it('loads the list again after a refusal, so a request decided meanwhile shows its status', async () => {
+    const controller = await controllerOf('omar');
+    await controller.getLeaveData();
+    const pending = controller.leaveList.find((r) => r.statusKey === 'status_pending')!;
+    // Another reviewer denies it first.
+    const other = await serverSessionToken(server, users.admin);
+    const denied = await fetch(`${server.url}/api/v1/mobile/hrm/leave-requests-change-status/${pending.id}`, {
+      method: 'PATCH',
+      headers: { Authorization: 'Bearer ' + other, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 'rejected' }),
+    });
+    expect(denied.status).toBe(200);
+
+    LeaveController.selected.id = pending.id!;
+    await controller.leaveStatusUpdate('approved', () => undefined);
+    expect(Toasts.current).toMatchObject({ isError: true });
+    await expect
+      .poll(() => controller.leaveList.find((r) => r.id === pending.id)?.statusKey)
+      .toBe('status_rejected');
+  });
 });
 
 describe('LeaveController form', () => {

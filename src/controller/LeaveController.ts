@@ -291,21 +291,26 @@ export class LeaveController extends Controller {
     });
   }
 
-  /** Approves ("approved") or denies ("rejected") the selected request; the confirmation closes either way. */
+  /**
+   * Approves ("approved") or denies ("rejected") the selected request; the confirmation closes either way. The
+   * list is loaded again after the server's answer, a refusal too: a request another reviewer decided
+   * meanwhile then shows its real status.
+   */
   async leaveStatusUpdate(status: string, close: () => void): Promise<void> {
+    let answered = false;
     await sendForm(this, {
       busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
       request: async () => {
         const response = await this.leaveRepo.leaveStatusUpdate(LeaveController.selected.id, { status });
+        // Status 0 and 1: no answer came, so nothing is known to have changed.
+        answered = response.statusCode > 1;
         close();
         return response;
       },
-      onSuccess: (message) => {
-        showCustomToastMessage(message);
-        void this.getLeaveData();
-      },
+      onSuccess: (message) => showCustomToastMessage(message),
       failureLog: 'Error changing leave status: ',
     });
+    if (answered) void this.getLeaveData();
   }
 
   // ---- one request ----

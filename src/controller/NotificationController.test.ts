@@ -108,17 +108,36 @@ describe('NotificationController paging', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('reads a malformed page as a failure and leaves the list as it was', async () => {
+  it('leaves out a record it cannot read, and reads a page without a list as a failure', async () => {
     const controller = await controllerFor();
     await server.addFault({
       path: listPath,
       mode: 'status',
       status: 200,
-      body: { message: 'ok', result: { data: [{ id: 'x', title: 5 }] } },
+      body: {
+        message: 'ok',
+        result: {
+          data: [
+            { id: 'x', title: 5 },
+            { id: 'y', title: 'Fine' },
+          ],
+        },
+      },
+      times: 1,
+    });
+    expect((await controller.getNotifications()).isSuccess).toBe(true);
+    expect(ids(controller)).toEqual(['y']);
+
+    await server.addFault({
+      path: listPath,
+      mode: 'status',
+      status: 200,
+      body: { message: 'ok', result: { data: 'none' } },
       times: 1,
     });
     expect((await controller.getNotifications()).isSuccess).toBe(false);
-    expect(controller.notificationList).toEqual([]);
+    // The record shown stays.
+    expect(ids(controller)).toEqual(['y']);
     expect(controller.isLoading).toBe(false);
   });
 });

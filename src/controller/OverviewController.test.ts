@@ -87,6 +87,25 @@ describe('OverviewController.getOverview', () => {
     expect(overview.isLoading).toBe(false);
   });
 
+  it('shows a failure, never zeros, when the first load fails; a failed year keeps the figures and their year', async () => {
+    const overview = await controller();
+    await server.addFault({ path, mode: 'drop', times: 1 });
+    await overview.getOverview();
+    expect([overview.overviewModel, overview.isLoadFailed]).toEqual([undefined, true]);
+
+    await overview.getOverview();
+    expect(overview.isLoadFailed).toBe(false);
+    const shown = overview.overviewModel;
+    await server.addFault({ path, mode: 'status', status: 500, body: { message: 'Down' }, times: 1 });
+    overview.setYear('2020');
+    await overview.getOverview({ year: 2020 });
+    expect([overview.overviewModel, overview.year, overview.isLoadFailed]).toEqual([
+      shown,
+      String(new Date().getFullYear()),
+      false,
+    ]);
+  });
+
   it('shows the newest load when an older answer comes last', async () => {
     const overview = await controller();
     await server.addFault({ path, mode: 'delay', delayMs: 400, times: 1 });

@@ -23,13 +23,18 @@ export function overviewPercentage(count: number | undefined, total: number | un
 
 /**
  * The administrator dashboard: today's attendance figures and the employment statuses of the chosen year. A
- * failed load keeps the figures shown before it.
+ * failed load keeps the figures shown before it, and the year they are of; with none to keep, the dashboard
+ * shows the failure (`isLoadFailed`), never zeros as if they had been counted.
  */
 export class OverviewController extends Controller {
   isLoading = false;
   /** The chosen year, as decimal text. */
   year = currentYear();
   overviewModel: OverviewModel | undefined;
+  /** The last load failed and no figures were there to keep. */
+  isLoadFailed = false;
+  /** The year of the figures in `overviewModel`. */
+  private modelYear = '';
 
   /** Loads overlap (a pull, a year picked meanwhile); only the newest one's answer is shown. */
   private readonly loads = new RequestSequence();
@@ -58,14 +63,18 @@ export class OverviewController extends Controller {
   async getOverview({ year }: { year?: number } = {}): Promise<void> {
     const load = this.loads.start();
     this.isLoading = true;
+    this.isLoadFailed = false;
     this.update();
     const wanted = year ?? Number.parseInt(this.year, 10);
     this.year = String(wanted);
+    let isSuccess = false;
     try {
       const response = await this.overviewRepo.getOvertimeData(this.date, wanted);
       if (!this.loads.isLatest(load)) return;
       if (response.statusCode === 200) {
         this.overviewModel = OverviewModel.fromJson(bodyObject(response)?.result);
+        this.modelYear = String(wanted);
+        isSuccess = true;
       } else {
         void ApiChecker.checkApi(response);
       }
@@ -73,10 +82,17 @@ export class OverviewController extends Controller {
       console.log('Overview not read: ' + ErrorText.message(error));
     } finally {
       if (this.loads.isLatest(load)) {
+        if (!isSuccess) this.keepShown();
         this.isLoading = false;
         this.update();
       }
     }
+  }
+
+  /** After a failed load: the figures shown stay, with the year they are of; without any, the failure. */
+  private keepShown(): void {
+    if (this.overviewModel) this.year = this.modelYear;
+    else this.isLoadFailed = true;
   }
 
   override onClose(): void | Promise<void> {

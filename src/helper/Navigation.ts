@@ -29,6 +29,8 @@ let home: () => string = () => '/';
 const pendingArguments = new Map<string, unknown>();
 /** The route each pushed location was opened from (the latest push of it), by its location. */
 const openers = new Map<string, string>();
+/** How the current page was reached: opened (pushed, replaced) or uncovered by going back. */
+let lastEntry: 'opened' | 'back' = 'opened';
 
 /*
  * Changes of the browser's history are made one after another: a step back that the browser has not finished
@@ -153,6 +155,19 @@ export const Navigation = {
    */
   argument(location: string): unknown {
     return pendingArguments.get(location);
+  },
+
+  /** The router tells how the page now shown was reached (its binding, at every change of page). */
+  noteEntry(entry: 'opened' | 'back'): void {
+    lastEntry = entry;
+  },
+
+  /**
+   * Whether the page now shown was opened (pushed or replaced), as opposed to uncovered by going back from
+   * the page above it. A page that the router keeps after it was left may be opened again this way.
+   */
+  wasOpened(): boolean {
+    return lastEntry === 'opened';
   },
 
   /** Takes the argument handed to the page at `location` (once). */

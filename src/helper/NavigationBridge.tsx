@@ -12,10 +12,12 @@ let currentLocation = '/';
 export function NavigationBridge() {
   const router = useIonRouter();
   const location = useLocation();
+  const action = router.routeInfo.routeAction;
   useLayoutEffect(() => {
     currentLocation = location.pathname + location.search;
+    Navigation.noteEntry(action === 'pop' ? 'back' : 'opened');
     Overlays.pageChanged(location.key);
-  }, [location]);
+  }, [location, action]);
 
   useEffect(() => {
     Navigation.attach({

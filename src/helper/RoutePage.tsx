@@ -1,5 +1,5 @@
-import { useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { BootSplash } from '@/helper/BootSplash';
 import { Navigation } from '@/helper/Navigation';
@@ -8,6 +8,7 @@ import { prefetchWhenIdle } from '@/helper/Prefetch';
 import { rootRoutes, RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { RouteOwnerContext } from '@/helper/useController';
+import { RouteOpeningContext } from '@/helper/useScreenOpening';
 
 let serial = 0;
 
@@ -19,7 +20,17 @@ export function RoutePage({ name, children }: { name: string; children: ReactNod
   const [owner] = useState(() => `${name}#${++serial}`);
   // The top of the stack owns what is created outside a page (controllers built by other controllers).
   useState(() => Get.setCurrentOwner(owner));
-  useIonViewWillEnter(() => Get.setCurrentOwner(owner));
+  // A page the router kept after it was left, opened again (not uncovered by a back step), is a new opening.
+  const [opening, setOpening] = useState(0);
+  const left = useRef(false);
+  useIonViewWillLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    Get.setCurrentOwner(owner);
+    if (left.current && Navigation.wasOpened()) setOpening((count) => count + 1);
+    left.current = false;
+  });
   // A first page other than the splash screen (a reload, a link) lets the splash of index.html fade out; once a
   // page after the splash shows, the code of the others is fetched while the app is idle.
   useIonViewDidEnter(() => {
@@ -29,7 +40,11 @@ export function RoutePage({ name, children }: { name: string; children: ReactNod
   });
   useEffect(() => () => void Get.routeRemoved(owner), [owner]);
   useBackWithNothingBefore(name);
-  return <RouteOwnerContext.Provider value={owner}>{children}</RouteOwnerContext.Provider>;
+  return (
+    <RouteOwnerContext.Provider value={owner}>
+      <RouteOpeningContext.Provider value={opening}>{children}</RouteOpeningContext.Provider>
+    </RouteOwnerContext.Provider>
+  );
 }
 
 /**

@@ -17,6 +17,15 @@ for (const [, chunk] of readFileSync(ionApp, 'utf8').matchAll(/import\("\.\/(p-[
 // Screens that talk to the local server wait for real answers; a busy machine answers late.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom lays nothing out, so nothing is ever resized; the lists observe their scroll boxes all the same.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}
+
 afterEach(() => {
   cleanup();
 });

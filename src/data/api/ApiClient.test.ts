@@ -160,6 +160,15 @@ describe('ApiClient requests', () => {
     expect(received?.query).toEqual({ page: '2', month: '3' });
   });
 
+  it('follows no link that leaves the HR server: nothing goes there, the token least of all', async () => {
+    const { api } = await client({}, 'tok-123');
+    // The same server under another name is another origin.
+    const elsewhere = server.url.replace('127.0.0.1', 'localhost') + '/api/__test/echo?page=2';
+    expect(api.isServerAddress(elsewhere)).toBe(false);
+    expect(await api.getData(elsewhere, true)).toMatchObject({ statusCode: 0, offServer: true });
+    expect(await server.received('/api/__test/echo')).toEqual([]);
+  });
+
   it.each(['postData', 'putData', 'patchData'] as const)('%s sends the body as JSON', async (verb) => {
     const { api } = await client();
     const response = await api[verb]('/__test/echo', { note: 'Checked in', work_from_home: 0 });

@@ -22,7 +22,9 @@ class UnreadableAnswer extends Error {}
 
 /**
  * The one HTTP client of the app. It sends the session headers with every request, gives JSON requests 120
- * seconds, and turns every answer, and every failure to get one, into an `ApiResponse`: it never throws.
+ * seconds, and turns every answer, and every failure to get one, into an `ApiResponse`: it never throws. It
+ * sends only to the HR server's origin (the app's own where the server's address is empty and "/api" is
+ * forwarded): an address the server names elsewhere (a next-page link) is not followed with the token.
  */
 export class ApiClient {
   readonly appBaseUrl: string;
@@ -76,7 +78,19 @@ export class ApiClient {
     };
   }
 
-  /** GET; with `isPaginate`, `uri` is the server's absolute "next" link and is used as it is. */
+  /** Whether `address` (absolute) is on the HR server's origin, the only one that gets the session token. */
+  isServerAddress(address: string): boolean {
+    try {
+      return new URL(address).origin === new URL(this.appBaseUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * GET; with `isPaginate`, `uri` is the server's absolute "next" link and is used as it is, unless it leaves
+   * the server's origin: then nothing is sent (`offServer`).
+   */
   getData(uri: string, isPaginate = false): Promise<ApiResponse> {
     return this.send('GET', isPaginate ? uri : this.appBaseUrl + uri, undefined, 0);
   }
@@ -126,6 +140,10 @@ export class ApiClient {
 
   private async send(method: string, address: string, body: Json, failure: 0 | 1): Promise<ApiResponse> {
     const session = this.sessionNumber;
+    if (!this.isServerAddress(address)) {
+      console.log(method + ' not sent: the address is not on the HR server');
+      return { ...connectionFailure(failure), session, offServer: true };
+    }
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeout * 1000);
     try {

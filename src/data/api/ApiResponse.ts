@@ -16,6 +16,11 @@ export interface ApiResponse {
    * that has ended since is known as such; absent for records made elsewhere.
    */
   session?: number;
+  /**
+   * The request was not sent: its address is not on the HR server's origin, where alone the session token
+   * goes (a next-page link that points elsewhere). Its status is that of a connection failure.
+   */
+  offServer?: true;
 }
 
 export const CONNECTION_FAILURE_TEXT = 'Connection to API server failed due to internet connection';

@@ -15,6 +15,12 @@
  * kept and handed again to every further page of it. A load started later drops the answers of every load
  * started before it, so a slow old answer never mixes into a newer list. Screens show the list with
  * `PagedListView` (view/base/list).
+ *
+ * A failed load never passes for an empty list. A first page that fails while the same list is on screen (a
+ * pull to refresh without a connection) brings back the rows it replaced; with nothing to bring back the list
+ * is `isLoadFailed`, and the screen offers a retry. A further page that fails keeps its link and counts in
+ * `pageFailures`: the trigger does not ask for it again by itself, only the screen's retries do (a few, each
+ * after a longer pause, then the user's), and only the first failure of a run is reported.
  */
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { type ApiResponse, bodyObject } from '@/data/api/ApiResponse';
@@ -41,6 +47,8 @@ export interface PagedListSource<Row, Query> {
   readRow(json: Record<string, unknown>): Row | undefined;
   /** Before a first page that is not from the filter: what the feature empties (most lists: the search). */
   resetForm?(): void;
+  /** A list that only feeds something else (the calendar's dots): its failures are not reported. */
+  silent?: boolean;
 }
 
 /** Whoever shows the list: told after every change (a feature controller). */
@@ -55,12 +63,24 @@ export interface PagedListState<Row> {
   readonly isLoading: boolean;
   readonly isPageLoading: boolean;
   readonly isFilterLoading: boolean;
+  /** The last first page failed and nothing was there to keep: the screen shows the failure and a retry. */
+  readonly isLoadFailed: boolean;
+  /** How many times in a row the next page has failed (0 once it loads, and with every first page). */
+  readonly pageFailures: number;
+  /** Whether the next-page trigger may ask for a page now (never while a failed page waits for its retry). */
   readonly canLoadNextPage: boolean;
 }
 
 interface Page<Row> {
   rows: Row[];
   next: string | undefined;
+}
+
+/** What a list showed before a first page replaced it, to bring back when that page fails. */
+interface Shown<Row, Query> {
+  rows: readonly Row[];
+  next: string | undefined;
+  query: Query | undefined;
 }
 
 export class PagedList<Row, Query = unknown> implements PagedListState<Row> {
@@ -74,8 +94,12 @@ export class PagedList<Row, Query = unknown> implements PagedListState<Row> {
   isPageLoading = false;
   /** The filter's Apply is running. */
   isFilterLoading = false;
+  isLoadFailed = false;
+  pageFailures = 0;
 
   private query: Query | undefined;
+  /** While first pages load: what was on screen before the first of them. */
+  private shown: Shown<Row, Query> | undefined;
   private readonly generations = new RequestSequence();
 
   constructor(
@@ -85,7 +109,9 @@ export class PagedList<Row, Query = unknown> implements PagedListState<Row> {
 
   /** Whether the next-page trigger may ask for a page now. */
   get canLoadNextPage(): boolean {
-    return this.nextPageUrl !== undefined && !this.isPageLoading && !this.isLoading;
+    return (
+      this.nextPageUrl !== undefined && !this.isPageLoading && !this.isLoading && this.pageFailures === 0
+    );
   }
 
   async load({
@@ -108,7 +134,11 @@ export class PagedList<Row, Query = unknown> implements PagedListState<Row> {
       query = this.query as Query;
     } else {
       generation = this.generations.start();
+      // Loads that overlap replace the same rows: what was shown is what the first of them replaced.
+      if (!this.isLoading) this.shown = { rows: this.rows, next: this.nextPageUrl, query: this.query };
       this.isLoading = true;
+      this.isLoadFailed = false;
+      this.pageFailures = 0;
       // A page still on its way belongs to the list that is now replaced.
       this.isPageLoading = false;
       this.rows = [];
@@ -125,21 +155,58 @@ export class PagedList<Row, Query = unknown> implements PagedListState<Row> {
     if (!this.generations.isLatest(generation)) return new ResponseModel(message, false);
 
     let isSuccess = false;
-    if (response.statusCode === 200) {
+    if (response.offServer) {
+      // Another origin would get the session token: the list ends with the rows it has.
+      console.log('Next page not followed: its link leaves the HR server');
+      this.nextPageUrl = undefined;
+      isSuccess = true;
+    } else if (response.statusCode === 200) {
       const page = this.readPage(response);
       if (page) {
         this.rows = [...this.rows, ...page.rows];
         this.nextPageUrl = page.next;
         isSuccess = true;
       }
-    } else {
-      void ApiChecker.checkApi(response);
     }
-    if (isPaginate) this.isPageLoading = false;
-    else this.isLoading = false;
+    if (isPaginate) this.endPage(isSuccess, response);
+    else this.endFirstPage(isSuccess, response, query);
     this.isFilterLoading = false;
     this.owner.update();
     return new ResponseModel(message, isSuccess);
+  }
+
+  private endPage(isSuccess: boolean, response: ApiResponse): void {
+    this.isPageLoading = false;
+    if (isSuccess) {
+      this.pageFailures = 0;
+      return;
+    }
+    this.pageFailures++;
+    // Once per run of failures; a refused session ends whenever it is met.
+    if (this.pageFailures === 1 || response.statusCode === 401) this.report(response);
+  }
+
+  private endFirstPage(isSuccess: boolean, response: ApiResponse, query: Query): void {
+    this.isLoading = false;
+    const shown = this.shown;
+    this.shown = undefined;
+    if (isSuccess) return;
+    this.report(response);
+    // The same list again (a refresh): it stays as it was. Another one (a new search, another day) is not
+    // what the old rows show.
+    if (shown && shown.rows.length > 0 && sameQuery(shown.query, query)) {
+      this.rows = shown.rows;
+      this.nextPageUrl = shown.next;
+      this.query = shown.query;
+    } else {
+      this.isLoadFailed = true;
+    }
+  }
+
+  private report(response: ApiResponse): void {
+    if (this.source.silent) return;
+    // An answer that arrived but could not be read was reported when it was read.
+    if (response.statusCode !== 200) void ApiChecker.checkApi(response);
   }
 
   /** Forgets the rows (a session that ended); the next load starts afresh. */
@@ -147,7 +214,9 @@ export class PagedList<Row, Query = unknown> implements PagedListState<Row> {
     this.generations.start();
     this.rows = [];
     this.nextPageUrl = undefined;
-    this.isLoading = this.isPageLoading = this.isFilterLoading = false;
+    this.shown = undefined;
+    this.isLoading = this.isPageLoading = this.isFilterLoading = this.isLoadFailed = false;
+    this.pageFailures = 0;
     this.owner.update();
   }
 
@@ -173,4 +242,9 @@ export class PagedList<Row, Query = unknown> implements PagedListState<Row> {
     const next = LenientJson.text(LenientJson.object(result?.links)?.next);
     return { rows, next: next ? next : undefined };
   }
+}
+
+/** Whether two first-page queries ask for the same list. */
+function sameQuery(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }

@@ -1,9 +1,10 @@
 /**
  * The body of a list screen, over a `PagedList` (helper/list): the loading indicator while a first page
- * loads, `NothingToShowHere` for an empty list (which cannot be pulled), otherwise a pull-to-refresh list
- * that draws only the rows on screen, so thousands of loaded rows scroll smoothly. Scrolled to near its end
- * (`endDistance` pixels, 50 unless a list says otherwise) it asks for the next page, once at a time, and shows
- * a loading indicator as its last row meanwhile. A screen states only its rows:
+ * loads, the failure with a retry when it failed with nothing to show, `NothingToShowHere` for an empty list,
+ * otherwise a list that draws only the rows on screen, so thousands of loaded rows scroll smoothly; each of
+ * them can be pulled to refresh. Scrolled to near its end (`endDistance` pixels, 50 unless a list says
+ * otherwise) it asks for the next page, once at a time, and shows a loading indicator as its last row
+ * meanwhile, or, when that page failed, a retry. A screen states only its rows:
  *
  *   <PagedListView
  *     list={controller.list}
@@ -24,6 +25,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import type { PagedListState } from '@/helper/list/PagedList';
+import { ListLoadFailure } from '@/view/base/list/ListLoadFailure';
 import { useNextPageTrigger } from '@/view/base/list/useNextPageTrigger';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { NothingToShowHere } from '@/view/base/NothingToShowHere';
@@ -117,14 +119,13 @@ export function PagedListView<Row>({
         <LoadingIndicator />
       </div>
     );
+  } else if (list.isLoadFailed) {
+    body = <ListLoadFailure onRetry={refresh} />;
   } else if (rows.length === 0) {
     body = <NothingToShowHere />;
   } else {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
         <div role="list" aria-label={label} className="kit-list" style={{ height: total }}>
           {virtualizer.getVirtualItems().map((item) => (
             <div
@@ -141,13 +142,24 @@ export function PagedListView<Row>({
             </div>
           ))}
         </div>
-        {list.isPageLoading && (
+        {list.isPageLoading ? (
           <div className="kit-list__more">
             <LoadingIndicator />
           </div>
+        ) : (
+          list.pageFailures > 0 && <ListLoadFailure isPage onRetry={loadNextPage} />
         )}
       </>
     );
   }
-  return <IonContent ref={content}>{body}</IonContent>;
+  return (
+    <IonContent ref={content}>
+      {!list.isLoading && (
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {body}
+    </IonContent>
+  );
 }

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { PagedListState } from '@/helper/list/PagedList';
 import { useNextPageTrigger } from '@/view/base/list/useNextPageTrigger';
@@ -11,7 +11,16 @@ const list = (canLoadNextPage: boolean): PagedListState<unknown> => ({
   isLoading: false,
   isPageLoading: false,
   isFilterLoading: false,
+  isLoadFailed: false,
+  pageFailures: 0,
   canLoadNextPage,
+});
+
+/** A list whose next page has failed `pageFailures` times in a row. */
+const failing = (pageFailures: number): PagedListState<unknown> => ({
+  ...list(false),
+  nextPageUrl: 'http://hr.test/x?page=2',
+  pageFailures,
 });
 
 /** A scroll box 500 high over 2000 of content, scrolled to `top`. */
@@ -60,5 +69,61 @@ describe('useNextPageTrigger', () => {
       scroller.dispatchEvent(new Event('scroll'));
     });
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a page that failed', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const scroll = (scroller: HTMLElement) =>
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+
+    it('is asked again after 1, 2 and 4 seconds, then no more by itself', () => {
+      vi.useFakeTimers();
+      const load = vi.fn();
+      const { rerender } = render(<Scroller state={failing(1)} load={load} top={1500} />);
+      const waited: number[] = [];
+      for (const [failures, pause] of [
+        [1, 1000],
+        [2, 2000],
+        [3, 4000],
+      ] as const) {
+        rerender(<Scroller state={failing(failures)} load={load} top={1500} />);
+        act(() => {
+          vi.advanceTimersByTime(pause - 1);
+        });
+        expect(load).toHaveBeenCalledTimes(waited.length);
+        act(() => {
+          vi.advanceTimersByTime(1);
+        });
+        waited.push(pause);
+        expect(load).toHaveBeenCalledTimes(waited.length);
+      }
+      rerender(<Scroller state={failing(4)} load={load} top={1500} />);
+      act(() => {
+        vi.advanceTimersByTime(60_000);
+      });
+      expect(load).toHaveBeenCalledTimes(3);
+    });
+
+    it('is not asked again by a scroll while its retries wait; after them, a scroll at the end asks', () => {
+      vi.useFakeTimers();
+      const load = vi.fn();
+      const { getByTestId, rerender } = render(<Scroller state={failing(2)} load={load} top={1500} />);
+      const scroller = getByTestId('scroller');
+      scroll(scroller);
+      expect(load).not.toHaveBeenCalled();
+
+      rerender(<Scroller state={failing(4)} load={load} top={1500} />);
+      scroll(scroller);
+      // Not in the second after the last failure, so a finger held on the list cannot repeat it fast.
+      expect(load).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      scroll(scroller);
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -9,6 +9,10 @@
  *     endDistance: 1,
  *   });
  *   <div ref={setScroller} style={{ overflowY: 'auto' }}>…</div>
+ *
+ * A page that failed is not asked for again at once (that would repeat it as fast as the server refuses):
+ * it is tried again after each of `pageRetryDelays`, then only when the user scrolls at the end again (at
+ * most once a second) or taps the retry the list shows.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
@@ -23,6 +27,11 @@ export interface NextPageTriggerOptions {
   beforeCheck?: (element: HTMLElement) => void;
 }
 
+/** The pauses before the retries of a failed page, in milliseconds, one retry after each. */
+export const pageRetryDelays: readonly number[] = [1000, 2000, 4000];
+/** After the retries, a page asked for again by scrolling waits at least this long after the last failure. */
+const scrollRetryGap = 1000;
+
 export function useNextPageTrigger(
   scrollElement: HTMLElement | null,
   list: PagedListState<unknown>,
@@ -34,32 +43,60 @@ export function useNextPageTrigger(
   useLayoutEffect(() => {
     latest.current = { list, loadNextPage, endDistance, contentHeight, beforeCheck };
   });
+  /** When the failed page last answered. */
+  const failedAt = useRef(0);
 
-  const check = useCallback(() => {
-    const element = scrollElement;
-    const current = latest.current;
-    // Hidden (under another screen), the list has no size: nothing is on screen to reach the end of.
-    if (!element || element.clientHeight === 0 || current.list.isLoading) return;
-    current.beforeCheck?.(element);
-    if (!current.list.canLoadNextPage) return;
-    const height = current.contentHeight ?? element.scrollHeight;
-    const left = height - element.scrollTop - element.clientHeight;
-    if (left <= current.endDistance) current.loadNextPage();
-  }, [scrollElement]);
+  const check = useCallback(
+    (byScroll: boolean) => {
+      const element = scrollElement;
+      const current = latest.current;
+      // Hidden (under another screen), the list has no size: nothing is on screen to reach the end of.
+      if (!element || element.clientHeight === 0 || current.list.isLoading) return;
+      current.beforeCheck?.(element);
+      const { list: state } = current;
+      const mayAsk =
+        state.canLoadNextPage ||
+        // The retries are over: the user scrolling at the end asks again.
+        (byScroll &&
+          state.pageFailures > pageRetryDelays.length &&
+          !state.isPageLoading &&
+          state.nextPageUrl !== undefined &&
+          Date.now() - failedAt.current >= scrollRetryGap);
+      if (!mayAsk) return;
+      const height = current.contentHeight ?? element.scrollHeight;
+      const left = height - element.scrollTop - element.clientHeight;
+      if (left <= current.endDistance) current.loadNextPage();
+    },
+    [scrollElement],
+  );
 
   useEffect(() => {
     if (!scrollElement) return;
-    scrollElement.addEventListener('scroll', check, { passive: true });
-    const resized = new ResizeObserver(check);
+    const onScroll = () => check(true);
+    const onResize = () => check(false);
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    const resized = new ResizeObserver(onResize);
     resized.observe(scrollElement);
     return () => {
-      scrollElement.removeEventListener('scroll', check);
+      scrollElement.removeEventListener('scroll', onScroll);
       resized.disconnect();
     };
   }, [scrollElement, check]);
 
   // Also after each change: a page that does not fill the screen leaves nothing to scroll.
   useEffect(() => {
-    check();
+    check(false);
   }, [check, contentHeight, list.isLoading, list.isPageLoading, list.nextPageUrl]);
+
+  // A failed page: the next retry after its pause.
+  const failures = list.pageFailures;
+  const waiting = failures > 0 && !list.isPageLoading;
+  useEffect(() => {
+    if (!waiting) return;
+    failedAt.current = Date.now();
+    const delay = pageRetryDelays[failures - 1];
+    if (delay === undefined) return;
+    const timer = setTimeout(() => latest.current.loadNextPage(), delay);
+    return () => clearTimeout(timer);
+  }, [failures, waiting]);
 }

@@ -23,6 +23,7 @@ import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
+import { ListLoadFailure } from '@/view/base/list/ListLoadFailure';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { EmployeeCardItem } from '@/view/screens/adminOverview/EmployeeCardItem';
 import { EmployeeSummaryWidget } from '@/view/screens/adminOverview/EmployeeSummaryWidget';
@@ -48,15 +49,28 @@ function figure(model: OverviewModel | undefined, count: Count) {
 
 const up = { arrowIcon: 'assets/icon/arrowup.svg', accentColor: '#1d8f6d' };
 
-function Dashboard({ model, can }: { model: OverviewModel | undefined; can: (key: string) => boolean }) {
+interface DashboardProps {
+  model: OverviewModel | undefined;
+  can: (key: string) => boolean;
+  /** Set when the figures could not be loaded: shown in their place, with this retry. */
+  retry?: () => unknown;
+}
+
+function Dashboard({ model, can, retry }: DashboardProps) {
   const tr = useTr();
   const attendance = can('view_dashboard_attendance_overview');
   const statistics = can('view_dashboard_statistics');
   const leave = can('leave_status_change_requests') && hasRoute(leaveOverviewRoute);
   const breaks = can('view_break_time_overviews') && hasRoute(RouteHelper.breakTimeOverview);
+  const figuresShown = attendance || statistics || can('view_dashboard_employee_status_overview');
   return (
     <div className="admin-overview">
-      {(attendance || statistics) && (
+      {retry && figuresShown && (
+        <div className="admin-card admin-overview__failure">
+          <ListLoadFailure onRetry={retry} />
+        </div>
+      )}
+      {!retry && (attendance || statistics) && (
         <div className="admin-overview__figures">
           <div className="admin-overview__pair">
             {attendance && (
@@ -92,7 +106,9 @@ function Dashboard({ model, can }: { model: OverviewModel | undefined; can: (key
           </div>
         </div>
       )}
-      {can('view_dashboard_employee_status_overview') && <EmployeeSummaryWidget overviewModel={model} />}
+      {!retry && can('view_dashboard_employee_status_overview') && (
+        <EmployeeSummaryWidget overviewModel={model} />
+      )}
       {(leave || breaks) && (
         <div className="admin-overview__shortcuts">
           {leave && (
@@ -172,7 +188,11 @@ export default function AdminOverviewScreen({ isTab = false }: AdminOverviewScre
             <LoadingIndicator />
           </div>
         ) : (
-          <Dashboard model={controller.overviewModel} can={can} />
+          <Dashboard
+            model={controller.overviewModel}
+            can={can}
+            retry={controller.isLoadFailed ? () => controller.getOverview() : undefined}
+          />
         )}
       </IonContent>
     </Frame>

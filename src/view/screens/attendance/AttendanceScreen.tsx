@@ -1,6 +1,6 @@
 import './attendance.css';
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { AttendanceController } from '@/controller/AttendanceController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -9,6 +9,7 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
@@ -27,13 +28,13 @@ export default function AttendanceScreen() {
   const controller = useController(AttendanceController);
   const [settings] = useState(() => Get.find(SettingsController));
 
-  useEffect(() => {
+  useScreenOpening(() => {
     // Opened straight from its address, the screen still knows who may open a row.
     Get.find(ProfileController).loadFromLocal();
     controller.resetCustomMonth();
     void controller.getAttendanceData();
     void settings.getCompanySettings();
-  }, [controller, settings]);
+  });
 
   return (
     <ListScreenFrame>

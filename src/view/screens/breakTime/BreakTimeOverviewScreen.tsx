@@ -8,6 +8,7 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { SecondTicker } from '@/helper/SecondTicker';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
@@ -24,10 +25,10 @@ export default function BreakTimeOverviewScreen() {
   const controller = useController(BreaktimeOverviewController);
   const [ticker] = useState(() => new SecondTicker());
 
-  useEffect(() => {
+  useScreenOpening(() => {
     controller.refreshFilterForm();
     void controller.getBreaktimeData();
-  }, [controller]);
+  });
   useEffect(() => ticker.start(), [ticker]);
   // Hidden under another screen, the counters stop; they go on from the clock when it comes back.
   useIonViewWillLeave(() => ticker.stop(), [ticker]);

@@ -1,6 +1,6 @@
 import '@/view/screens/department/department.css';
 
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { DepartmentController } from '@/controller/DepartmentController';
 import type { DepartmentModel } from '@/data/model/response/DepartmentModel';
@@ -8,6 +8,7 @@ import { hasRoute } from '@/helper/hasRoute';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
 import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
@@ -22,13 +23,13 @@ export default function DepartmentScreen() {
   const controller = useController(DepartmentController);
   const { can } = useListPermissions();
 
-  useEffect(() => {
+  useScreenOpening(() => {
     const frame = requestAnimationFrame(() => {
       controller.refreshFilterForm();
       void controller.getDepartmentData();
     });
     return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  });
 
   const addRoute = RouteHelper.getCreateDepartmentRoute(false);
   const hasMenu = can('update_departments') || can('delete_departments');

@@ -1,6 +1,6 @@
 import '@/view/screens/employee/employee.css';
 
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { EmployeeController } from '@/controller/EmployeeController';
 import type { EmployeeModel } from '@/data/model/response/EmployeeModel';
@@ -8,6 +8,7 @@ import { hasRoute } from '@/helper/hasRoute';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
 import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
@@ -30,10 +31,10 @@ export default function EmployeeScreen({ isTab = false }: EmployeeScreenProps) {
   const controller = useController(EmployeeController);
   const { can, isAdmin } = useListPermissions();
 
-  useEffect(() => {
+  useScreenOpening(() => {
     controller.refreshFilterForm();
     void controller.getEmployeesData();
-  }, [controller]);
+  });
 
   const addRoute = RouteHelper.getAddEmployeeRoute(false);
   const hasMenu = can('update_employees') || can('delete_employees');

@@ -1,6 +1,6 @@
 import '@/view/screens/event/event.css';
 
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 
 import { EventController } from '@/controller/EventController';
 import { DateConverter } from '@/helper/DateConverter';
@@ -8,9 +8,11 @@ import { Navigation } from '@/helper/Navigation';
 import { minuteOfDay } from '@/helper/parseTimeOfDay';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { ListLoadFailure } from '@/view/base/list/ListLoadFailure';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
 import { useListPermissions } from '@/view/base/list/useListPermissions';
 import { useNextPageTrigger } from '@/view/base/list/useNextPageTrigger';
@@ -36,10 +38,10 @@ export default function EventScreen({ isNavBarTab = false }: EventScreenProps) {
   const { can } = useListPermissions();
   const canCreate = can('create_events');
 
-  useEffect(() => {
+  useScreenOpening(() => {
     controller.resetToToday();
     void controller.getEventData({ date: DateConverter.dateYMD(controller.selectedDay.value) });
-  }, [controller]);
+  });
 
   return (
     <ListScreenFrame isTab={isNavBarTab}>
@@ -101,15 +103,26 @@ function TimelineArea({ controller }: { controller: EventController }) {
         <div className="event-screen__loading">
           <LoadingIndicator />
         </div>
+      ) : controller.dayList.isLoadFailed ? (
+        // The day (and with it the dots, when they never came) is asked again.
+        <ListLoadFailure
+          onRetry={() =>
+            controller.getEventData({ date: DateConverter.dateYMD(controller.selectedDay.value) })
+          }
+        />
       ) : (
         <>
           <h2 className="event-screen__heading">{tr('schedule_key')}</h2>
           <div ref={setScroller} className="event-screen__scroller">
             <EventTimeline events={controller.eventList} onOpen={(event) => void showEventDetails(event)} />
-            {controller.isPaginating && (
+            {controller.isPaginating ? (
               <div className="event-screen__paging">
                 <LoadingIndicator />
               </div>
+            ) : (
+              controller.dayList.pageFailures > 0 && (
+                <ListLoadFailure isPage onRetry={() => controller.getEventData({ isPaginate: true })} />
+              )
             )}
           </div>
         </>

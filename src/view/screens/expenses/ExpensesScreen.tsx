@@ -1,12 +1,13 @@
 import '@/view/screens/expenses/expenses.css';
 
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { ExpensesController } from '@/controller/ExpensesController';
 import type { ExpensesModel } from '@/data/model/response/ExpensesModel';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useSignedInProfile } from '@/helper/useSignedInProfile';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
@@ -25,10 +26,10 @@ export default function ExpensesScreen() {
   const controller = useController(ExpensesController);
   const profile = useSignedInProfile();
 
-  useEffect(() => {
+  useScreenOpening(() => {
     controller.resetFilterForm();
     void controller.getExpenses();
-  }, [controller]);
+  });
 
   const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
   const hasMenu = can('update_expenses') || can('delete_expenses');

@@ -1,11 +1,12 @@
 import '@/view/screens/holiday/holiday.css';
 
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { HolidayController } from '@/controller/HolidayController';
 import { ProfileController } from '@/controller/ProfileController';
 import type { HolidayModel } from '@/data/model/response/HolidayModel';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
@@ -26,12 +27,12 @@ export default function HolidayScreen({ isTab = false }: HolidayScreenProps) {
   const controller = useController(HolidayController);
   const profile = useController(ProfileController);
 
-  useEffect(() => {
+  useScreenOpening(() => {
     // Opened straight by its address, the rights come from the copy kept on the phone.
     if (!profile.meDetails) profile.loadFromLocal();
     controller.resetCustomMonth();
     void controller.getHolidayData();
-  }, [controller, profile]);
+  });
 
   const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
   const hasMenu = can('update_holidays') || can('delete_holidays');

@@ -1,13 +1,12 @@
 import '@/view/screens/leave/leave.css';
 
-import { useEffect } from 'react';
-
 import { LeaveController } from '@/controller/LeaveController';
 import { ProfileController } from '@/controller/ProfileController';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
@@ -32,12 +31,12 @@ export default function LeaveHubOverviewScreen({ isTab = false }: LeaveHubOvervi
   const controller = useController(LeaveController);
   const profile = useController(ProfileController);
 
-  useEffect(() => {
+  useScreenOpening(() => {
     controller.openLeaveHub();
     const profiles = Get.find(ProfileController);
     profiles.loadFromLocal();
     void profiles.getMeAPI();
-  }, [controller]);
+  });
 
   const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
   const openMenu = useLeaveRowMenu(controller, 'hub');

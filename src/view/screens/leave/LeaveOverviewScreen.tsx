@@ -1,7 +1,6 @@
 import '@/view/screens/leave/leave.css';
 
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
 
 import { LeaveController } from '@/controller/LeaveController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -10,6 +9,7 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
@@ -26,7 +26,7 @@ export default function LeaveOverviewScreen() {
   const tr = useTr();
   const controller = useController(LeaveController);
 
-  useEffect(() => {
+  useScreenOpening(() => {
     // Opened straight by its address, the rights come from the copy kept on the phone.
     const profile = Get.find(ProfileController);
     if (!profile.meDetails) profile.loadFromLocal();
@@ -34,7 +34,7 @@ export default function LeaveOverviewScreen() {
       controller.resetCustomMonth();
       void controller.getLeaveData();
     });
-  }, [controller]);
+  });
 
   const openMenu = useLeaveRowMenu(controller, 'review');
 

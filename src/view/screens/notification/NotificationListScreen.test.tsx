@@ -10,6 +10,7 @@ import { NotificationModel } from '@/data/model/response/NotificationModel';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { Overlays } from '@/helper/Overlays';
 import { Get } from '@/helper/ServiceRegistry';
+import { boxesOfHeight } from '@/testing/listLayout';
 import { renderWithApp } from '@/testing/render';
 import { NotificationItem } from '@/view/screens/notification/NotificationItem';
 import NotificationListScreen from '@/view/screens/notification/NotificationListScreen';
@@ -73,6 +74,7 @@ async function openScreen(repo: FakeRepo) {
 afterEach(() => {
   act(() => Overlays.closeAll());
 });
+boxesOfHeight();
 
 const longMessage =
   'Your annual leave request LV-1201 was approved by your manager. It starts on Sunday and ends on ' +
@@ -166,6 +168,7 @@ describe('NotificationListScreen', () => {
     await waitFor(() => expect(Get.find(NotificationController).isLoading).toBe(false));
     expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
     if (list.length === 0) expect(screen.getByText('Looks empty for now')).toBeVisible();
-    else expect(screen.getAllByRole('listitem')).toHaveLength(list.length);
+    // The rows are drawn once the list knows its scroll box.
+    else await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(list.length));
   });
 });

@@ -1,27 +1,16 @@
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { checkmarkDoneOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef } from 'react';
 
 import { NotificationController } from '@/controller/NotificationController';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { LoadingIndicator } from '@/view/base/LoadingIndicator';
-import { NothingToShowHere } from '@/view/base/NothingToShowHere';
+import { PagedListView } from '@/view/base/list/PagedListView';
 import { NotificationItem } from '@/view/screens/notification/NotificationItem';
-
-/** How close to the end of the list the next page starts loading. */
-const nextPageDistance = 50;
 
 /**
  * The user's notifications, newest first: pulled down it reloads, scrolled near its end it loads the next page,
@@ -30,34 +19,11 @@ const nextPageDistance = 50;
 export default function NotificationListScreen() {
   const tr = useTr();
   const controller = useController(NotificationController);
-  const content = useRef<HTMLIonContentElement>(null);
 
-  useEffect(() => {
+  useScreenOpening(() => {
     void controller.getNotifications();
     void controller.getUnreadNotificationCount();
-  }, [controller]);
-
-  const loadNextPageNearEnd = useCallback(async () => {
-    const element = await content.current?.getScrollElement();
-    if (!element || controller.isPaginating || !controller.nextPageUrl) return;
-    const distance = element.scrollHeight - element.scrollTop - element.clientHeight;
-    if (distance <= nextPageDistance) void controller.getNotifications({ isPaginate: true });
-  }, [controller]);
-
-  // Checked after every change too: a page that does not fill the screen leaves nothing to scroll.
-  const version = controller.getVersion();
-  useEffect(() => {
-    void loadNextPageNearEnd();
-  }, [version, loadNextPageNearEnd]);
-
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await controller.getNotifications();
-    } finally {
-      event.detail.complete();
-    }
-  };
-
+  });
   const confirmMarkAll = () => {
     void showConfirmationDialog({
       icon: 'assets/icon/alertCircle.svg',
@@ -103,36 +69,16 @@ export default function NotificationListScreen() {
       ) : (
         <div style={{ height: 10, flex: 'none', background: AppColors.scaffold }} />
       )}
-      <IonContent ref={content} scrollEvents onIonScroll={() => void loadNextPageNearEnd()}>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {controller.isLoading ? (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-            <LoadingIndicator />
-          </div>
-        ) : list.length > 0 ? (
-          <div role="list" aria-label={tr('notifications_key')} style={{ padding: '0 15px' }}>
-            {list.map((notification, index) => (
-              <div
-                role="listitem"
-                key={`${index}:${notification.id ?? ''}`}
-                // Rows off screen are neither laid out nor drawn.
-                style={{ paddingBottom: 12, contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' }}
-              >
-                <NotificationItem notification={notification} controller={controller} />
-              </div>
-            ))}
-            {controller.isPaginating && (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
-                <LoadingIndicator />
-              </div>
-            )}
-          </div>
-        ) : (
-          <NothingToShowHere />
-        )}
-      </IonContent>
+      <PagedListView
+        list={controller.list}
+        label={tr('notifications_key')}
+        estimateRowHeight={100}
+        gap={12}
+        rowKey={(notification, index) => `${index}:${notification.id ?? ''}`}
+        renderRow={(notification) => <NotificationItem notification={notification} controller={controller} />}
+        loadNextPage={() => controller.getNotifications({ isPaginate: true })}
+        refresh={() => controller.getNotifications()}
+      />
     </IonPage>
   );
 }

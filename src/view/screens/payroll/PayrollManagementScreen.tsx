@@ -1,12 +1,13 @@
 import '@/view/screens/payroll/payroll.css';
 
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { PayrollController } from '@/controller/PayrollController';
 import type { PayrollModel } from '@/data/model/response/PayrollModel';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useSignedInProfile } from '@/helper/useSignedInProfile';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
@@ -30,9 +31,9 @@ export default function PayrollManagementScreen({ isTab = false }: PayrollManage
   const controller = useController(PayrollController);
   const profile = useSignedInProfile();
 
-  useEffect(() => {
+  useScreenOpening(() => {
     void controller.getPayrollData();
-  }, [controller]);
+  });
 
   const isAdmin = profile.canAccess('is_app_admin');
   const can = (key: string) => isAdmin || profile.canAccess(key);

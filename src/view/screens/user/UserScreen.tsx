@@ -1,6 +1,6 @@
 import '@/view/screens/user/user.css';
 
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { UserController } from '@/controller/UserController';
 import type { UserDataModel } from '@/data/model/response/UserDataModel';
@@ -8,6 +8,7 @@ import { hasRoute } from '@/helper/hasRoute';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
+import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
 import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
@@ -22,13 +23,13 @@ export default function UserScreen() {
   const controller = useController(UserController);
   const { can } = useListPermissions();
 
-  useEffect(() => {
+  useScreenOpening(() => {
     const frame = requestAnimationFrame(() => {
       controller.refreshFilterForm();
       void controller.getUserData();
     });
     return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  });
 
   const inviteRoute = RouteHelper.getInviteUserRoute();
   const hasMenu = can('update_users') || can('delete_users');
