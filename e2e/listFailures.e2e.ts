@@ -256,10 +256,20 @@ for (const { name, screen, open, list } of lists) {
       await open(page);
       const firstRow = list(page).getByRole('listitem').first();
       await expect(firstRow).toBeVisible();
-      const shown = await firstRow.textContent();
+      // An avatar shows initials until (or unless) its picture arrives: the row is compared without them.
+      const rowText = () =>
+        list(page)
+          .getByRole('listitem')
+          .first()
+          .evaluate((row) => {
+            const copy = row.cloneNode(true) as HTMLElement;
+            copy.querySelectorAll('.kit-image-initials').forEach((initials) => initials.remove());
+            return copy.textContent;
+          });
+      const shown = await rowText();
       await context.setOffline(true);
       await pullUntil(page, list(page), page.getByRole('alert').filter({ hasText: offlineText }));
-      await expect(list(page).getByRole('listitem').first()).toHaveText(shown ?? '');
+      await expect.poll(rowText).toBe(shown);
       await expect(page.getByText('Looks empty for now')).toHaveCount(0);
     });
 
