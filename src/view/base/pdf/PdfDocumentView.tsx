@@ -195,7 +195,8 @@ function PdfPage({ runtime, queue, document: pdf, pageNumber, scale, size, scrol
   const [near, setNear] = useState(false);
   const [drawnScale, setDrawnScale] = useState(0);
   const page = useRef<PDFPageProxy | null>(null);
-  const textDone = useRef(false);
+  /** The page's text layer: drawn once, whichever run of the drawing effect gets to it. */
+  const text = useRef<'none' | 'drawing' | 'done'>('none');
   const sizeReported = useRef(false);
   /** Corrects the page's size once its own is known (pages are laid out at the first page's size). */
   const reportSize = useEffectEvent((natural: PageSize) => {
@@ -223,7 +224,10 @@ function PdfPage({ runtime, queue, document: pdf, pageNumber, scale, size, scrol
   }, [near]);
 
   useEffect(() => {
-    if (!near || drawnScale === scale) return;
+    // A run ends when its picture is in (the new scale re-runs it); the text layer is drawn by whichever run
+    // comes after the picture, so a run ended early never leaves the page without its text.
+    const pictureNeeded = drawnScale !== scale;
+    if (!near || (!pictureNeeded && text.current !== 'none')) return;
     let task: RenderTask | undefined;
     let live = true;
     void (async () => {
@@ -235,39 +239,47 @@ function PdfPage({ runtime, queue, document: pdf, pageNumber, scale, size, scrol
           sizeReported.current = true;
           reportSize({ width: natural.width, height: natural.height });
         }
-        await queue.run(async () => {
-          const target = canvas.current;
-          if (!live || !target) return;
-          const viewport = pdfPage.getViewport({ scale });
-          const ratio = outputScale(viewport.width, viewport.height, window.devicePixelRatio || 1);
-          const drawing = document.createElement('canvas');
-          drawing.width = Math.floor(viewport.width * ratio);
-          drawing.height = Math.floor(viewport.height * ratio);
-          task = pdfPage.render({
-            canvas: drawing,
-            viewport,
-            transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+        if (pictureNeeded)
+          await queue.run(async () => {
+            const target = canvas.current;
+            if (!live || !target) return;
+            const viewport = pdfPage.getViewport({ scale });
+            const ratio = outputScale(viewport.width, viewport.height, window.devicePixelRatio || 1);
+            const drawing = document.createElement('canvas');
+            drawing.width = Math.floor(viewport.width * ratio);
+            drawing.height = Math.floor(viewport.height * ratio);
+            task = pdfPage.render({
+              canvas: drawing,
+              viewport,
+              transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+            });
+            await task.promise;
+            if (!live) return;
+            // The finished picture replaces the old one at once, so a zoom never shows a blank page.
+            target.width = drawing.width;
+            target.height = drawing.height;
+            target.getContext('2d')?.drawImage(drawing, 0, 0);
+            drawing.width = 0;
+            setDrawnScale(scale);
+            if (pageNumber === 1) performance.mark('pdf-first-page-drawn');
           });
-          await task.promise;
-          if (!live) return;
-          // The finished picture replaces the old one at once, so a zoom never shows a blank page.
-          target.width = drawing.width;
-          target.height = drawing.height;
-          target.getContext('2d')?.drawImage(drawing, 0, 0);
-          drawing.width = 0;
-          setDrawnScale(scale);
-          if (pageNumber === 1) performance.mark('pdf-first-page-drawn');
-        });
         if (!live) return;
-        if (!textDone.current && textLayer.current) {
-          textDone.current = true;
-          const layer = new runtime.TextLayer({
-            textContentSource: pdfPage.streamTextContent(),
-            container: textLayer.current,
-            viewport: pdfPage.getViewport({ scale: 1 }),
-          });
-          await layer.render();
-          if (live) textLayer.current?.setAttribute('data-ready', 'true');
+        const container = textLayer.current;
+        if (text.current === 'none' && container) {
+          text.current = 'drawing';
+          try {
+            const layer = new runtime.TextLayer({
+              textContentSource: pdfPage.streamTextContent(),
+              container,
+              viewport: pdfPage.getViewport({ scale: 1 }),
+            });
+            await layer.render();
+            text.current = 'done';
+            container.setAttribute('data-ready', 'true');
+          } catch (error) {
+            text.current = 'none';
+            throw error;
+          }
         }
       } catch (error) {
         if (live && !isCancelled(error)) console.log(`PDF page ${pageNumber}: ${ErrorText.full(error)}`);
