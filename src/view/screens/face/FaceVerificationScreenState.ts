@@ -1,4 +1,4 @@
-import { errorText, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
+import { errorText, type FaceCheckServices, notLoadedMessage } from '@/view/screens/face/FaceCheckServices';
 import { FaceScreenState } from '@/view/screens/face/FaceScreenState';
 import type { VerificationState } from '@/view/screens/face/VerificationState';
 
@@ -83,7 +83,22 @@ export class FaceVerificationScreenState extends FaceScreenState<VerificationRes
     } catch (error) {
       console.log('Location error: ' + errorText(error));
     }
-    await recognition.catch(() => undefined);
+    const loaded = await recognition.then(
+      () => true,
+      (error: unknown) => {
+        console.log('Face check not loaded: ' + errorText(error));
+        return false;
+      },
+    );
+    if (this.hasLeft) return;
+    if (!loaded) {
+      // Nothing can be scanned; the next scan loads it again.
+      this.services.toast(notLoadedMessage);
+      this.statusOverride = '❌ Face check not available.';
+      this.setState('failed');
+      this.later(retryDelayMs, () => this.close({ success: false }));
+      return;
+    }
     this.scheduleAttempt();
   }
 
