@@ -136,6 +136,87 @@ test('registers a face, refuses another person three times, and punches in for t
   rmSync(folder, { recursive: true, force: true });
 });
 
+test('a scan started offline says the face check cannot be loaded and goes back; online, the next scan verifies the face', async ({
+  baseURL,
+  hr,
+  launchWithCamera,
+}) => {
+  const folder = mkdtempSync(join(tmpdir(), 'tevamo-camera-'));
+  const camera = new SwitchableCamera(join(folder, 'camera.y4m'));
+  camera.show(personA.registers);
+  const browser = await launchWithCamera(camera.file);
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Riyadh',
+    permissions: ['geolocation', 'camera'],
+    geolocation: office,
+  });
+  const page = await context.newPage();
+  await usedBefore(page);
+  await signInThroughScreen(page, users.sara);
+  await (await openDrawer(page)).getByRole('button', { name: 'Security' }).click();
+  await page.waitForURL('**/appearance-screen');
+  await registerFace(page);
+  await faceCard(page).getByRole('switch', { name: 'Enable face recognition' }).click();
+  await expect(page.getByText('Face recognition is on', { exact: true })).toBeVisible();
+  camera.show(personA.verifies);
+
+  // The app starts afresh, with nothing of the face check loaded and nothing served from the browser's cache;
+  // the code of the face screens is fetched ahead while it is idle, the models only by a scan.
+  // (A route, even one that lets every request through, turns the browser's cache off.)
+  await page.route('**/static/**', (route) => route.continue());
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto('/navbar');
+  await expect(checkInTile(page)).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        ['FaceVerificationScreen-', 'WebFaceRuntime-', 'human.esm-nobundle-'].every((name) =>
+          fetched.some((path) => path.includes(name)),
+        ),
+      {
+        timeout: 30_000,
+      },
+    )
+    .toBe(true);
+
+  const cannotLoad = page.getByText(
+    'The face check could not be loaded. Check your connection and try again.',
+    { exact: true },
+  );
+  const scanOffline = async () => {
+    await context.setOffline(true);
+    await checkInTile(page).click();
+    await expect(page).toHaveURL(/\/face-verification-screen\?action=check_in$/);
+    await expect(cannotLoad).toBeVisible({ timeout: 40_000 });
+    await expect(page).toHaveURL(/\/navbar$/, { timeout: 10_000 });
+    await expect(cannotLoad).toBeHidden({ timeout: 15_000 });
+  };
+  // Nothing loaded: TensorFlow.js's WebAssembly cannot be fetched.
+  await scanOffline();
+  // TensorFlow.js started while online, so that offline only the detector's and the embedding's models fail.
+  await context.setOffline(false);
+  const runtime = fetched.find((path) => path.includes('/WebFaceRuntime-'))!;
+  await page.evaluate(async (path) => {
+    const module = (await import(path)) as { webFaceRuntime(): Promise<unknown> };
+    await module.webFaceRuntime();
+  }, runtime);
+  await scanOffline();
+
+  await context.setOffline(false);
+  await checkInTile(page).click();
+  await expect(page).toHaveURL(/\/face-verification-screen\?action=check_in$/);
+  await expect(page).toHaveURL(/\/navbar$/, { timeout: 60_000 });
+  await expect(page.getByText('Checked in successfully.', { exact: true })).toBeVisible();
+  expect(await hr.received(checkInPath)).toHaveLength(1);
+  await context.close();
+  await browser.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
 test('while the verification scans only the oval pulses, and its toasts keep clear of the status line', async ({
   baseURL,
   launchWithCamera,
