@@ -2,7 +2,7 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Page, Request } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 
 import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
@@ -62,11 +62,14 @@ function carriesFaceData(body: string): boolean {
   return longNumberList.test(body) || imageBytes.test(body) || /embedding|descriptor/i.test(body);
 }
 
-test('registers a face, refuses another person three times, and punches in for the registered one', async ({
-  baseURL,
-  hr,
-  launchWithCamera,
-}) => {
+/**
+ * Sara signed in, in a browser whose camera shows person A's registration photo (`camera` switches it); the
+ * folder of the camera's file is removed by `done`, with the browser.
+ */
+async function saraWithCamera(
+  launchWithCamera: (video: string) => Promise<Browser>,
+  baseURL: string | undefined,
+) {
   // Outside the test results, which another run may clear meanwhile.
   const folder = mkdtempSync(join(tmpdir(), 'tevamo-camera-'));
   const camera = new SwitchableCamera(join(folder, 'camera.y4m'));
@@ -81,15 +84,33 @@ test('registers a face, refuses another person three times, and punches in for t
     geolocation: office,
   });
   const page = await context.newPage();
-  const sent: Request[] = [];
-  page.on('request', (request) => sent.push(request));
-
   await usedBefore(page);
   await signInThroughScreen(page, users.sara);
+  const done = async () => {
+    await context.close();
+    await browser.close();
+    rmSync(folder, { recursive: true, force: true });
+  };
+  return { camera, context, page, done };
+}
+
+/** From the drawer: registers the face in front of the camera in the security settings. */
+async function registerFromSettings(page: Page): Promise<void> {
   await (await openDrawer(page)).getByRole('button', { name: 'Security' }).click();
   await page.waitForURL('**/appearance-screen');
   await expect(faceCard(page).getByText('Face not registered')).toBeVisible();
   await registerFace(page);
+}
+
+test('registers a face, refuses another person three times, and punches in for the registered one', async ({
+  baseURL,
+  hr,
+  launchWithCamera,
+}) => {
+  const { camera, page, done } = await saraWithCamera(launchWithCamera, baseURL);
+  const sent: Request[] = [];
+  page.on('request', (request) => sent.push(request));
+  await registerFromSettings(page);
   // Registering does not switch the check on.
   const toggle = faceCard(page).getByRole('switch', { name: 'Enable face recognition' });
   await expect(toggle).not.toBeChecked();
@@ -131,9 +152,7 @@ test('registers a face, refuses another person three times, and punches in for t
     const body = request.postData() ?? '';
     expect(carriesFaceData(body), request.url()).toBe(false);
   }
-  await context.close();
-  await browser.close();
-  rmSync(folder, { recursive: true, force: true });
+  await done();
 });
 
 test('a scan started offline says the face check cannot be loaded and goes back; online, the next scan verifies the face', async ({
@@ -141,24 +160,8 @@ test('a scan started offline says the face check cannot be loaded and goes back;
   hr,
   launchWithCamera,
 }) => {
-  const folder = mkdtempSync(join(tmpdir(), 'tevamo-camera-'));
-  const camera = new SwitchableCamera(join(folder, 'camera.y4m'));
-  camera.show(personA.registers);
-  const browser = await launchWithCamera(camera.file);
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Riyadh',
-    permissions: ['geolocation', 'camera'],
-    geolocation: office,
-  });
-  const page = await context.newPage();
-  await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
-  await (await openDrawer(page)).getByRole('button', { name: 'Security' }).click();
-  await page.waitForURL('**/appearance-screen');
-  await registerFace(page);
+  const { camera, context, page, done } = await saraWithCamera(launchWithCamera, baseURL);
+  await registerFromSettings(page);
   await faceCard(page).getByRole('switch', { name: 'Enable face recognition' }).click();
   await expect(page.getByText('Face recognition is on', { exact: true })).toBeVisible();
   camera.show(personA.verifies);
@@ -212,9 +215,7 @@ test('a scan started offline says the face check cannot be loaded and goes back;
   await expect(page).toHaveURL(/\/navbar$/, { timeout: 60_000 });
   await expect(page.getByText('Checked in successfully.', { exact: true })).toBeVisible();
   expect(await hr.received(checkInPath)).toHaveLength(1);
-  await context.close();
-  await browser.close();
-  rmSync(folder, { recursive: true, force: true });
+  await done();
 });
 
 test('while the verification scans only the oval pulses, and its toasts keep clear of the status line', async ({

@@ -190,8 +190,10 @@ describe('face verification: failures', () => {
   it('with a face check that cannot be loaded: says so, scans nothing and closes 2 s later', async () => {
     const check = new FakeFaceCheck();
     check.initialised = Promise.reject(new Error('the face check could not be loaded'));
+    // The position takes its time: the failure waits for it, handled.
+    check.punch.fetchCurrentLocation = () => new Promise((resolve) => setTimeout(() => resolve(true), 1000));
     const { state, closes } = open('check_in', check);
-    await run(800);
+    await run(1000);
     expect(check.toasts).toEqual([notLoadedMessage]);
     expect(state.state).toBe('failed');
     await run(2000);

@@ -77,19 +77,19 @@ export class FaceVerificationScreenState extends FaceScreenState<VerificationRes
     await this._initCamera();
     if (this.hasLeft) return;
     // Loaded once the preview is up (its first load would hold the preview up), while the position is read.
-    const recognition = this.services.recognition.init();
-    try {
-      await this.services.punch.fetchCurrentLocation();
-    } catch (error) {
-      console.log('Location error: ' + errorText(error));
-    }
-    const loaded = await recognition.then(
+    const recognition = this.services.recognition.init().then(
       () => true,
       (error: unknown) => {
         console.log('Face check not loaded: ' + errorText(error));
         return false;
       },
     );
+    try {
+      await this.services.punch.fetchCurrentLocation();
+    } catch (error) {
+      console.log('Location error: ' + errorText(error));
+    }
+    const loaded = await recognition;
     if (this.hasLeft) return;
     if (!loaded) {
       // Nothing can be scanned; the next scan loads it again.
