@@ -39,7 +39,7 @@ describe('FormOpening', () => {
         await answer.promise;
         return load();
       });
-      expect([form.state, form.latest]).toEqual(['loading', 1]);
+      expect(form.state).toBe('loading');
       answer.resolve();
       await opened;
       expect(form.state).toBe(state);

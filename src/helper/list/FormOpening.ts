@@ -52,11 +52,6 @@ export class FormOpening {
 
   constructor(private readonly owner: ListOwner) {}
 
-  /** The number of the newest opening (0 before the first); a screen tells its own opening by it. */
-  get latest(): number {
-    return this.openings.latest;
-  }
-
   /** The newest opening is done and its form may be edited and sent. */
   get isReady(): boolean {
     return this.state === 'ready';
