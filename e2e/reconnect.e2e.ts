@@ -14,22 +14,23 @@ test.beforeEach(async ({ page }) => {
   await usedBefore(page);
 });
 
-/** The app's own files (the build's "/static/" files) that failed to load, by address, in the order they failed. */
-function failedAppFiles(page: Page): string[] {
+/** Whether `url` is one of the app's own pictures and icons (the build's "/static/" files). */
+const isAppPicture = (url: string) => /^\/static\/.+\.(svg|png|webp|jpe?g)$/.test(new URL(url).pathname);
+
+/** The app's own pictures that failed to load, by address, in the order they failed. */
+function failedAppPictures(page: Page): string[] {
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/static/')) failed.push(url.pathname);
+    if (isAppPicture(request.url())) failed.push(new URL(request.url()).pathname);
   });
   return failed;
 }
 
-/** The app's own files that loaded, by address. */
-function loadedAppFiles(page: Page): Set<string> {
+/** The app's own pictures that loaded, by address. */
+function loadedAppPictures(page: Page): Set<string> {
   const loaded = new Set<string>();
   page.on('requestfinished', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/static/')) loaded.add(url.pathname);
+    if (isAppPicture(request.url())) loaded.add(new URL(request.url()).pathname);
   });
   return loaded;
 }
@@ -49,7 +50,7 @@ test('the leave form opened offline says so; opened again online it loads its le
   await page.getByRole('tab', { name: 'Leave' }).click();
   const apply = page.getByRole('button', { name: 'Apply for Leave' });
   await expect(apply).toBeVisible();
-  const failed = failedAppFiles(page);
+  const failed = failedAppPictures(page);
 
   await context.setOffline(true);
   await apply.click();
@@ -63,7 +64,7 @@ test('the leave form opened offline says so; opened again online it loads its le
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(apply).toBeVisible();
 
-  const loaded = loadedAppFiles(page);
+  const loaded = loadedAppPictures(page);
   await context.setOffline(false);
   await hr.clearReceived();
   await apply.click();
@@ -71,7 +72,8 @@ test('the leave form opened offline says so; opened again online it loads its le
   await expect(page.getByRole('option', { name: 'Sick Leave', exact: true })).toBeVisible();
   expect(await hr.received(leaveTypesPath)).toHaveLength(1);
 
-  // Every file that failed while offline has been fetched again, and nothing on the page is broken.
+  // Every picture that failed while offline has been fetched again, and nothing on the page is broken. (The
+  // code of screens fetched ahead while idle may fail too; a screen's code is fetched again when it opens.)
   await expect.poll(() => failed.filter((file) => !loaded.has(file))).toEqual([]);
   expect(await brokenImages(page)).toEqual([]);
 });
