@@ -258,7 +258,8 @@ function PdfPage({ runtime, queue, document: pdf, pageNumber, scale, size, scrol
           setDrawnScale(scale);
           if (pageNumber === 1) performance.mark('pdf-first-page-drawn');
         });
-        if (!live) return;
+        // The text layer does not follow the scale: it is laid once, also when the picture just drawn has
+        // already started a newer run of this effect (its new scale), as long as the page is there.
         if (!textDone.current && textLayer.current) {
           textDone.current = true;
           const layer = new runtime.TextLayer({
@@ -267,7 +268,7 @@ function PdfPage({ runtime, queue, document: pdf, pageNumber, scale, size, scrol
             viewport: pdfPage.getViewport({ scale: 1 }),
           });
           await layer.render();
-          if (live) textLayer.current?.setAttribute('data-ready', 'true');
+          textLayer.current?.setAttribute('data-ready', 'true');
         }
       } catch (error) {
         if (live && !isCancelled(error)) console.log(`PDF page ${pageNumber}: ${ErrorText.full(error)}`);
