@@ -2,7 +2,7 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Page, Request } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 
 import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
@@ -62,11 +62,14 @@ function carriesFaceData(body: string): boolean {
   return longNumberList.test(body) || imageBytes.test(body) || /embedding|descriptor/i.test(body);
 }
 
-test('registers a face, refuses another person three times, and punches in for the registered one', async ({
-  baseURL,
-  hr,
-  launchWithCamera,
-}) => {
+/**
+ * Sara signed in, in a browser whose camera shows person A's registration photo (`camera` switches it); the
+ * folder of the camera's file is removed by `done`, with the browser.
+ */
+async function saraWithCamera(
+  launchWithCamera: (video: string) => Promise<Browser>,
+  baseURL: string | undefined,
+) {
   // Outside the test results, which another run may clear meanwhile.
   const folder = mkdtempSync(join(tmpdir(), 'tevamo-camera-'));
   const camera = new SwitchableCamera(join(folder, 'camera.y4m'));
@@ -81,15 +84,33 @@ test('registers a face, refuses another person three times, and punches in for t
     geolocation: office,
   });
   const page = await context.newPage();
-  const sent: Request[] = [];
-  page.on('request', (request) => sent.push(request));
-
   await usedBefore(page);
   await signInThroughScreen(page, users.sara);
+  const done = async () => {
+    await context.close();
+    await browser.close();
+    rmSync(folder, { recursive: true, force: true });
+  };
+  return { camera, context, page, done };
+}
+
+/** From the drawer: registers the face in front of the camera in the security settings. */
+async function registerFromSettings(page: Page): Promise<void> {
   await (await openDrawer(page)).getByRole('button', { name: 'Security' }).click();
   await page.waitForURL('**/appearance-screen');
   await expect(faceCard(page).getByText('Face not registered')).toBeVisible();
   await registerFace(page);
+}
+
+test('registers a face, refuses another person three times, and punches in for the registered one', async ({
+  baseURL,
+  hr,
+  launchWithCamera,
+}) => {
+  const { camera, page, done } = await saraWithCamera(launchWithCamera, baseURL);
+  const sent: Request[] = [];
+  page.on('request', (request) => sent.push(request));
+  await registerFromSettings(page);
   // Registering does not switch the check on.
   const toggle = faceCard(page).getByRole('switch', { name: 'Enable face recognition' });
   await expect(toggle).not.toBeChecked();
@@ -131,9 +152,70 @@ test('registers a face, refuses another person three times, and punches in for t
     const body = request.postData() ?? '';
     expect(carriesFaceData(body), request.url()).toBe(false);
   }
-  await context.close();
-  await browser.close();
-  rmSync(folder, { recursive: true, force: true });
+  await done();
+});
+
+test('a scan started offline says the face check cannot be loaded and goes back; online, the next scan verifies the face', async ({
+  baseURL,
+  hr,
+  launchWithCamera,
+}) => {
+  const { camera, context, page, done } = await saraWithCamera(launchWithCamera, baseURL);
+  await registerFromSettings(page);
+  await faceCard(page).getByRole('switch', { name: 'Enable face recognition' }).click();
+  await expect(page.getByText('Face recognition is on', { exact: true })).toBeVisible();
+  camera.show(personA.verifies);
+
+  // The app starts afresh, with nothing of the face check loaded and nothing served from the browser's cache;
+  // the code of the face screens is fetched ahead while it is idle, the models only by a scan.
+  // (A route, even one that lets every request through, turns the browser's cache off.)
+  await page.route('**/static/**', (route) => route.continue());
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto('/navbar');
+  await expect(checkInTile(page)).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        ['FaceVerificationScreen-', 'WebFaceRuntime-', 'human.esm-nobundle-'].every((name) =>
+          fetched.some((path) => path.includes(name)),
+        ),
+      {
+        timeout: 30_000,
+      },
+    )
+    .toBe(true);
+
+  const cannotLoad = page.getByText(
+    'The face check could not be loaded. Check your connection and try again.',
+    { exact: true },
+  );
+  const scanOffline = async () => {
+    await context.setOffline(true);
+    await checkInTile(page).click();
+    await expect(page).toHaveURL(/\/face-verification-screen\?action=check_in$/);
+    await expect(cannotLoad).toBeVisible({ timeout: 40_000 });
+    await expect(page).toHaveURL(/\/navbar$/, { timeout: 10_000 });
+    await expect(cannotLoad).toBeHidden({ timeout: 15_000 });
+  };
+  // Nothing loaded: TensorFlow.js's WebAssembly cannot be fetched.
+  await scanOffline();
+  // TensorFlow.js started while online, so that offline only the detector's and the embedding's models fail.
+  await context.setOffline(false);
+  const runtime = fetched.find((path) => path.includes('/WebFaceRuntime-'))!;
+  await page.evaluate(async (path) => {
+    const module = (await import(path)) as { webFaceRuntime(): Promise<unknown> };
+    await module.webFaceRuntime();
+  }, runtime);
+  await scanOffline();
+
+  await context.setOffline(false);
+  await checkInTile(page).click();
+  await expect(page).toHaveURL(/\/face-verification-screen\?action=check_in$/);
+  await expect(page).toHaveURL(/\/navbar$/, { timeout: 60_000 });
+  await expect(page.getByText('Checked in successfully.', { exact: true })).toBeVisible();
+  expect(await hr.received(checkInPath)).toHaveLength(1);
+  await done();
 });
 
 test('while the verification scans only the oval pulses, and its toasts keep clear of the status line', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openDrawer, signInThroughScreen, usedBefore, users } from './support/session';
+import { openDrawer, signInThroughScreen, topPage, usedBefore, users } from './support/session';
 
 const departmentsPath = '/api/v1/mobile/hrm/departments';
 const usersPath = '/api/v1/mobile/hrm/users';
@@ -81,6 +81,43 @@ test('a department is created with its head picked from the searchable list, edi
   await expect(question).toBeHidden({ timeout: 15_000 });
   await expectToast(page, 'Department deleted successfully.');
   await expect(list.getByRole('listitem').first()).not.toContainText('Treasury');
+});
+
+test('a department edit opened twice quickly shows the second department; the first one’s late answer changes nothing', async ({
+  page,
+  hr,
+}) => {
+  await signInThroughScreen(page, users.admin);
+  await openFromDrawer(page, 'Departments', '/department-screen');
+  const rows = page.getByRole('list', { name: 'Departments' }).getByRole('listitem');
+  await expect(rows.nth(1)).toBeVisible();
+  const [first, second] = [(await rows.nth(0).textContent()) ?? '', (await rows.nth(1).textContent()) ?? ''];
+  await hr.addFault({ path: `${departmentsPath}/*`, method: 'GET', mode: 'delay', delayMs: 1500, times: 1 });
+
+  await rows.nth(0).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Edit' }).click();
+  await page.waitForURL(/\/create-department-screen\?update=1$/);
+  // Its request for the department is on its way, and slow.
+  await expect.poll(async () => (await hr.received(`${departmentsPath}/*`, 'GET')).length).toBe(1);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL(/\/department-screen$/);
+  await rows.nth(1).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Edit' }).click();
+  await page.waitForURL(/\/create-department-screen\?update=1$/);
+
+  const name = page.getByLabel('Department Name');
+  const secondName = await name.inputValue();
+  expect(second).toContain(secondName);
+  expect(first).not.toContain(secondName);
+  await name.fill(secondName + ' Team');
+  // The first department's answer arrives meanwhile.
+  await page.waitForTimeout(1800);
+  await expect(name).toHaveValue(secondName + ' Team');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expectToast(page, 'Department updated successfully.');
+  const updates = (await hr.received(`${departmentsPath}/*`)).filter((request) => request.method !== 'GET');
+  expect(updates).toHaveLength(1);
+  expect(updates[0]?.body).toMatchObject({ name: secondName + ' Team' });
 });
 
 test('a user is invited, activated and deactivated, and a second quick confirmation changes nothing', async ({

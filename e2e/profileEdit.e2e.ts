@@ -14,6 +14,7 @@ import {
 
 const { sara } = users;
 const updatePath = '/api/v1/mobile/hrm/update-profile/*';
+const myProfilePath = '/api/v1/mobile/hrm/my-profile';
 
 test.beforeEach(async ({ page, context, baseURL }) => {
   await usedBefore(page);
@@ -91,6 +92,43 @@ test('a new name and picture are sent once, and the profile and the home bar sho
   await page.waitForURL('**/navbar');
   const homeBar = page.getByRole('button', { name: 'Sarah Haddad' }).locator('img[data-state="picture"]');
   expect(await middleColour(homeBar)).toEqual([230, 20, 20]);
+});
+
+test('reopened with a slow profile answer, the editor takes no typing until it is in, and then keeps what is typed', async ({
+  page,
+  hr,
+}) => {
+  await signInThroughScreen(page, sara);
+  await openProfileMenu(page, 'Update Profile');
+  await expect(topPage(page).getByRole('textbox', { name: 'First name' })).toHaveValue('Sara');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/profile');
+
+  await hr.addFault({ path: myProfilePath, mode: 'delay', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Update Profile' }).click();
+  await page.waitForURL('**/edit-profile');
+  const form = topPage(page);
+  // The profile held from the first opening is not offered for editing meanwhile.
+  await page.waitForTimeout(500);
+  await expect(form.getByRole('textbox', { name: 'First name' })).toHaveCount(0);
+  await expect(form.getByRole('button', { name: 'Update', exact: true })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+
+  const firstName = form.getByRole('textbox', { name: 'First name' });
+  await expect(firstName).toHaveValue('Sara');
+  await firstName.fill('Sarah');
+  await form.getByRole('combobox', { name: /Blood Group/ }).click();
+  await page.getByRole('option', { name: 'AB-', exact: true }).click();
+  await page.waitForTimeout(1000);
+  await expect(firstName).toHaveValue('Sarah');
+  await form.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Profile updated successfully.');
+  const [sent] = await hr.received(updatePath);
+  const fields = Object.fromEntries((sent?.parts ?? []).map((part) => [part.name, part.value]));
+  expect(fields).toMatchObject({ first_name: 'Sarah', blood_type: 'ab-' });
 });
 
 test('a 3 MB picture is refused before anything is sent; the password is changed and signs in', async ({

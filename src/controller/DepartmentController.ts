@@ -12,6 +12,7 @@ import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { Controller } from '@/helper/Controller';
 import { loadChoices } from '@/helper/list/ChoiceList';
+import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
@@ -71,6 +72,8 @@ export class DepartmentController extends Controller {
   readonly emailController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   departmentUpdateModel: DepartmentUpdateModel | undefined;
+  /** The form's openings: it can be edited and sent once its choices and (to edit) its record are in. */
+  readonly form = new FormOpening(this);
   isDetailsLoading = false;
   isCreating = false;
   isUpdating = false;
@@ -138,8 +141,8 @@ export class DepartmentController extends Controller {
     });
   }
 
-  /** The people who can head a department, as choices ("Unknown" for one without a name). */
-  getEmployeeListDropdown(): Promise<void> {
+  /** The people who can head a department, as choices ("Unknown" for one without a name); true when they came. */
+  getEmployeeListDropdown(): Promise<boolean> {
     return loadChoices(this, {
       loading: (on) => {
         this.isEmployeeListLoading = on;
@@ -173,41 +176,54 @@ export class DepartmentController extends Controller {
     this.update();
   }
 
-  /** Opens the form: emptied, the head choices loaded (which clears the head), then the department in edit mode. */
-  async openDepartmentForm(isUpdate: boolean): Promise<void> {
-    this.refreshDepartmentForm();
-    await this.getEmployeeListDropdown();
-    if (isUpdate) await this.getDepartmentUpdateDetails();
+  /**
+   * Opens the form: emptied, the head choices loaded (which clears the head), then, to edit, the department
+   * picked last. The form can be used once both are in.
+   */
+  openDepartmentForm(isUpdate: boolean): Promise<void> {
+    const id = DepartmentController.selected.id;
+    return this.form.open(async (opening) => {
+      this.refreshDepartmentForm();
+      if (!(await opening.wait(this.getEmployeeListDropdown()))) return false;
+      return !isUpdate || this.getDepartmentUpdateDetails(id, opening);
+    });
   }
 
-  async getDepartmentUpdateDetails(): Promise<void> {
+  /** Loads the department `id` into the form of `opening`; false when it could not be loaded. */
+  async getDepartmentUpdateDetails(id: number, opening: Opening): Promise<boolean> {
     this.isDetailsLoading = true;
     this.departmentUpdateModel = undefined;
     this.update();
     try {
-      const response = await this.departmentRepo.getDepartmentUpdateDetails(DepartmentController.selected.id);
+      const response = await opening.wait(this.departmentRepo.getDepartmentUpdateDetails(id));
       const record = LenientJson.object(bodyObject(response)?.result);
-      if (response.statusCode === 200 && record) {
-        const model = DepartmentUpdateModel.fromJson(record);
-        this.departmentUpdateModel = model;
-        this.nameController.text = model.name ?? '';
-        this.emailController.text = model.email ?? '';
-        this.phoneController.text = model.phoneNumber ?? '';
-        if (model.employeeId !== null) this.employeeDropDownValue = String(model.employeeId);
-      } else if (response.statusCode !== 200) {
+      if (response.statusCode !== 200) {
         void ApiChecker.checkApi(response);
+        return false;
       }
+      if (!record) return false;
+      const model = DepartmentUpdateModel.fromJson(record);
+      this.departmentUpdateModel = model;
+      this.nameController.text = model.name ?? '';
+      this.emailController.text = model.email ?? '';
+      this.phoneController.text = model.phoneNumber ?? '';
+      if (model.employeeId !== null) this.employeeDropDownValue = String(model.employeeId);
+      return true;
     } catch (error) {
+      if (!opening.isCurrent) throw error;
       console.log('Error fetching department details: ' + ErrorText.message(error));
+      return false;
     } finally {
-      this.isDetailsLoading = false;
-      this.update();
+      if (opening.isCurrent) {
+        this.isDetailsLoading = false;
+        this.update();
+      }
     }
   }
 
   /** Create or Update: a name is required; nothing else is checked. */
   async submitDepartmentForm(isUpdate: boolean): Promise<void> {
-    if (this.isDetailsLoading || this.isLoading || this.isCreating || this.isUpdating) return;
+    if (!this.form.isReady || this.isLoading || this.isCreating || this.isUpdating) return;
     if (this.nameController.text.trim() === '') {
       showCustomToastMessage(tr('please_enter_department_name_key'), { isError: true });
       return;

@@ -17,6 +17,7 @@ import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { hasRoute } from '@/helper/hasRoute';
 import { loadChoices } from '@/helper/list/ChoiceList';
+import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
@@ -111,6 +112,8 @@ export class EmployeeController extends Controller {
   selectedJoiningDate = new Date();
   /** The record loaded for editing. */
   employeeUpdateModel: EmployeeUpdateModel | undefined;
+  /** The form's openings: it can be edited and sent once its choices and (to edit) its record are in. */
+  readonly form = new FormOpening(this);
   isDetailsLoading = false;
   isCreating = false;
   isUpdating = false;
@@ -199,7 +202,7 @@ export class EmployeeController extends Controller {
     if (on) clear();
   }
 
-  getDesignationListDropdown(): Promise<void> {
+  getDesignationListDropdown(): Promise<boolean> {
     return loadChoices(this, {
       loading: (on) =>
         this.choicesLoading(on, () => {
@@ -217,7 +220,7 @@ export class EmployeeController extends Controller {
     });
   }
 
-  getEmployeeStatusListDropdown(): Promise<void> {
+  getEmployeeStatusListDropdown(): Promise<boolean> {
     return loadChoices(this, {
       loading: (on) =>
         this.choicesLoading(on, () => {
@@ -235,8 +238,8 @@ export class EmployeeController extends Controller {
     });
   }
 
-  /** The departments as choices; the holiday and event forms await it and copy the lists. */
-  getDepartmentListDropdown(): Promise<void> {
+  /** The departments as choices (true when they came); the holiday and event forms await it and copy the lists. */
+  getDepartmentListDropdown(): Promise<boolean> {
     return loadChoices(this, {
       loading: (on) =>
         this.choicesLoading(on, () => {
@@ -292,26 +295,33 @@ export class EmployeeController extends Controller {
 
   /**
    * Opens the form: it is emptied, the three choice lists load one after the other, and in edit mode the
-   * selected employee's record fills it.
+   * employee picked last fills it. The form can be used once all of them are in.
    */
-  async openEmployeeForm(isUpdate: boolean): Promise<void> {
-    this.resetEmployeeForm();
-    this.detailsError = undefined;
-    this.employeeUpdateModel = undefined;
-    await this.getDesignationListDropdown();
-    await this.getEmployeeStatusListDropdown();
-    await this.getDepartmentListDropdown();
-    if (isUpdate) await this.getEmployeeUpdateDetails();
+  openEmployeeForm(isUpdate: boolean): Promise<void> {
+    const id = EmployeeController.selected.id;
+    return this.form.open(async (opening) => {
+      this.resetEmployeeForm();
+      this.detailsError = undefined;
+      this.employeeUpdateModel = undefined;
+      for (const load of [
+        () => this.getDesignationListDropdown(),
+        () => this.getEmployeeStatusListDropdown(),
+        () => this.getDepartmentListDropdown(),
+      ]) {
+        if (!(await opening.wait(load()))) return false;
+      }
+      return !isUpdate || this.getEmployeeUpdateDetails(id, opening);
+    });
   }
 
-  /** Loads the selected employee into the form; each field is filled on its own. */
-  async getEmployeeUpdateDetails(): Promise<void> {
+  /** Loads the employee `id` into the form of `opening`, each field on its own; false when it failed. */
+  async getEmployeeUpdateDetails(id: number, opening: Opening): Promise<boolean> {
     this.isDetailsLoading = true;
     this.employeeUpdateModel = undefined;
     this.detailsError = undefined;
     this.update();
     try {
-      const response = await this.employeeRepo.getEmployeeUpdateDetails(EmployeeController.selected.id);
+      const response = await opening.wait(this.employeeRepo.getEmployeeUpdateDetails(id));
       const record = LenientJson.object(bodyObject(response)?.result);
       if (response.statusCode !== 200) {
         this.detailsError = ApiChecker.messageOf(response);
@@ -321,13 +331,19 @@ export class EmployeeController extends Controller {
         showCustomToastMessage(this.detailsError, { isError: true });
       } else {
         this.fillForm(EmployeeUpdateModel.fromJson(record));
+        return true;
       }
     } catch (error) {
+      if (!opening.isCurrent) throw error;
       console.log('Error fetching employee details: ' + ErrorText.message(error));
+      this.detailsError = tr('could_not_load_details_key');
     } finally {
-      this.isDetailsLoading = false;
-      this.update();
+      if (opening.isCurrent) {
+        this.isDetailsLoading = false;
+        this.update();
+      }
     }
+    return false;
   }
 
   private fillForm(model: EmployeeUpdateModel): void {
@@ -379,7 +395,8 @@ export class EmployeeController extends Controller {
 
   /** Save or Update: checks the form (the first problem as an error toast), then sends it. */
   async submitEmployeeForm(isUpdate: boolean): Promise<void> {
-    if (this.isCreating || this.isUpdating || this.isDetailsLoading) return;
+    // A failed opening is refused by the checks below (a record that could not be loaded, or missing choices).
+    if (this.isCreating || this.isUpdating || this.form.state === 'loading') return;
     const problem = this.validationError(isUpdate);
     if (problem !== undefined) {
       showCustomToastMessage(problem, { isError: true });

@@ -16,6 +16,7 @@ import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { EventRepo } from '@/data/repository/EventRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
+import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList } from '@/helper/list/PagedList';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
@@ -132,6 +133,8 @@ export class EventController extends Controller {
   isUpdateLoading = false;
   isDropdownLoading = false;
   isDetailsLoading = false;
+  /** The form's openings: it can be edited and sent once its choices and (to edit) its event are in. */
+  readonly form = new FormOpening(this);
 
   private isEditing = false;
   private dropdownLoads = 0;
@@ -340,13 +343,15 @@ export class EventController extends Controller {
     this.endDateValue = new Date();
   }
 
-  private async loadOptions(load: () => Promise<void>, take: () => void): Promise<void> {
+  /** Loads a choice list and takes it (true) when it came. */
+  private async loadOptions(load: () => Promise<boolean>, take: () => void): Promise<boolean> {
     this.dropdownLoads++;
     this.isDropdownLoading = true;
     this.update();
     try {
-      await load();
-      take();
+      const loaded = await load();
+      if (loaded) take();
+      return loaded;
     } finally {
       this.isDropdownLoading = --this.dropdownLoads > 0;
       this.update();
@@ -354,7 +359,7 @@ export class EventController extends Controller {
   }
 
   /** The department choices, through the employees' controller. */
-  fetchDepartmentListFromController(): Promise<void> {
+  fetchDepartmentListFromController(): Promise<boolean> {
     const employees = Get.find(EmployeeController);
     return this.loadOptions(
       () => employees.getDepartmentListDropdown(),
@@ -363,7 +368,7 @@ export class EventController extends Controller {
   }
 
   /** The people choices, through the departments' controller. */
-  fetchEmployeeListFromController(): Promise<void> {
+  fetchEmployeeListFromController(): Promise<boolean> {
     const departments = Get.find(DepartmentController);
     return this.loadOptions(
       () => departments.getEmployeeListDropdown(),
@@ -375,28 +380,34 @@ export class EventController extends Controller {
    * Brings the form to a known state as it opens: a new event starts empty; an edit empties the form and
    * loads the event picked last. Both load the two choice lists first.
    */
-  async openForm(isUpdate: boolean): Promise<void> {
-    this.resetCustomMonth();
-    this.isEditing = isUpdate;
-    this.clearFields();
-    if (isUpdate) this.isDetailsLoading = true;
-    this.update();
-    await this.fetchDepartmentListFromController();
-    await this.fetchEmployeeListFromController();
-    if (isUpdate) await this.getEventUpdateDetails();
+  openForm(isUpdate: boolean): Promise<void> {
+    return this.form.open(async (opening) => {
+      this.resetCustomMonth();
+      this.isEditing = isUpdate;
+      this.clearFields();
+      if (isUpdate) this.isDetailsLoading = true;
+      this.update();
+      if (!(await opening.wait(this.fetchDepartmentListFromController()))) return false;
+      if (!(await opening.wait(this.fetchEmployeeListFromController()))) return false;
+      return !isUpdate || this.getEventUpdateDetails(opening);
+    });
   }
 
-  /** Loads the event picked last into the form; a failed or unreadable answer leaves it empty. */
-  async getEventUpdateDetails(): Promise<void> {
+  /**
+   * Loads the event picked last into the form (of `opening`, whose replacement drops it); a failed or
+   * unreadable answer leaves it empty and gives false.
+   */
+  async getEventUpdateDetails(opening?: Opening): Promise<boolean> {
     const load = this.detailLoads.start();
+    const wait = <T>(work: Promise<T>): Promise<T> => (opening ? opening.wait(work) : work);
     this.isDetailsLoading = true;
     this.update();
     try {
-      const response = await this.eventRepo.getEventUpdateDetails(EventController.selected.id);
-      if (!this.detailLoads.isLatest(load)) return;
+      const response = await wait(this.eventRepo.getEventUpdateDetails(EventController.selected.id));
+      if (!this.detailLoads.isLatest(load)) return false;
       if (response.statusCode !== 200) {
         void ApiChecker.checkApi(response);
-        return;
+        return false;
       }
       let details: EventUpdateDetailsModel;
       try {
@@ -404,14 +415,14 @@ export class EventController extends Controller {
       } catch (error) {
         console.log('Event details not read: ' + ErrorText.message(error));
         showCustomToastMessage(tr('event_details_not_read_key'), { isError: true });
-        return;
+        return false;
       }
       this.eventUpdateDetails = details;
       this.clearFields();
       this.selectedEventType.value = (details.type ?? '').toLowerCase();
-      if (this.departmentOptions.length === 0) await this.fetchDepartmentListFromController();
-      if (this.employeeOptions.length === 0) await this.fetchEmployeeListFromController();
-      if (!this.detailLoads.isLatest(load)) return;
+      if (this.departmentOptions.length === 0) await wait(this.fetchDepartmentListFromController());
+      if (this.employeeOptions.length === 0) await wait(this.fetchEmployeeListFromController());
+      if (!this.detailLoads.isLatest(load)) return false;
       this.selectedDepartmentIds = details.departmentIds.map(String);
       this.selectedEmployeeIds = details.employeeIds.map(String);
       this.titleController.setText(details.title ?? '');
@@ -429,6 +440,7 @@ export class EventController extends Controller {
       this.endTimeController.setText(details.endTime ?? '');
       this.locationController.setText(details.location ?? '');
       this.editor.pendingEditorText = details.description ?? '';
+      return true;
     } finally {
       if (this.detailLoads.isLatest(load)) {
         this.isDetailsLoading = false;
@@ -460,6 +472,7 @@ export class EventController extends Controller {
 
   /** The Create or Update button: checks the form, then sends it; each refusal is shown as an error toast. */
   async submit(isUpdate: boolean): Promise<void> {
+    if (!this.form.isReady) return;
     let invalid: string | undefined;
     try {
       invalid = await this.invalidField();

@@ -18,6 +18,7 @@ import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/Attac
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { readChoiceList } from '@/helper/list/ChoiceList';
+import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
@@ -99,6 +100,8 @@ export class ExpensesController extends Controller {
   selectedCategoryId: string | undefined;
   readonly attachments = new AttachmentList();
   expensesDetails: ExpensesDetailsModel | undefined;
+  /** The form's openings: it can be edited and sent once its categories and (to edit) its record are in. */
+  readonly form = new FormOpening(this);
   isDetailsLoading = false;
   categoriesDropdownList: ExpensesCategoriesListModel[] = [];
   categoriesDropdownItems: DropdownItem[] = [];
@@ -222,15 +225,19 @@ export class ExpensesController extends Controller {
 
   // ---- the expense form ----
 
-  /** Opens the form: emptied, with the category choices and, to edit, the selected expense filled in. */
-  async openExpenseForm(isUpdate: boolean): Promise<void> {
-    this.resetFilterForm();
-    this.resetFromData();
-    await this.getExpensesCategoriesDropdown();
-    if (isUpdate) await this.getExpensesDetails();
+  /** Opens the form: emptied, with the category choices and, to edit, the expense picked last filled in. */
+  openExpenseForm(isUpdate: boolean): Promise<void> {
+    const id = ExpensesController.selectedExpense.id;
+    return this.form.open(async (opening) => {
+      this.resetFilterForm();
+      this.resetFromData();
+      if (!(await opening.wait(this.getExpensesCategoriesDropdown()))) return false;
+      return !isUpdate || this.getExpensesDetails(id, opening);
+    });
   }
 
-  async getExpensesCategoriesDropdown(): Promise<void> {
+  /** The category choices; true when they came. */
+  async getExpensesCategoriesDropdown(): Promise<boolean> {
     this.isDropdownLoading = true;
     this.categoriesDropdownList = [];
     this.categoriesDropdownItems = [];
@@ -241,43 +248,50 @@ export class ExpensesController extends Controller {
         (json) => ExpensesCategoriesListModel.fromJson(json),
         (model) => model.name ?? '',
       );
-      this.categoriesDropdownList = read.models;
-      this.categoriesDropdownItems = read.items;
+      if (read.isSuccess) {
+        this.categoriesDropdownList = read.models;
+        this.categoriesDropdownItems = read.items;
+      }
+      return read.isSuccess;
     } finally {
       this.isDropdownLoading = false;
       this.update();
     }
   }
 
-  /** Fills the form with the selected expense; a failed load leaves it empty. */
-  async getExpensesDetails(): Promise<void> {
+  /** Fills the form of `opening` with the expense `id`; false when it could not be loaded. */
+  async getExpensesDetails(id: number, opening: Opening): Promise<boolean> {
     this.isDetailsLoading = true;
     this.expensesDetails = undefined;
     this.update();
-    const response = await this.expensesRepo.getExpensesDetails(ExpensesController.selectedExpense.id);
-    const json = LenientJson.object(bodyObject(response)?.result);
-    if (response.statusCode !== 200 || !json) {
-      void ApiChecker.checkApi(response);
-      this.isDetailsLoading = false;
-      this.update();
-      return;
+    try {
+      const response = await opening.wait(this.expensesRepo.getExpensesDetails(id));
+      const json = LenientJson.object(bodyObject(response)?.result);
+      if (response.statusCode !== 200 || !json) {
+        void ApiChecker.checkApi(response);
+        return false;
+      }
+      const details = ExpensesDetailsModel.fromJson(json);
+      this.expensesDetails = details;
+      this.titleController.text = details.title ?? '';
+      this.amountController.text = LenientJson.anyText(details.amount) ?? '';
+      this.referenceController.text = details.reference ?? '';
+      this.noteController.text = details.note ?? '';
+      const category = LenientJson.anyText(details.expenseCategoryId);
+      if (category !== null) this.selectedCategoryId = category;
+      const day = DateConverter.dayOf(details.date);
+      if (day) {
+        this.calendarDate = day;
+        this.dateController.text = DateConverter.dateYMD(day);
+      }
+      for (const image of details.images) this.attachments.addServerAttachment(image.id, image.url);
+      return true;
+    } finally {
+      if (opening.isCurrent) {
+        this.isDetailsLoading = false;
+        this.update();
+      }
     }
-    const details = ExpensesDetailsModel.fromJson(json);
-    this.expensesDetails = details;
-    this.titleController.text = details.title ?? '';
-    this.amountController.text = LenientJson.anyText(details.amount) ?? '';
-    this.referenceController.text = details.reference ?? '';
-    this.noteController.text = details.note ?? '';
-    const category = LenientJson.anyText(details.expenseCategoryId);
-    if (category !== null) this.selectedCategoryId = category;
-    const day = DateConverter.dayOf(details.date);
-    if (day) {
-      this.calendarDate = day;
-      this.dateController.text = DateConverter.dateYMD(day);
-    }
-    for (const image of details.images) this.attachments.addServerAttachment(image.id, image.url);
-    this.isDetailsLoading = false;
-    this.update();
   }
 
   setCategoriesDWValue(id: string | undefined): void {
@@ -343,7 +357,7 @@ export class ExpensesController extends Controller {
 
   /** Save: checks the form (the first missing field as an error toast) and sends the create or the update. */
   saveExpense(isUpdate: boolean): Promise<void> {
-    if (this.isAddLoading || this.isUpdateLoading) return Promise.resolve();
+    if (this.isAddLoading || this.isUpdateLoading || !this.form.isReady) return Promise.resolve();
     const problem = this.validationProblem();
     if (problem) {
       showCustomToastMessage(tr(problem), { isError: true });

@@ -15,6 +15,7 @@ import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { HolidayRepo } from '@/data/repository/HolidayRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
+import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
@@ -80,6 +81,8 @@ export class HolidayController extends Controller {
   isDepartmentLoading = false;
   isCreating = false;
   isUpdating = false;
+  /** The form's openings: it can be edited and sent once its departments and (to edit) its holiday are in. */
+  readonly form = new FormOpening(this);
   /** The add form was opened from the holiday list's own route: a successful add leaves it open for another. */
   addsAnother = false;
   private readonly detailLoads = new RequestSequence();
@@ -200,31 +203,50 @@ export class HolidayController extends Controller {
     this.update();
   }
 
-  /** The department choices, from the employee feature's list. */
-  async fetchDepartmentListFromController(): Promise<void> {
+  /**
+   * Opens the form: emptied, its calendars at today, the department choices loaded, then, to edit, the
+   * holiday picked last. The form can be used once they are in.
+   */
+  openHolidayForm(isUpdate: boolean): Promise<void> {
+    return this.form.open(async (opening) => {
+      this.resetFormDays();
+      this.refreshHolidayForm();
+      if (!(await opening.wait(this.fetchDepartmentListFromController()))) return false;
+      return !isUpdate || this.getDepartmentUpdateDetails(opening);
+    });
+  }
+
+  /** The department choices, from the employee feature's list; true when they came. */
+  async fetchDepartmentListFromController(): Promise<boolean> {
     this.isDepartmentLoading = true;
     this.update();
     const employees = Get.find(EmployeeController);
-    await employees.getDepartmentListDropdown();
-    this.departmentList = [...employees.departmentList];
-    this.departmentDropdownList = [...employees.departmentDropdownList];
+    const loaded = await employees.getDepartmentListDropdown();
+    if (loaded) {
+      this.departmentList = [...employees.departmentList];
+      this.departmentDropdownList = [...employees.departmentDropdownList];
+    }
     this.isDepartmentLoading = false;
     this.update();
+    return loaded;
   }
 
-  /** The selected holiday, loaded into the form. */
-  async getDepartmentUpdateDetails(): Promise<void> {
+  /** The selected holiday, loaded into the form (of `opening`, whose replacement drops it); false when it failed. */
+  async getDepartmentUpdateDetails(opening?: Opening): Promise<boolean> {
     const load = this.detailLoads.start();
     this.isDetailsLoading = true;
     this.holidayDetails = null;
     this.update();
+    let filled = false;
     try {
-      const response = await this.holidayRepo.getHolidayUpdateDetails(HolidayController.selected.id);
-      if (!this.detailLoads.isLatest(load)) return;
+      const request = this.holidayRepo.getHolidayUpdateDetails(HolidayController.selected.id);
+      const response = await (opening ? opening.wait(request) : request);
+      if (!this.detailLoads.isLatest(load)) return false;
       const result = LenientJson.object(bodyObject(response)?.result);
       if (response.statusCode !== 200) {
         void ApiChecker.checkApi(response);
       } else if (result) {
+        filled = true;
         const details = HolidayUpdateDetailsModel.fromJson(result);
         this.holidayDetails = details;
         this.nameController.text = details.name ?? '';
@@ -242,11 +264,14 @@ export class HolidayController extends Controller {
         this.selectedDepartmentIds = details.departments.map(String);
       }
     } catch (error) {
+      if (opening && !opening.isCurrent) throw error;
       console.log('Holiday details not read: ' + String(error));
+      filled = false;
     }
-    if (!this.detailLoads.isLatest(load)) return;
+    if (!this.detailLoads.isLatest(load)) return false;
     this.isDetailsLoading = false;
     this.update();
+    return filled;
   }
 
   updateSelectedDepartments(ids: string[]): void {

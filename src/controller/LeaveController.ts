@@ -18,6 +18,7 @@ import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/Attac
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { readChoiceList } from '@/helper/list/ChoiceList';
+import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
@@ -134,6 +135,8 @@ export class LeaveController extends Controller {
   isLeaveTypeLoading = false;
   isCreating = false;
   isUpdating = false;
+  /** The form's openings: it can be edited and sent once its leave types and (to edit) its request are in. */
+  readonly form = new FormOpening(this);
   /** The request whose details the edit form holds; Apply of an edit waits for them. */
   private detailsLoadedFor: number | null = null;
   private readonly detailLoads = new RequestSequence();
@@ -320,23 +323,41 @@ export class LeaveController extends Controller {
     await this.loadDetails();
   }
 
-  /** The selected request's details, filled into the form (the edit form's opening). */
-  async getLeaveUpdateDetails(): Promise<void> {
+  /**
+   * Opens the form: the calendars at today, the form emptied, the leave types loaded, then, to edit, the
+   * request picked last. The form can be used once they are in.
+   */
+  openLeaveForm(isUpdate: boolean): Promise<void> {
+    return this.form.open(async (opening) => {
+      this.resetCustomMonth();
+      this.resetLeaveForm();
+      if (!(await opening.wait(this.getAvailableLeaveType()))) return false;
+      return !isUpdate || this.getLeaveUpdateDetails(opening);
+    });
+  }
+
+  /**
+   * The selected request's details, filled into the form (of `opening`, whose replacement drops them); false
+   * when they could not be loaded.
+   */
+  async getLeaveUpdateDetails(opening?: Opening): Promise<boolean> {
     const id = LeaveController.selected.id;
-    const details = await this.loadDetails();
-    if (!details) return;
+    const details = await this.loadDetails(opening);
+    if (!details) return false;
     this.fillForm(details);
     this.detailsLoadedFor = id;
     this.update();
+    return true;
   }
 
   /** Loads the selected request into `leaveDetails`; undefined when it failed or a newer load replaced it. */
-  private async loadDetails(): Promise<UpdateApplyLeaveModel | undefined> {
+  private async loadDetails(opening?: Opening): Promise<UpdateApplyLeaveModel | undefined> {
     const load = this.detailLoads.start();
     this.isDetailsLoading = true;
     this.leaveDetails = null;
     this.update();
-    const response = await this.leaveRepo.getLeaveDetails(LeaveController.selected.id);
+    const request = this.leaveRepo.getLeaveDetails(LeaveController.selected.id);
+    const response = await (opening ? opening.wait(request) : request);
     if (!this.detailLoads.isLatest(load)) return undefined;
     let details: UpdateApplyLeaveModel | undefined;
     const result = LenientJson.object(bodyObject(response)?.result);
@@ -388,7 +409,8 @@ export class LeaveController extends Controller {
     return durationTypes.get(this.selectedDurationType.value) ?? '';
   }
 
-  async getAvailableLeaveType(): Promise<void> {
+  /** The leave types as choices; true when they came. */
+  async getAvailableLeaveType(): Promise<boolean> {
     this.isLeaveTypeLoading = true;
     this.leaveTypeList = [];
     this.leaveTypeDropdownList = [];
@@ -399,10 +421,13 @@ export class LeaveController extends Controller {
       (json) => LeaveTypeModel.fromJson(json),
       (model) => model.name ?? '',
     );
-    this.leaveTypeList = read.models;
-    this.leaveTypeDropdownList = read.items;
+    if (read.isSuccess) {
+      this.leaveTypeList = read.models;
+      this.leaveTypeDropdownList = read.items;
+    }
     this.isLeaveTypeLoading = false;
     this.update();
+    return read.isSuccess;
   }
 
   setLeaveTypeDropDownValue(id: string | null | undefined): void {

@@ -35,7 +35,7 @@ async function onTheEditor(picked: Array<File | null> = []) {
     takePicture: () => Promise.resolve(next()),
   });
   Get.put(ProfileController, profile);
-  await profile.getMyProfileDetails();
+  await profile.openProfileEditor(() => undefined);
   return { session, profile };
 }
 

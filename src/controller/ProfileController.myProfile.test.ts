@@ -24,7 +24,7 @@ async function signedIn(preferences: Record<string, string> = {}) {
 }
 
 describe('ProfileController.getMyProfileDetails', () => {
-  it('loads the profile and the editor selections', async () => {
+  it('loads the profile; only an opening of the editor fills its selections', async () => {
     const profile = await signedIn({ deviceToken: 'fcm-1' });
 
     await profile.getMyProfileDetails();
@@ -36,8 +36,29 @@ describe('ProfileController.getMyProfileDetails', () => {
       shift: { startTime: '05:00:00', endTime: '14:00:00' },
     });
     expect(profile.profileImageUrl.value).toMatch(/\/storage\/avatars\/sara\.svg$/);
-    expect(profile.selectedReligion.value).toBe('christian');
-    expect(profile.selectedBloodGroup.value).toBe('o+');
+    expect(profile.selectedReligion.value).toBe('');
+
+    const filled: string[] = [];
+    await profile.openProfileEditor((loaded) => filled.push(loaded.fullName ?? ''));
+    expect(filled).toEqual(['Sara Haddad']);
+    expect([profile.selectedReligion.value, profile.selectedBloodGroup.value]).toEqual(['christian', 'o+']);
+    expect(profile.editorForm.isReady).toBe(true);
+  });
+
+  it('drops the answer of an editor opening that a newer one replaced', async () => {
+    const profile = await signedIn();
+    await server.addFault({ path: myProfilePath, mode: 'delay', delayMs: 300, times: 1 });
+    const filled: string[] = [];
+
+    const older = profile.openProfileEditor(() => filled.push('older'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await profile.openProfileEditor(() => filled.push('newer'));
+    profile.setGenderListDropDownValue('other');
+    await older;
+
+    expect(filled).toEqual(['newer']);
+    expect(profile.selectedGender.value).toBe('other');
+    expect(profile.editorForm.state).toBe('ready');
   });
 
   it.each([

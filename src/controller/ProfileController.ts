@@ -12,6 +12,7 @@ import { cameraPicture } from '@/helper/AttachmentList';
 import { Controller } from '@/helper/Controller';
 import { deviceTimeZone } from '@/helper/deviceTimeZone';
 import { hasRoute } from '@/helper/hasRoute';
+import { FormOpening } from '@/helper/list/FormOpening';
 import { Navigation } from '@/helper/Navigation';
 import type { AttachmentPicker, PickedAttachment } from '@/helper/platform/picker/AttachmentPicker';
 import { AttachmentPickers } from '@/helper/platform/picker/AttachmentPickers';
@@ -106,7 +107,10 @@ export class ProfileController extends Controller {
   isProfileLoading = false;
   /** The profile's picture address ("" when none), for the profile editor. */
   readonly profileImageUrl = new Rx('');
-  /** The profile's gender, blood group and religion, lower-cased ("" when none): the editor's selections. */
+  /**
+   * The editor's selections: the profile's gender, blood group and religion, lower-cased ("" when none), filled
+   * once for each opening of the editor.
+   */
   readonly selectedGender = new Rx('');
   readonly selectedBloodGroup = new Rx('');
   readonly selectedReligion = new Rx('');
@@ -121,6 +125,8 @@ export class ProfileController extends Controller {
   pickedFile: File | null = null;
   readonly pickedImage = new Rx<File | null>(null);
   isUpdateLoading = false;
+  /** The profile editor's openings: it can be edited and sent once its own fresh profile is in. */
+  readonly editorForm = new FormOpening(this);
   isChangePasswordLoading = false;
   /** The password change form. */
   readonly currentPasswordController = new TextEditingController();
@@ -228,35 +234,54 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * Loads the HR profile into `myProfile`, which is cleared at once. A failed load leaves it null: any other
-   * status goes to the API checker, an answer that can't be read only to the debug line. When loads overlap,
-   * only the newest one's answer is used, and the profile stays loading until it is in.
+   * Loads the HR profile into `myProfile`. The profile loaded before stays until an answer replaces it: a
+   * failed load (no connection) keeps it. Any other status goes to the API checker, an answer that can't be
+   * read only to the debug line. When loads overlap, only the newest one's answer is kept, and the profile stays
+   * loading until it is in. Gives this load's own profile, or null when it failed.
    */
-  async getMyProfileDetails(): Promise<void> {
+  async getMyProfileDetails(): Promise<MyProfileModel | null> {
     const load = this.profileLoads.start();
     this.isProfileLoading = true;
-    // The details loaded last stay until an answer replaces them: a failed load (no connection) keeps them.
     this.update();
     const deviceToken = this.sharedPreferences.getString(AppConstants.deviceToken) ?? noDeviceToken;
     const response = await this.profileRepo.getMyProfileDetails(deviceTimeZone(), deviceToken);
-    if (this.isClosed || !this.profileLoads.isLatest(load)) return;
+    if (this.isClosed) return null;
+    let profile: MyProfileModel | null = null;
     try {
       if (response.statusCode === 200) {
-        const profile = MyProfileModel.fromJson(bodyObject(response)?.result);
-        this.myProfile = profile;
-        this.profileImageUrl.value = profile.profilePicture ?? '';
-        this.selectedGender.value = (profile.gender ?? '').toLowerCase();
-        this.selectedBloodGroup.value = (profile.bloodGroup ?? '').toLowerCase();
-        this.selectedReligion.value = (profile.religion ?? '').toLowerCase();
-      } else {
+        profile = MyProfileModel.fromJson(bodyObject(response)?.result);
+      } else if (this.profileLoads.isLatest(load)) {
         await ApiChecker.checkApi(response);
       }
     } catch (error) {
       console.log('Error fetching profile details: ' + ErrorText.full(error));
     }
-    if (this.isClosed || !this.profileLoads.isLatest(load)) return;
+    if (this.isClosed || !this.profileLoads.isLatest(load)) return profile;
+    if (profile) {
+      this.myProfile = profile;
+      this.profileImageUrl.value = profile.profilePicture ?? '';
+    }
     this.isProfileLoading = false;
     this.update();
+    return profile;
+  }
+
+  /**
+   * Opens the profile editor: the profile is loaded afresh, and once it is in the three selections are filled
+   * from it and `fill` fills the editor's own fields, once for this opening. Until then the editor shows its
+   * loading state; a failed load leaves it failed, and nothing a later load brings changes what the user picks
+   * or types.
+   */
+  openProfileEditor(fill: (profile: MyProfileModel) => void): Promise<void> {
+    return this.editorForm.open(async (opening) => {
+      const profile = await opening.wait(this.getMyProfileDetails());
+      if (!profile) return false;
+      this.selectedGender.value = (profile.gender ?? '').toLowerCase();
+      this.selectedBloodGroup.value = (profile.bloodGroup ?? '').toLowerCase();
+      this.selectedReligion.value = (profile.religion ?? '').toLowerCase();
+      fill(profile);
+      return true;
+    });
   }
 
   /** Whether the profile menu has any entry to offer. */

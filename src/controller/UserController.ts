@@ -10,6 +10,7 @@ import { UserDataModel } from '@/data/model/response/UserDataModel';
 import { UserRepo } from '@/data/repository/UserRepo';
 import { Controller } from '@/helper/Controller';
 import { loadChoices } from '@/helper/list/ChoiceList';
+import { FormOpening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
@@ -62,6 +63,8 @@ export class UserController extends Controller {
   /** The chosen role's id; undefined for none. */
   roleDropDownValue: string | undefined;
   isInviting = false;
+  /** The invitation form's openings: it can be used once the roles are in. */
+  readonly inviteForm = new FormOpening(this);
 
   constructor(readonly userRepo: UserRepo) {
     super();
@@ -195,7 +198,8 @@ export class UserController extends Controller {
 
   // ---- the invitation ----
 
-  getRoleListDropdown(): Promise<void> {
+  /** The roles as choices; true when they came. */
+  getRoleListDropdown(): Promise<boolean> {
     return loadChoices(this, {
       loading: (on) => {
         this.isRoleListLoading = on;
@@ -226,14 +230,16 @@ export class UserController extends Controller {
   }
 
   /** Opens the form: the e-mail emptied, the roles loaded (which clears the chosen role). */
-  async openInviteForm(): Promise<void> {
-    this.resetInviteUserForm();
-    await this.getRoleListDropdown();
+  openInviteForm(): Promise<void> {
+    return this.inviteForm.open(async (opening) => {
+      this.resetInviteUserForm();
+      return opening.wait(this.getRoleListDropdown());
+    });
   }
 
   /** "Invite": an e-mail and a role are needed. */
   async submitInvitation(): Promise<void> {
-    if (this.isInviting) return;
+    if (this.isInviting || !this.inviteForm.isReady) return;
     if (this.emailController.text.trim() === '') {
       showCustomToastMessage(tr('email_required_key'), { isError: true });
       return;

@@ -107,4 +107,17 @@ describe('the SQLite picture index', () => {
     await index.record(entry('new', 1, 3));
     expect(await index.totalSize()).toBe(3);
   });
+
+  it.each([
+    ['emptied', (index: ImageCacheIndex) => index.clear()],
+    ['an entry removed', (index: ImageCacheIndex) => index.remove('https://pics.example/person-7.png')],
+    ['entries evicted', (index: ImageCacheIndex) => index.evictToFit(0).then(() => undefined)],
+  ])('leaves no address in its file once %s', async (_case, forget) => {
+    const db = memoryDatabase();
+    const { index } = ImageCacheSqliteIndex.open(db);
+    for (let i = 0; i < 40; i++) await index.record(entry(`https://pics.example/person-${i}.png`, i, 10));
+    await forget(index);
+    const file = new TextDecoder('latin1').decode(sqlite3.capi.sqlite3_js_db_export(db));
+    expect(file).not.toContain('person-7.png');
+  });
 });

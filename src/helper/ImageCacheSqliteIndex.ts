@@ -30,9 +30,11 @@ export class ImageCacheSqliteIndex implements ImageCacheIndex {
 
   /**
    * Lays out `db` when needed. `fresh` is true when the database held no index of this layout, so that the
-   * caller knows that any stored bytes are unaccounted for.
+   * caller knows that any stored bytes are unaccounted for. What is removed from the index is overwritten in
+   * its file too: addresses of people's pictures are not left behind on the device (after a sign-out).
    */
   static open(db: Database): { index: ImageCacheSqliteIndex; fresh: boolean } {
+    db.exec('PRAGMA secure_delete = ON');
     let fresh = false;
     db.transaction((tx) => {
       const version = Number(tx.selectValue('PRAGMA user_version') ?? 0);

@@ -56,6 +56,11 @@ export class FaceRecognitionService {
     return loading;
   }
 
+  /** Whether the detector and the model are loaded. */
+  static get isInitialized(): boolean {
+    return FaceRecognitionService._initialized;
+  }
+
   /** Makes the service load `loader`'s runtime in place of the app's (tests, benchmark). */
   static setRuntimeForTesting(loader: RuntimeLoader | null): void {
     FaceRecognitionService._runtimeLoader = loader ?? loadAppRuntime;

@@ -1,6 +1,6 @@
 /**
- * The app's own files under "assets/": text assets are read on demand (and kept once read), pictures and icons
- * are addressed by their asset path.
+ * The app's own files under "assets/": text assets are read on demand (and kept once read; a read that failed
+ * is not kept, so the next one reads again), pictures and icons are addressed by their asset path.
  */
 const textLoaders = import.meta.glob<string>('/assets/language/*.json', { query: '?raw', import: 'default' });
 const urls = import.meta.glob<string>('/assets/{icon,image}/**/*', {
@@ -21,8 +21,13 @@ export const AssetBundle = {
     let text = texts.get(path);
     if (!text) {
       const loader = textLoaders[key(path)];
-      text = loader ? loader() : Promise.reject(new Error(`Unable to load asset: "${path}".`));
-      texts.set(path, text);
+      if (!loader) return Promise.reject(new Error(`Unable to load asset: "${path}".`));
+      const reading = loader();
+      texts.set(path, reading);
+      reading.catch(() => {
+        if (texts.get(path) === reading) texts.delete(path);
+      });
+      text = reading;
     }
     return text;
   },

@@ -11,7 +11,8 @@
  *   this.designationDropdownList = read.items;
  *
  * A failed answer goes to `ApiChecker.checkApi` and gives empty lists. `loadChoices` adds the busy flag and
- * the redraws around it:
+ * the redraws around it, and tells whether the choices came (a form's opening fails without them; its next
+ * opening asks again):
  *
  *   getRoleListDropdown() {
  *     return loadChoices(this, {
@@ -70,16 +71,20 @@ export interface ChoiceLoad<T> {
   fill: (models: T[], items: DropdownItem[]) => void;
 }
 
-/** Loads a choice list into its owner, busy meanwhile. */
+/**
+ * Loads a choice list into its owner, busy meanwhile; true when the choices came. A failed load fills nothing:
+ * it does not empty what a newer load of the same list has filled meanwhile.
+ */
 export async function loadChoices<T extends { readonly id: number | null }>(
   owner: ListOwner,
   { loading, request, read, label, fill }: ChoiceLoad<T>,
-): Promise<void> {
+): Promise<boolean> {
   loading(true);
   owner.update();
   try {
-    const { models, items } = await readChoiceList(await request(), read, label);
-    fill(models, items);
+    const { models, items, isSuccess } = await readChoiceList(await request(), read, label);
+    if (isSuccess) fill(models, items);
+    return isSuccess;
   } finally {
     loading(false);
     owner.update();

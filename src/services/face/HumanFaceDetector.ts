@@ -23,6 +23,9 @@ const NOSE_TIP = 1;
 const MOUTH_A = 61;
 const MOUTH_B = 291;
 
+/** The models the detector cannot work without, as Human names them. */
+const requiredModels = ['blazeface', 'facemesh'];
+
 const routed = new WeakSet<TensorFlow>();
 
 /** Lets `tf.loadGraphModel("app-model://name.json")` read through `files(name)`. */
@@ -121,15 +124,46 @@ export class HumanFaceDetector implements FaceDetector {
     });
   }
 
+  /**
+   * Loads the detector's models once; a load that failed (a model file that could not be read) is not kept:
+   * the next use loads again.
+   */
   load(): Promise<void> {
-    this.loading ??= this.human.load().then(() => {
-      const models = this.human.models.models;
-      if (!models.blazeface || !models.facemesh) {
-        this.loading = null;
-        throw new Error('the face detector models did not load');
-      }
-    });
+    this.loading ??= this.loadModels();
     return this.loading;
+  }
+
+  private async loadModels(): Promise<void> {
+    try {
+      await this.human.load();
+      // Human keeps a model whose files could not be read as if it were there; its stats tell.
+      const loaded = new Set(
+        this.human.models
+          .stats()
+          .modelStats.filter((model) => model.loaded)
+          .map((model) => model.name),
+      );
+      const missing = requiredModels.filter((name) => !loaded.has(name) || !this.human.models.models[name]);
+      if (missing.length > 0) throw new Error('the face detector models did not load: ' + missing.join(', '));
+    } catch (error) {
+      this.forgetModels();
+      this.loading = null;
+      throw error;
+    }
+  }
+
+  /** Drops what a failed load left behind, so that the next load reads every model file again. */
+  private forgetModels(): void {
+    for (const model of Object.values(this.human.models.models)) {
+      try {
+        model?.dispose();
+      } catch {
+        // A model that never loaded holds nothing to free.
+      }
+    }
+    this.human.models.reset();
+    // Human keeps its models beyond an instance until it starts afresh.
+    this.human.env.initial = true;
   }
 
   async processImage(picture: FacePicture): Promise<DetectedFace[]> {

@@ -78,8 +78,13 @@ function nodeTensorFlow(): Promise<{ tf: TensorFlow; wasmFolder: string }> {
 
 type HumanModule = { Human: new (config?: object) => Human };
 
-/** The runtime of the face check in Node. */
-export async function nodeFaceRuntime(): Promise<FaceRuntime> {
+/**
+ * The runtime of the face check in Node. `detectorFiles` may stand between the detector and its model files
+ * (a test that makes one fail).
+ */
+export async function nodeFaceRuntime(
+  detectorFiles: (name: string, files: GraphModelFiles) => GraphModelFiles = (_name, files) => files,
+): Promise<FaceRuntime> {
   const { tf, wasmFolder } = await nodeTensorFlow();
   // Human's package map sends Node to a build that needs tfjs-node; its WebAssembly build is taken by path.
   const humanPath = join(root, 'node_modules', '@vladmandic', 'human', 'dist', 'human.node-wasm.js');
@@ -92,7 +97,7 @@ export async function nodeFaceRuntime(): Promise<FaceRuntime> {
         tf,
         options,
         decodePicture,
-        (name) => folderFiles(humanModels, name),
+        (name) => detectorFiles(name, folderFiles(humanModels, name)),
         wasmFolder,
       ),
     loadEmbeddingModel: () =>

@@ -6,7 +6,7 @@ import { Overlays } from '@/helper/Overlays';
 import { attachNavigation } from '@/testing/navigation';
 import { advance, closeOverlays } from '@/testing/overlays';
 import { renderWithApp } from '@/testing/render';
-import { dangerYesDelayMs, showConfirmationDialog, yesDelayMs } from '@/view/base/ConfirmationDialog';
+import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
 import { OverlayBackEntry } from '@/view/base/OverlayBackEntry';
 import { showSuccessDialog } from '@/view/base/SuccessDialog';
 
@@ -29,25 +29,20 @@ beforeEach(async () => {
 afterEach(closeOverlays);
 
 describe('ConfirmationDialog', () => {
-  it.each([
-    { isDanger: false, delay: yesDelayMs },
-    { isDanger: true, delay: dangerYesDelayMs },
-  ])('Yes waits $delay ms (danger: $isDanger), then runs the action once', async ({ isDanger, delay }) => {
-    const onYes = vi.fn();
-    act(() => void showConfirmationDialog({ icon: deleteIcon, title: 'Delete it?', onYes, isDanger }));
+  it.each([{ isDanger: false }, { isDanger: true }])(
+    'Yes runs the action at once, once (danger: $isDanger)',
+    async ({ isDanger }) => {
+      const onYes = vi.fn();
+      act(() => void showConfirmationDialog({ icon: deleteIcon, title: 'Delete it?', onYes, isDanger }));
 
-    fireEvent.click(yesButton());
-    expect(isBusy()).toBe(true);
-    fireEvent.click(yesButton());
-    await advance(delay - 1);
-    expect(onYes).not.toHaveBeenCalled();
-
-    await advance(1);
-    expect(onYes).toHaveBeenCalledTimes(1);
-    // The action left the dialog open: it can be confirmed again.
-    expect(screen.getByRole('dialog', { name: 'Delete it?' })).toBeInTheDocument();
-    expect(isBusy()).toBe(false);
-  });
+      fireEvent.click(yesButton());
+      expect(onYes).toHaveBeenCalledTimes(1);
+      await advance(0);
+      // The action left the dialog open: it can be confirmed again.
+      expect(screen.getByRole('dialog', { name: 'Delete it?' })).toBeInTheDocument();
+      expect(isBusy()).toBe(false);
+    },
+  );
 
   it('keeps Yes busy until the action has finished, so a second tap cannot run it twice', async () => {
     const request = deferred();
@@ -55,18 +50,15 @@ describe('ConfirmationDialog', () => {
     act(() => void showConfirmationDialog({ icon: deleteIcon, title: 'Approve?', onYes }));
 
     fireEvent.click(yesButton());
-    await advance(yesDelayMs);
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(isBusy()).toBe(true);
-
     fireEvent.click(yesButton());
-    await advance(yesDelayMs * 4);
+    await advance(2000);
     expect(onYes).toHaveBeenCalledTimes(1);
 
     await act(async () => request.resolve());
     expect(isBusy()).toBe(false);
     fireEvent.click(yesButton());
-    await advance(yesDelayMs);
     expect(onYes).toHaveBeenCalledTimes(2);
   });
 
@@ -78,7 +70,7 @@ describe('ConfirmationDialog', () => {
       );
     });
     fireEvent.click(yesButton());
-    await advance(yesDelayMs);
+    await advance(0);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(closed).toBe(true);
   });
@@ -86,13 +78,38 @@ describe('ConfirmationDialog', () => {
   it.each([
     ['No', () => fireEvent.click(screen.getByRole('button', { name: 'No' }))],
     ['a tap outside', () => fireEvent.click(document.querySelector('.kit-dialog-barrier')!)],
-  ])('%s during the delay closes the dialog and drops the action', async (_, dismiss) => {
+  ])(
+    '%s while the action runs leaves the dialog open, and it closes on its own handle',
+    async (_, dismiss) => {
+      const request = deferred();
+      act(
+        () =>
+          void showConfirmationDialog({
+            icon: deleteIcon,
+            title: 'Activate?',
+            onYes: async (close) => {
+              await request.promise;
+              close();
+            },
+          }),
+      );
+      fireEvent.click(yesButton());
+      act(() => void dismiss());
+      expect(screen.getByRole('dialog', { name: 'Activate?' })).toBeInTheDocument();
+
+      await act(async () => request.resolve());
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['No', () => fireEvent.click(screen.getByRole('button', { name: 'No' }))],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.kit-dialog-barrier')!)],
+  ])('%s before Yes closes it without the action', (_, dismiss) => {
     const onYes = vi.fn();
     act(() => void showConfirmationDialog({ icon: deleteIcon, title: 'Delete it?', onYes }));
-    fireEvent.click(yesButton());
     act(() => void dismiss());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    await advance(dangerYesDelayMs);
     expect(onYes).not.toHaveBeenCalled();
   });
 
@@ -186,7 +203,7 @@ describe('a dialog and the back button', () => {
     );
     await advance(0);
     fireEvent.click(yesButton());
-    await advance(yesDelayMs + 50);
+    await advance(50);
     // The route was not undone by the dialog's entry going.
     expect(window.history.state).toEqual({ route: '/department-details' });
 

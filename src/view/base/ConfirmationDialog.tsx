@@ -1,18 +1,12 @@
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CustomButton } from '@/view/base/CustomButton';
-import { DialogSurface, showModalDialog, useDialogClose } from '@/view/base/showModalDialog';
+import { DialogSurface, showModalDialog, useDialogClose, useDialogHold } from '@/view/base/showModalDialog';
 import { SvgIcon } from '@/view/base/SvgIcon';
-import { useDelayedAction } from '@/view/base/useDelayedAction';
-
-/** How long Yes shows its busy state before the action runs. */
-export const yesDelayMs = 500;
-/** The same for a dangerous action (sign-out). */
-export const dangerYesDelayMs = 1500;
 
 export interface ConfirmationDialogProps {
   /** The SVG asset shown at the top. */
@@ -23,11 +17,12 @@ export interface ConfirmationDialogProps {
   /** A secondary line under the title. */
   description?: string;
   /**
-   * The action of Yes. It gets the way to close the dialog: the action closes it when it has succeeded (or
-   * navigates away). Yes stays busy until a returned promise settles, so the action cannot run twice at once.
+   * The action of Yes, run at once. It gets the way to close the dialog: the action closes it when it has
+   * succeeded (or navigates away). Yes stays busy until a returned promise settles, so the action cannot run
+   * twice at once.
    */
   onYes: (close: () => void) => unknown;
-  /** A dangerous action: a longer delay, and the error colour for the icon and the title. */
+  /** A dangerous action: the error colour for the icon and the title. */
   isDanger?: boolean;
   iconColor?: string;
   /** Replaces the icon, the title and the description (a small form, for instance). */
@@ -35,8 +30,9 @@ export interface ConfirmationDialogProps {
 }
 
 /**
- * The app's yes/no question. No closes it; Yes shows its busy state for a short delay, then runs the action
- * and stays busy until the action has finished. An action whose dialog was closed during the delay is dropped.
+ * The app's yes/no question. No closes it; Yes runs the action at once and stays busy until it has finished.
+ * While it is busy the answer has been given: neither No nor a tap outside closes the dialog (the back button
+ * still can; the action goes on and reports its own result).
  */
 export function ConfirmationDialog({
   icon,
@@ -51,8 +47,28 @@ export function ConfirmationDialog({
   const tr = useTr();
   const close = useDialogClose();
   const titleId = useId();
-  const { isBusy, run } = useDelayedAction();
-  const pressYes = () => run(isDanger ? dangerYesDelayMs : yesDelayMs, () => onYes(close));
+  const hold = useDialogHold();
+  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef(false);
+  const pressYes = () => {
+    if (busy.current) return;
+    busy.current = true;
+    hold(true);
+    setIsBusy(true);
+    const finish = () => {
+      busy.current = false;
+      hold(false);
+      setIsBusy(false);
+    };
+    let result: unknown;
+    try {
+      result = onYes(close);
+    } catch (error) {
+      finish();
+      throw error;
+    }
+    void Promise.resolve(result).finally(finish);
+  };
 
   const accent = isDanger ? AppColors.error : AppColors.primary;
   return (
@@ -85,7 +101,13 @@ export function ConfirmationDialog({
         </div>
       )}
       <div className="kit-dialog__buttons">
-        <CustomButton buttonText={tr('no_key')} onPressed={close} transparent hight={40} padding={5} />
+        <CustomButton
+          buttonText={tr('no_key')}
+          onPressed={isBusy ? null : close}
+          transparent
+          hight={40}
+          padding={5}
+        />
         <CustomButton
           buttonText={tr('yes_key')}
           onPressed={pressYes}

@@ -10,7 +10,9 @@ import { AppColors } from '@/theme/AppColors';
 import { bodyLargeText } from '@/theme/TextStyles';
 import { AssetBundle } from '@/util/AssetBundle';
 import { ErrorText } from '@/util/ErrorText';
+import { AssetImage } from '@/view/base/AssetImage';
 import { BidiText } from '@/view/base/BidiText';
+import { useAssetDrawing } from '@/view/base/useAssetDrawing';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
@@ -70,6 +72,8 @@ function AssetPicture({
   fit,
 }: Required<Pick<CustomCachedImageWidgetProps, 'assetPath' | 'fit'>> & CustomCachedImageWidgetProps) {
   const url = AssetBundle.url(assetPath);
+  // A tinted picture is drawn through CSS, which tells nothing of a failure: the file is checked as a picture.
+  const drawing = useAssetDrawing(color ? url : undefined, { check: true });
   // Both kinds are drawn by the browser from their files; a vector one stays sharp at any size.
   const kind = assetPath.toLowerCase().endsWith('.svg') ? 'vector' : 'raster';
   const box: CSSProperties = { display: 'block', width: size(width), height: size(height) };
@@ -77,17 +81,23 @@ function AssetPicture({
     const tint = solidPaintStyle(url, color);
     return (
       <span
+        key={drawing.attempt}
         aria-hidden="true"
         data-state="asset"
         data-kind={kind}
-        style={{ ...box, ...tint, maskSize: maskSize[fit], WebkitMaskSize: maskSize[fit] }}
+        style={{
+          ...box,
+          ...tint,
+          maskSize: maskSize[fit],
+          WebkitMaskSize: maskSize[fit],
+          ...(drawing.failed ? { visibility: 'hidden' } : {}),
+        }}
       />
     );
   }
   return (
-    <img
-      src={url}
-      alt=""
+    <AssetImage
+      path={assetPath}
       aria-hidden="true"
       data-state="asset"
       data-kind={kind}

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 
 import { AssetBundle } from '@/util/AssetBundle';
+import { AssetImage } from '@/view/base/AssetImage';
+import { useAssetDrawing } from '@/view/base/useAssetDrawing';
 
 export interface SvgIconProps {
   /** The icon's asset path ("assets/icon/add_icon.svg"). */
@@ -15,7 +17,10 @@ export interface SvgIconProps {
   mirrorInRtl?: boolean;
 }
 
-/** A packaged vector icon, drawn as a picture (never as markup); tinted through a CSS mask. */
+/**
+ * A packaged vector icon, drawn as a picture (never as markup); tinted through a CSS mask. An icon that could
+ * not be loaded (no connection) is drawn again once the connection is back.
+ */
 export function SvgIcon({
   path,
   width = 24,
@@ -26,13 +31,14 @@ export function SvgIcon({
   mirrorInRtl,
 }: SvgIconProps) {
   const url = AssetBundle.url(path);
+  // A tinted icon is drawn through CSS, which tells nothing of a failure: the file is checked as a picture.
+  const drawing = useAssetDrawing(color ? url : undefined, { check: true });
   const classes =
     [className, mirrorInRtl ? 'mirror-in-rtl' : undefined].filter(Boolean).join(' ') || undefined;
   if (!color) {
     return (
-      <img
-        src={url}
-        alt=""
+      <AssetImage
+        path={path}
         aria-hidden="true"
         width={width}
         height={height}
@@ -44,6 +50,7 @@ export function SvgIcon({
   const mask = url ? `url("${url}") center / contain no-repeat` : undefined;
   return (
     <span
+      key={drawing.attempt}
       aria-hidden="true"
       className={classes}
       style={{
@@ -55,6 +62,7 @@ export function SvgIcon({
         WebkitMask: mask,
         mask,
         ...style,
+        ...(drawing.failed ? { visibility: 'hidden' } : {}),
       }}
     />
   );

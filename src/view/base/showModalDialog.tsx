@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
 } from 'react';
 
 import type { OverlayHandle } from '@/helper/Overlays';
@@ -24,10 +25,19 @@ export interface ModalDialogOptions {
 export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
 
 const DialogCloseContext = createContext<(() => void) | null>(null);
+const DialogHoldContext = createContext<((held: boolean) => void) | null>(null);
 
 /** Closes the dialog that the calling component is drawn in; does nothing outside a dialog. */
 export function useDialogClose(): () => void {
   return useContext(DialogCloseContext) ?? noop;
+}
+
+/**
+ * Holds the dialog that the calling component is drawn in against taps outside it (`held` true) and lets it
+ * go again: a dialog busy with what the user confirmed is not dismissed by a stray tap.
+ */
+export function useDialogHold(): (held: boolean) => void {
+  return useContext(DialogHoldContext) ?? noop;
 }
 
 function noop(): void {}
@@ -81,8 +91,13 @@ function DialogBarrier({
   onTapOutside?: () => void;
   children: ReactNode;
 }) {
+  // Set and read in the same tick as the taps, without waiting for a draw.
+  const held = useRef(false);
+  const [hold] = useState(() => (on: boolean) => {
+    held.current = on;
+  });
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) onTapOutside?.();
+    if (event.target === event.currentTarget && !held.current) onTapOutside?.();
   };
   return (
     <div
@@ -90,7 +105,7 @@ function DialogBarrier({
       style={{ background: color }}
       onClick={onClick}
     >
-      {children}
+      <DialogHoldContext.Provider value={hold}>{children}</DialogHoldContext.Provider>
     </div>
   );
 }

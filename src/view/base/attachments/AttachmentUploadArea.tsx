@@ -3,6 +3,7 @@ import '@/view/base/attachments/attachments.css';
 import type { MyFile } from '@/data/model/body/MyFile';
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
+import { BidiControls } from '@/util/BidiControls';
 import { useTr } from '@/util/useTr';
 import { attachmentIcon } from '@/view/base/attachments/attachmentIcon';
 import { showAttachmentSourceDialog } from '@/view/base/attachments/showAttachmentSourceDialog';
@@ -27,7 +28,7 @@ export interface AttachmentUploadAreaProps {
 /**
  * The upload box of an attachment form: a dashed box tinted with the primary colour. Empty, a tap on it asks
  * "File" or "Camera"; with entries it shows a row of tiles that scrolls sideways, each with its type icon, a
- * remove button and its name.
+ * remove button and its name (without direction controls, so that a name shows its real extension).
  */
 export function AttachmentUploadArea({
   files,
@@ -56,24 +57,27 @@ export function AttachmentUploadArea({
   return (
     <div className="kit-upload" role="group" aria-label={label}>
       <ul className="kit-upload__tiles">
-        {files.map((file, index) => (
-          <li key={`${index}:${file.file.path}`} className="kit-upload__tile">
-            <span className="kit-upload__icon">
-              <SvgIcon path={attachmentIcon(file.extension)} width={40} color={AppColors.primary} />
-              <button
-                type="button"
-                className="kit-upload__remove"
-                aria-label={`${tr('remove_key')} ${file.name}`}
-                onClick={() => onRemove(index)}
-              >
-                <SvgIcon path="assets/icon/close_circle.svg" width={35} color={AppColors.error} />
-              </button>
-            </span>
-            <BidiText ltr className="kit-upload__name">
-              {file.name}
-            </BidiText>
-          </li>
-        ))}
+        {files.map((file, index) => {
+          const name = BidiControls.strip(file.name);
+          return (
+            <li key={`${index}:${file.file.path}`} className="kit-upload__tile">
+              <span className="kit-upload__icon">
+                <SvgIcon path={attachmentIcon(file.extension)} width={40} color={AppColors.primary} />
+                <button
+                  type="button"
+                  className="kit-upload__remove"
+                  aria-label={`${tr('remove_key')} ${name}`}
+                  onClick={() => onRemove(index)}
+                >
+                  <SvgIcon path="assets/icon/close_circle.svg" width={35} color={AppColors.error} />
+                </button>
+              </span>
+              <BidiText ltr className="kit-upload__name">
+                {name}
+              </BidiText>
+            </li>
+          );
+        })}
         {canAddMore && (
           <li className="kit-upload__tile">
             <button

@@ -1,14 +1,16 @@
 /**
- * The frame of a list's add and edit form: the app bar with its title and back arrow, a loading indicator in
- * place of the whole form while its choices or its record load, otherwise the fields and, below them, Cancel
- * (back, nothing emptied) and the sending button (busy while `isBusy`):
+ * The frame of a list's add and edit form: the app bar with its title and back arrow; in place of the whole
+ * form, a loading indicator until the visit's opening has loaded its choices and its record (or why it failed,
+ * with a Retry); then the fields and, below them, Cancel (back, nothing emptied) and the sending button (busy
+ * while `isBusy`):
  *
+ *   const entry = useFormOpening(controller.form, (isUpdate) => controller.openDepartmentForm(isUpdate));
  *   <FormScreen
- *     title={tr(isUpdate ? 'update_departments_key' : 'add_departments_key')}
- *     isLoading={controller.isEmployeeListLoading || controller.isDetailsLoading}
+ *     title={tr(entry.isUpdate ? 'update_departments_key' : 'add_departments_key')}
+ *     entry={entry}
  *     isBusy={controller.isCreating || controller.isUpdating}
- *     submitText={tr(isUpdate ? 'update_key' : 'create_key')}
- *     onSubmit={() => void controller.submitDepartmentForm(isUpdate)}
+ *     submitText={tr(entry.isUpdate ? 'update_key' : 'create_key')}
+ *     onSubmit={() => void controller.submitDepartmentForm(entry.isUpdate)}
  *   >
  *     <CustomTextField … />
  *   </FormScreen>
@@ -23,27 +25,26 @@ import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomButton } from '@/view/base/CustomButton';
-import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { FormLoadState } from '@/view/base/list/FormLoadState';
+import type { FormEntry } from '@/view/base/list/useFormOpening';
 
 export interface FormScreenProps {
   title: string;
-  isLoading: boolean;
+  entry: FormEntry;
   isBusy: boolean;
   submitText: string;
   onSubmit: () => void;
   children: ReactNode;
 }
 
-export function FormScreen({ title, isLoading, isBusy, submitText, onSubmit, children }: FormScreenProps) {
+export function FormScreen({ title, entry, isBusy, submitText, onSubmit, children }: FormScreenProps) {
   const tr = useTr();
   return (
     <IonPage>
       <CustomAppBar title={title} isBackButtonExist />
       <IonContent style={{ '--background': AppColors.scaffold } as CSSProperties}>
-        {isLoading ? (
-          <div className="kit-list-state">
-            <LoadingIndicator />
-          </div>
+        {entry.state !== 'ready' ? (
+          <FormLoadState state={entry.state} onRetry={entry.retry} />
         ) : (
           <form className="kit-form" onSubmit={(event) => event.preventDefault()} noValidate>
             {children}

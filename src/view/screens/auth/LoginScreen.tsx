@@ -10,8 +10,8 @@ import { useController } from '@/helper/useController';
 import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
-import { AssetBundle } from '@/util/AssetBundle';
 import { useTr } from '@/util/useTr';
+import { AssetImage } from '@/view/base/AssetImage';
 import { CustomButton } from '@/view/base/CustomButton';
 import { CustomHorizontalDivider } from '@/view/base/CustomHorizontalDivider';
 import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
@@ -83,7 +83,7 @@ export default function LoginScreen() {
               >
                 {tr('login_now_key')}
               </h1>
-              <img src={AssetBundle.url('assets/image/locks.png')} alt="" width={36} height={36} />
+              <AssetImage path="assets/image/locks.png" width={36} height={36} />
             </div>
             <CustomTextField
               controller={email}

@@ -1,12 +1,10 @@
-import { useEffect } from 'react';
-
 import { DepartmentController } from '@/controller/DepartmentController';
 import { useController } from '@/helper/useController';
 import { useTr } from '@/util/useTr';
 import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
 import { FormScreen } from '@/view/base/list/FormScreen';
-import { useUpdateParameter } from '@/view/base/list/useUpdateParameter';
+import { useFormOpening } from '@/view/base/list/useFormOpening';
 
 /**
  * Adds a department ("?update=0") or edits the one picked last in the list ("?update=1"): its name, its head
@@ -15,18 +13,14 @@ import { useUpdateParameter } from '@/view/base/list/useUpdateParameter';
 export default function CreateDepartmentScreen() {
   const tr = useTr();
   const controller = useController(DepartmentController);
-  const isUpdate = useUpdateParameter();
+  const entry = useFormOpening(controller.form, (isUpdate) => controller.openDepartmentForm(isUpdate));
+  const { isUpdate } = entry;
   const email = useFocusNode();
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.openDepartmentForm(isUpdate));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, isUpdate]);
 
   return (
     <FormScreen
       title={tr(isUpdate ? 'update_departments_key' : 'add_departments_key')}
-      isLoading={controller.isEmployeeListLoading || controller.isDetailsLoading}
+      entry={entry}
       isBusy={controller.isCreating || controller.isUpdating || controller.isLoading}
       submitText={tr(isUpdate ? 'update_key' : 'create_key')}
       onSubmit={() => void controller.submitDepartmentForm(isUpdate)}

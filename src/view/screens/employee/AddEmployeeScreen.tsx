@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { EmployeeController } from '@/controller/EmployeeController';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
@@ -7,7 +5,7 @@ import { useTr } from '@/util/useTr';
 import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
 import { FormScreen } from '@/view/base/list/FormScreen';
-import { useUpdateParameter } from '@/view/base/list/useUpdateParameter';
+import { useFormOpening } from '@/view/base/list/useFormOpening';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
 
 /**
@@ -18,16 +16,12 @@ import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
 export default function AddEmployeeScreen() {
   const tr = useTr();
   const controller = useController(EmployeeController);
-  const isUpdate = useUpdateParameter();
+  const entry = useFormOpening(controller.form, (isUpdate) => controller.openEmployeeForm(isUpdate));
+  const { isUpdate } = entry;
   const lastName = useFocusNode();
   const email = useFocusNode();
   const joiningDate = useFocusNode();
   const salary = useFocusNode();
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.openEmployeeForm(isUpdate));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, isUpdate]);
 
   const pickJoiningDate = () =>
     void showRangeCalendarDialog(controller.selectedJoiningDate, (date) => controller.pickJoiningDate(date));
@@ -35,7 +29,7 @@ export default function AddEmployeeScreen() {
   return (
     <FormScreen
       title={tr(isUpdate ? 'update_employee_key' : 'add_new_employee_key')}
-      isLoading={controller.isDropdownLoading || controller.isDetailsLoading}
+      entry={entry}
       isBusy={controller.isCreating || controller.isUpdating || controller.isLoading}
       submitText={tr(isUpdate ? 'update_key' : 'save_key')}
       onSubmit={() => void controller.submitEmployeeForm(isUpdate)}

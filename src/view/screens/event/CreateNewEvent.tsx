@@ -1,7 +1,7 @@
 import '@/view/screens/event/event.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect } from 'react';
+import type { CSSProperties } from 'react';
 
 import { EventController } from '@/controller/EventController';
 import { DateConverter } from '@/helper/DateConverter';
@@ -18,8 +18,8 @@ import { CustomButton } from '@/view/base/CustomButton';
 import { CustomRadioButton } from '@/view/base/CustomRadioButton';
 import { CustomTextField, type FocusNode, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
-import { useUpdateParameter } from '@/view/base/list/useUpdateParameter';
-import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { FormLoadState } from '@/view/base/list/FormLoadState';
+import { useFormOpening } from '@/view/base/list/useFormOpening';
 import { CustomHtmlTextField } from '@/view/base/richText/CustomHtmlTextField';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
 import { timePickerDialogCustom } from '@/view/base/timePicker/timePickerDialogCustom';
@@ -30,26 +30,21 @@ import { timePickerDialogCustom } from '@/view/base/timePicker/timePickerDialogC
  */
 export default function CreateNewEvent() {
   const tr = useTr();
-  const isUpdate = useUpdateParameter();
   const controller = useController(EventController);
-
-  useEffect(() => {
-    void controller.openForm(isUpdate);
-  }, [controller, isUpdate]);
+  const entry = useFormOpening(controller.form, (isUpdate) => controller.openForm(isUpdate));
+  const { isUpdate } = entry;
 
   const busy = controller.isCreateLoading || controller.isUpdateLoading;
   return (
     <IonPage>
       <CustomAppBar title={tr(isUpdate ? 'update_event_key' : 'create_new_event_key')} isBackButtonExist />
       <IonContent style={{ '--background': AppColors.scaffold } as CSSProperties}>
-        {controller.isDropdownLoading || controller.isDetailsLoading ? (
-          <div className="event-form__loading">
-            <LoadingIndicator />
-          </div>
+        {entry.state !== 'ready' ? (
+          <FormLoadState state={entry.state} onRetry={entry.retry} />
         ) : (
           <EventFormFields controller={controller} />
         )}
-        {!(controller.isDropdownLoading || controller.isDetailsLoading) && (
+        {entry.state === 'ready' && (
           <div className="event-form__buttons">
             <CustomButton buttonText={tr('cancel_key')} onPressed={() => Navigation.back()} transparent />
             <CustomButton

@@ -1,7 +1,7 @@
 import '@/view/screens/expenses/expenses.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect } from 'react';
+import type { CSSProperties } from 'react';
 
 import { ExpensesController } from '@/controller/ExpensesController';
 import { useController } from '@/helper/useController';
@@ -13,8 +13,8 @@ import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
 import { FormButtonBar } from '@/view/base/FormButtonBar';
-import { useUpdateParameter } from '@/view/base/list/useUpdateParameter';
-import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { FormLoadState } from '@/view/base/list/FormLoadState';
+import { useFormOpening } from '@/view/base/list/useFormOpening';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
 
 const fieldBorders = { enableBorderColor: AppColors.kitBorder, focusBorderColor: AppColors.primary };
@@ -26,15 +26,12 @@ const fieldBorders = { enableBorderColor: AppColors.kitBorder, focusBorderColor:
 export default function AddExpensesScreen() {
   const tr = useTr();
   const controller = useController(ExpensesController);
-  const isUpdate = useUpdateParameter();
+  const entry = useFormOpening(controller.form, (isUpdate) => controller.openExpenseForm(isUpdate));
+  const { isUpdate } = entry;
   const amountFocus = useFocusNode();
 
-  useEffect(() => {
-    void controller.openExpenseForm(isUpdate);
-  }, [controller, isUpdate]);
-
   const isBusy = controller.isAddLoading || controller.isUpdateLoading;
-  const isLoading = controller.isDropdownLoading || (isUpdate && controller.isDetailsLoading);
+  const isReady = entry.state === 'ready';
   const pickDate = () =>
     void showRangeCalendarDialog(controller.calendarDate, (date) => controller.setExpenseDate(date));
 
@@ -42,10 +39,8 @@ export default function AddExpensesScreen() {
     <IonPage>
       <CustomAppBar title={tr(isUpdate ? 'update_expenses_key' : 'add_expenses_key')} isBackButtonExist />
       <IonContent style={{ '--background': AppColors.scaffold } as CSSProperties}>
-        {isLoading ? (
-          <div className="kit-list-state">
-            <LoadingIndicator />
-          </div>
+        {!isReady ? (
+          <FormLoadState state={entry.state} onRetry={entry.retry} />
         ) : (
           <div className="expense-form">
             <CustomTextField
@@ -125,7 +120,7 @@ export default function AddExpensesScreen() {
       <FormButtonBar
         actionText={tr(isUpdate ? 'update_key' : 'save_key')}
         isLoading={isBusy}
-        onUpdate={isLoading ? null : () => void controller.saveExpense(isUpdate)}
+        onUpdate={isReady ? () => void controller.saveExpense(isUpdate) : null}
       />
     </IonPage>
   );

@@ -10,6 +10,7 @@ import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** What the face screens ask of the on-device face check. */
 export interface FaceRecognition {
+  /** Loads the detector and the model; rejects when they could not be loaded (the next call tries again). */
   init(): Promise<void>;
   /** The faces in `picture` (the detector's face processing). */
   detectFaces(picture: FacePicture): Promise<DetectedFace[]>;
@@ -43,6 +44,9 @@ export interface FaceCheckServices {
   toast(message: string): void;
 }
 
+/** What the face screens say when the face check could not be loaded (no connection). */
+export const notLoadedMessage = 'The face check could not be loaded. Check your connection and try again.';
+
 /** The light red of the face screens' toasts. */
 export const faceToastBackground = '#FFCDD2';
 
@@ -57,7 +61,11 @@ let releasing: Promise<void> = Promise.resolve();
  * the last one's release still frees what it loaded.
  */
 export const appFaceRecognition: FaceRecognition = {
-  init: () => releasing.then(() => FaceRecognitionService.init()),
+  init: async () => {
+    await releasing;
+    await FaceRecognitionService.init();
+    if (!FaceRecognitionService.isInitialized) throw new Error('the face check could not be loaded');
+  },
   detectFaces: async (picture) => {
     await releasing;
     return FaceRecognitionService.detector.processImage(picture);

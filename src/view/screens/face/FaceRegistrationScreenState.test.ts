@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { face, FakeFaceCheck } from '@/view/screens/face/faceCheckFakes';
+import { notLoadedMessage } from '@/view/screens/face/FaceCheckServices';
 import { FaceRegistrationScreenState, statusColors } from '@/view/screens/face/FaceRegistrationScreenState';
 
 interface Screen {
@@ -136,6 +137,16 @@ describe('face registration', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(state.statusText).toBe('Camera initialization failed: NotAllowedError: Permission denied');
     expect(state.statusColor).toBe(statusColors.red);
+  });
+
+  it('says so when the face check cannot be loaded; the next shot loads it again', async () => {
+    const check = new FakeFaceCheck();
+    check.initialised = Promise.reject(new Error('the face check could not be loaded'));
+    const { state } = await open(check);
+    expect([state.statusText, state.statusColor]).toEqual([notLoadedMessage, statusColors.red]);
+    expect(state.canCapture).toBe(true);
+
+    expect(await shoot(state)).toMatch(/^Shot 1\/5 captured!/);
   });
 
   it('going back during a shot gives the camera back and changes nothing more', async () => {

@@ -1,4 +1,4 @@
-import { errorText } from '@/view/screens/face/FaceCheckServices';
+import { errorText, notLoadedMessage } from '@/view/screens/face/FaceCheckServices';
 import { FaceScreenState } from '@/view/screens/face/FaceScreenState';
 
 export const statusColors = {
@@ -55,11 +55,15 @@ export class FaceRegistrationScreenState extends FaceScreenState<boolean> {
   /**
    * Starts the camera and the face check, waiting for neither. The face check's loading starts once the camera
    * is up, so that its heavy first load does not hold up the preview; a shot taken before it has finished
-   * waits for it.
+   * waits for it. A face check that could not be loaded says so; the next shot loads it again.
    */
   start(): void {
     void this._initCamera().finally(() => {
-      if (!this.hasLeft) this.services.recognition.init().catch(() => undefined);
+      if (this.hasLeft) return;
+      this.services.recognition.init().catch((error: unknown) => {
+        console.log('Face check not loaded: ' + errorText(error));
+        if (!this.hasLeft && !this.isProcessing) this._showStatus(notLoadedMessage, statusColors.red);
+      });
     });
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { face, FakeFaceCheck, frontCamera } from '@/view/screens/face/faceCheckFakes';
+import { notLoadedMessage } from '@/view/screens/face/FaceCheckServices';
 import {
   FaceVerificationScreenState,
   type VerificationResult,
@@ -184,6 +185,20 @@ describe('face verification: failures', () => {
     expect(state.statusOverride).toBe('❌ No registered face found.');
     await run(2000);
     expect(closes).toEqual([{ success: false }]);
+  });
+
+  it('with a face check that cannot be loaded: says so, scans nothing and closes 2 s later', async () => {
+    const check = new FakeFaceCheck();
+    check.initialised = Promise.reject(new Error('the face check could not be loaded'));
+    // The position takes its time: the failure waits for it, handled.
+    check.punch.fetchCurrentLocation = () => new Promise((resolve) => setTimeout(() => resolve(true), 1000));
+    const { state, closes } = open('check_in', check);
+    await run(1000);
+    expect(check.toasts).toEqual([notLoadedMessage]);
+    expect(state.state).toBe('failed');
+    await run(2000);
+    expect(closes).toEqual([{ success: false }]);
+    expect(check.steps).not.toContain('detect');
   });
 });
 

@@ -1,4 +1,4 @@
-import { errorText, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
+import { errorText, type FaceCheckServices, notLoadedMessage } from '@/view/screens/face/FaceCheckServices';
 import { FaceScreenState } from '@/view/screens/face/FaceScreenState';
 import type { VerificationState } from '@/view/screens/face/VerificationState';
 
@@ -77,13 +77,28 @@ export class FaceVerificationScreenState extends FaceScreenState<VerificationRes
     await this._initCamera();
     if (this.hasLeft) return;
     // Loaded once the preview is up (its first load would hold the preview up), while the position is read.
-    const recognition = this.services.recognition.init();
+    const recognition = this.services.recognition.init().then(
+      () => true,
+      (error: unknown) => {
+        console.log('Face check not loaded: ' + errorText(error));
+        return false;
+      },
+    );
     try {
       await this.services.punch.fetchCurrentLocation();
     } catch (error) {
       console.log('Location error: ' + errorText(error));
     }
-    await recognition.catch(() => undefined);
+    const loaded = await recognition;
+    if (this.hasLeft) return;
+    if (!loaded) {
+      // Nothing can be scanned; the next scan loads it again.
+      this.services.toast(notLoadedMessage);
+      this.statusOverride = '❌ Face check not available.';
+      this.setState('failed');
+      this.later(retryDelayMs, () => this.close({ success: false }));
+      return;
+    }
     this.scheduleAttempt();
   }
 

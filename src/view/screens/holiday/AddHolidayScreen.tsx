@@ -1,10 +1,8 @@
 import '@/view/screens/holiday/holiday.css';
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
 
 import { HolidayController } from '@/controller/HolidayController';
-import { afterNextFrame } from '@/helper/afterNextFrame';
 import { DateConverter } from '@/helper/DateConverter';
 import { Navigation } from '@/helper/Navigation';
 import type { Rx } from '@/helper/Rx';
@@ -16,8 +14,8 @@ import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomButton } from '@/view/base/CustomButton';
 import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
-import { useUpdateParameter } from '@/view/base/list/useUpdateParameter';
-import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { FormLoadState } from '@/view/base/list/FormLoadState';
+import { useFormOpening } from '@/view/base/list/useFormOpening';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
 
@@ -55,27 +53,14 @@ function HolidayDayField({
 /** The holiday form: add one ("?update=0") or edit the one picked last ("?update=1"). */
 export default function AddHolidayScreen() {
   const tr = useTr();
-  const isUpdate = useUpdateParameter();
   const controller = useController(HolidayController);
+  const entry = useFormOpening(controller.form, (isUpdate) => controller.openHolidayForm(isUpdate));
+  const { isUpdate } = entry;
   const nameFocus = useFocusNode();
-
-  useEffect(() => {
-    afterNextFrame(() => {
-      controller.resetFormDays();
-      void (async () => {
-        if (isUpdate) {
-          await controller.fetchDepartmentListFromController();
-          await controller.getDepartmentUpdateDetails();
-        } else {
-          controller.refreshHolidayForm();
-          await controller.fetchDepartmentListFromController();
-        }
-      })();
-    });
-  }, [controller, isUpdate]);
 
   const isBusy = controller.isUpdating || controller.isLoading || controller.isCreating;
   const save = () => {
+    if (!controller.form.isReady) return;
     const problem = controller.validationProblem();
     if (problem) {
       showCustomToastMessage(tr(problem), { isError: true });
@@ -88,10 +73,8 @@ export default function AddHolidayScreen() {
     <IonPage>
       <CustomAppBar title={tr(isUpdate ? 'update_holidays_key' : 'add_holidays_key')} isBackButtonExist />
       <IonContent>
-        {controller.isDepartmentLoading || controller.isDetailsLoading ? (
-          <div className="holiday-form__loading">
-            <LoadingIndicator />
-          </div>
+        {entry.state !== 'ready' ? (
+          <FormLoadState state={entry.state} onRetry={entry.retry} />
         ) : (
           <div className="holiday-form">
             <CustomTextField
@@ -128,16 +111,18 @@ export default function AddHolidayScreen() {
           </div>
         )}
       </IonContent>
-      <IonFooter className="ion-no-border">
-        <div className="holiday-form__buttons">
-          <CustomButton buttonText={tr('cancel_key')} transparent onPressed={() => Navigation.back()} />
-          <CustomButton
-            buttonText={tr(isUpdate ? 'update_key' : 'add_key')}
-            isLoading={isBusy}
-            onPressed={save}
-          />
-        </div>
-      </IonFooter>
+      {entry.state === 'ready' && (
+        <IonFooter className="ion-no-border">
+          <div className="holiday-form__buttons">
+            <CustomButton buttonText={tr('cancel_key')} transparent onPressed={() => Navigation.back()} />
+            <CustomButton
+              buttonText={tr(isUpdate ? 'update_key' : 'add_key')}
+              isLoading={isBusy}
+              onPressed={save}
+            />
+          </div>
+        </IonFooter>
+      )}
     </IonPage>
   );
 }

@@ -2,10 +2,9 @@ import '@/view/screens/leave/leave.css';
 import '@/view/base/attachments/attachments.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { durationTypeIcons, durationTypes, LeaveController } from '@/controller/LeaveController';
-import { afterNextFrame } from '@/helper/afterNextFrame';
 import { DateConverter } from '@/helper/DateConverter';
 import { Navigation } from '@/helper/Navigation';
 import { Rx, useRx } from '@/helper/Rx';
@@ -19,8 +18,8 @@ import { CustomButton } from '@/view/base/CustomButton';
 import { CustomRadioButton } from '@/view/base/CustomRadioButton';
 import { CustomTextField } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
-import { useUpdateParameter } from '@/view/base/list/useUpdateParameter';
-import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { FormLoadState } from '@/view/base/list/FormLoadState';
+import { useFormOpening } from '@/view/base/list/useFormOpening';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
 import { timePickerDialogCustom } from '@/view/base/timePicker/timePickerDialogCustom';
 
@@ -140,8 +139,9 @@ function DateSection({ controller }: { controller: LeaveController }) {
  */
 export default function AddLeaveScreen() {
   const tr = useTr();
-  const isUpdate = useUpdateParameter();
   const controller = useController(LeaveController);
+  const entry = useFormOpening(controller.form, (isUpdate) => controller.openLeaveForm(isUpdate));
+  const { isUpdate } = entry;
 
   // The chips show the translated labels; the controller keeps the duration's key.
   const labels = [...durationTypes.values()];
@@ -154,26 +154,12 @@ export default function AddLeaveScreen() {
     labels.map((label) => [translated(label), durationTypeIcons[label] ?? '']),
   );
 
-  useEffect(() => {
-    afterNextFrame(() => {
-      controller.resetCustomMonth();
-      controller.resetLeaveForm();
-      void (async () => {
-        await controller.getAvailableLeaveType();
-        if (isUpdate) await controller.getLeaveUpdateDetails();
-      })();
-    });
-  }, [controller, isUpdate]);
-
-  const isBusy = controller.isLeaveTypeLoading || controller.isDetailsLoading;
   return (
     <IonPage>
       <CustomAppBar title={tr(isUpdate ? 'update_leave_apply_key' : 'leave_apply_key')} isBackButtonExist />
       <IonContent>
-        {isBusy ? (
-          <div className="leave-form__loading">
-            <LoadingIndicator />
-          </div>
+        {entry.state !== 'ready' ? (
+          <FormLoadState state={entry.state} onRetry={entry.retry} />
         ) : (
           <div className="leave-form">
             <FancyDropdown

@@ -8,8 +8,8 @@ import { useController } from '@/helper/useController';
 import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText, bodySmallText, displayMediumText } from '@/theme/TextStyles';
-import { AssetBundle } from '@/util/AssetBundle';
 import { useTr } from '@/util/useTr';
+import { AssetImage } from '@/view/base/AssetImage';
 import { BidiText } from '@/view/base/BidiText';
 
 /** One onboarding page; `lines` are shown one under the other. */
@@ -99,11 +99,7 @@ function BodyWidget({ title, lines, image, height }: BodyWidgetProps) {
           </span>
         ))}
       </p>
-      <img
-        src={AssetBundle.url(image)}
-        alt=""
-        style={{ height, maxWidth: '100%', objectFit: 'contain', marginTop: 40 }}
-      />
+      <AssetImage path={image} style={{ height, maxWidth: '100%', objectFit: 'contain', marginTop: 40 }} />
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import type { BreakTime } from '@/data/model/response/BreakTime';
 import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
-import { AssetBundle } from '@/util/AssetBundle';
+import { AssetImage } from '@/view/base/AssetImage';
 import { BidiText } from '@/view/base/BidiText';
 
 /** The picture of a break option, by its name in any letter case. */
@@ -50,7 +50,7 @@ export function BreakOptionTile({
       className={selected ? 'break-option break-option--selected' : 'break-option'}
       onClick={onTap}
     >
-      <img src={AssetBundle.url(breakPicture(option.name))} alt="" aria-hidden="true" />
+      <AssetImage path={breakPicture(option.name)} aria-hidden="true" />
       <span
         className="break-option__name"
         style={{ fontWeight: selected ? 700 : 400, whiteSpace: singleLine ? 'nowrap' : 'normal' }}

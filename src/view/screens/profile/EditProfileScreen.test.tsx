@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { type ReactElement, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { AuthController } from '@/controller/AuthController';
@@ -11,14 +12,30 @@ import PasswordChangeScreen from '@/view/screens/profile/PasswordChangeScreen';
 
 const hr = hrServerPerFile();
 const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+const myProfilePath = '/api/v1/mobile/hrm/my-profile';
 
-async function signedInOn(ui: React.ReactElement, route: string) {
-  await renderWithApp(ui, { route });
+/**
+ * Signs Sara in (her profile loaded), runs `meanwhile`, then opens `ui`: a screen opened after the sign-in, as in
+ * the app.
+ */
+async function signedInOn(
+  ui: ReactElement,
+  route: string,
+  meanwhile: () => Promise<unknown> = () => Promise.resolve(),
+) {
+  let open = () => undefined as void;
+  function OpenedLater() {
+    const [isOpen, setOpen] = useState(false);
+    open = () => setOpen(true);
+    return isOpen ? ui : null;
+  }
+  await renderWithApp(<OpenedLater />, { route });
   await act(async () => {
     await Get.find(AuthController).login(sara.email, sara.password);
-    // The screen asked before the session existed; a signed-in load now.
     await Get.find(ProfileController).getMyProfileDetails();
   });
+  await meanwhile();
+  act(() => open());
 }
 
 describe('splitFullName', () => {
@@ -41,10 +58,39 @@ describe('EditProfileScreen', () => {
     expect(screen.getByRole('combobox', { name: /Religion/ })).toHaveTextContent('Christian');
 
     fireEvent.change(firstName, { target: { value: 'Sarah' } });
-    // A notification of the controller (the start of an update, a choice) draws the form again.
+    // A notification of the controller (a choice) draws the form again; a later profile load (another
+    // screen's) changes neither a field nor a choice.
     act(() => Get.find(ProfileController).setGenderListDropDownValue('other'));
+    await act(async () => void (await Get.find(ProfileController).getMyProfileDetails()));
     expect(firstName).toHaveValue('Sarah');
     expect(screen.getByRole('combobox', { name: /Gender/ })).toHaveTextContent('Other');
+  });
+
+  it('shows no field and no Update until its own answer is in, although a profile is held', async () => {
+    await signedInOn(<EditProfileScreen />, '/edit-profile', async () => {
+      expect(Get.find(ProfileController).myProfile?.fullName).toBe('Sara Haddad');
+      await hr.control.addFault({ path: myProfilePath, mode: 'delay', delayMs: 600, times: 1 });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByRole('textbox', { name: 'First name' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Update' })).toHaveAttribute('aria-disabled', 'true');
+
+    expect(await screen.findByRole('textbox', { name: 'First name' }, { timeout: 3000 })).toHaveValue('Sara');
+    expect(screen.getByRole('button', { name: 'Update' })).not.toHaveAttribute('aria-disabled');
+  });
+
+  it('says so when its profile cannot be loaded, and loads it again on Retry', async () => {
+    await signedInOn(<EditProfileScreen />, '/edit-profile', () =>
+      hr.control.addFault({ path: myProfilePath, mode: 'drop', times: 1 }),
+    );
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(
+      screen.getByText('This form could not be loaded. Check your connection and try again.'),
+    ).toBeVisible();
+    expect(screen.queryByRole('textbox', { name: 'First name' })).not.toBeInTheDocument();
+
+    fireEvent.click(retry);
+    expect(await screen.findByRole('textbox', { name: 'First name' })).toHaveValue('Sara');
   });
 });
 

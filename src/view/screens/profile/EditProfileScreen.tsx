@@ -1,10 +1,9 @@
 import '@/view/screens/profile/editProfile.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 
 import { ProfileController } from '@/controller/ProfileController';
-import type { MyProfileModel } from '@/data/model/response/MyProfileModel';
 import { useRx } from '@/helper/Rx';
 import { useTextEditingController } from '@/helper/TextEditingController';
 import { useController } from '@/helper/useController';
@@ -15,7 +14,8 @@ import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
 import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
 import { FormButtonBar } from '@/view/base/FormButtonBar';
-import { LoadingIndicator } from '@/view/base/LoadingIndicator';
+import { FormLoadState } from '@/view/base/list/FormLoadState';
+import { useFormOpening } from '@/view/base/list/useFormOpening';
 import { showPhotoSheet } from '@/view/screens/profile/showPhotoSheet';
 
 /** A full name split for the form: the first word, and the other words joined by one space. */
@@ -26,8 +26,8 @@ export function splitFullName(fullName: string | null): { first: string; last: s
 
 /**
  * The profile editor: name, phone, address, gender, blood group and religion, and a new picture, sent as one
- * update. The fields are filled from each profile the editor loads, and then belong to the user: nothing the
- * screen draws afterwards overwrites them.
+ * update. Each opening loads the profile afresh and shows the form only once that answer is in; the fields are
+ * filled from it once and then belong to the user: nothing drawn or loaded afterwards overwrites them.
  */
 export default function EditProfileScreen() {
   const tr = useTr();
@@ -43,22 +43,16 @@ export default function EditProfileScreen() {
   const pickedImage = useRx(profile.pickedImage);
   const imageUrl = useRx(profile.profileImageUrl);
 
-  useEffect(() => {
-    void profile.getMyProfileDetails();
-  }, [profile]);
-
-  // Filled once for each profile loaded.
-  const filledFrom = useRef<MyProfileModel | null>(null);
-  const loaded = profile.myProfile;
-  useLayoutEffect(() => {
-    if (!loaded || filledFrom.current === loaded) return;
-    filledFrom.current = loaded;
-    const name = splitFullName(loaded.fullName);
-    firstName.setText(name.first);
-    lastName.setText(name.last);
-    phone.setText(loaded.phoneNumber ?? '');
-    address.setText(loaded.permanentAddress ?? '');
-  }, [loaded, firstName, lastName, phone, address]);
+  const entry = useFormOpening(profile.editorForm, () =>
+    profile.openProfileEditor((loaded) => {
+      const name = splitFullName(loaded.fullName);
+      firstName.setText(name.first);
+      lastName.setText(name.last);
+      phone.setText(loaded.phoneNumber ?? '');
+      address.setText(loaded.permanentAddress ?? '');
+    }),
+  );
+  const isReady = entry.state === 'ready';
 
   const submit = () =>
     void profile.updateProfile({
@@ -90,10 +84,8 @@ export default function EditProfileScreen() {
     <IonPage>
       <CustomAppBar title={tr('update_profile_key')} isBackButtonExist />
       <IonContent style={{ '--background': AppColors.scaffold } as CSSProperties}>
-        {loaded === null ? (
-          <div className="profile-form__loading">
-            <LoadingIndicator />
-          </div>
+        {!isReady ? (
+          <FormLoadState state={entry.state} onRetry={entry.retry} />
         ) : (
           <div className="profile-form">
             <div className="profile-form__avatar">
@@ -101,7 +93,7 @@ export default function EditProfileScreen() {
                 width={120}
                 height={120}
                 borderWidth={2}
-                name={loaded.fullName ?? ''}
+                name={profile.myProfile?.fullName ?? ''}
                 file={pickedImage ?? undefined}
                 imageUrl={imageUrl}
                 showEditButton
@@ -158,7 +150,7 @@ export default function EditProfileScreen() {
           </div>
         )}
       </IonContent>
-      <FormButtonBar onUpdate={loaded === null ? null : submit} isLoading={profile.isUpdateLoading} />
+      <FormButtonBar onUpdate={isReady ? submit : null} isLoading={profile.isUpdateLoading} />
     </IonPage>
   );
 }

@@ -1,26 +1,21 @@
-import { useEffect } from 'react';
-
 import { UserController } from '@/controller/UserController';
 import { useController } from '@/helper/useController';
 import { useTr } from '@/util/useTr';
 import { CustomTextField } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
 import { FormScreen } from '@/view/base/list/FormScreen';
+import { useFormOpening } from '@/view/base/list/useFormOpening';
 
 /** Invites a new user by e-mail, with a role. */
 export default function InviteUserScreen() {
   const tr = useTr();
   const controller = useController(UserController);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.openInviteForm());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  const entry = useFormOpening(controller.inviteForm, () => controller.openInviteForm());
 
   return (
     <FormScreen
       title={tr('invite_user_key')}
-      isLoading={controller.isRoleListLoading}
+      entry={entry}
       isBusy={controller.isInviting}
       submitText={tr('invite_key')}
       onSubmit={() => void controller.submitInvitation()}
