@@ -10,6 +10,7 @@ import { useRx } from '@/helper/Rx';
 import { useController } from '@/helper/useController';
 import { useOwnRouteSearch } from '@/helper/useOwnRouteSearch';
 import { useIsDark } from '@/helper/useThemeMode';
+import { trParams } from '@/util/Messages';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
@@ -70,7 +71,7 @@ function Charts({ id }: { id: string }) {
             </ul>
           </section>
           <section className="attendance-chart__card attendance-chart__donut">
-            <PieChartWidget graph={chart.graphList} totalLabel={tr('total_key')} />
+            <PieChartWidget graph={chart.graphList} totalLabel={tr('total_key')} statusLabel={tr} />
             <div className="attendance-counts" data-testid="status-counts">
               {pairs.map((pair, line) => (
                 <div key={line} className="attendance-counts__line">
@@ -80,7 +81,7 @@ function Charts({ id }: { id: string }) {
                         {entry.totalCount ?? 0}
                       </BidiText>
                       <BidiText className="attendance-counts__status">
-                        {CapitalizeHelper.capitalizeFirst(entry.status ?? '')}
+                        {CapitalizeHelper.capitalizeFirst(tr(entry.status ?? ''))}
                       </BidiText>
                     </div>
                   ))}
@@ -104,7 +105,7 @@ export default function UserAttendanceChart() {
   const { id, fullName } = chartParams(useOwnRouteSearch(RouteHelper.userAttendanceChart));
   return (
     <IonPage>
-      <CustomAppBar title={`${fullName}'s ${tr('attendance_key')}`} isBackButtonExist />
+      <CustomAppBar title={trParams('user_attendance_title_key', { name: fullName })} isBackButtonExist />
       <IonContent>
         {id ? (
           <Charts key={id} id={id} />
