@@ -233,6 +233,40 @@ test("one employee's month; going back and opening another never mixes the two",
   expect(shown.sort()).toEqual([...new Set(days)].sort());
 });
 
+test('a row opens the month it belongs to: the 31st of December opens December', async ({ page, hr }) => {
+  const calendarPath = '/api/v1/mobile/hrm/employee-calendar-attendances/*';
+  // The list's first answer: one day of Khalid's, at noon in Riyadh on the last day of a year.
+  await hr.addFault({
+    path: list,
+    mode: 'status',
+    status: 200,
+    times: 1,
+    body: {
+      message: 'ok',
+      result: {
+        data: [
+          {
+            id: 1,
+            work_from_home: false,
+            employee: { id: 105, full_name: 'Khalid Al-Otaibi', designation: 'Sales Executive' },
+            first_punch_in: { id: 11, in_time: '2026-12-31 09:00:00' },
+          },
+        ],
+        links: {},
+      },
+    },
+  });
+  await openAttendance(page);
+  await expect(rows(page).first().locator('.attendance-row__day')).toHaveText('31');
+  await hr.clearReceived();
+  await rows(page).first().locator('.attendance-row__name').click();
+  await expect(page.getByRole('heading', { name: "Khalid Al-Otaibi's Attendance" })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'December 2026' })).toBeVisible();
+  await expect.poll(async () => (await hr.received(calendarPath)).length).toBe(1);
+  const [asked] = await hr.received(calendarPath);
+  expect(asked?.query).toMatchObject({ month: '12', year: '2026' });
+});
+
 test('in Arabic, an English name too long for its row loses its end, not its beginning', async ({ page }) => {
   const name = 'Mohammed Abdulrahman Al-Shammari Al-Qahtani';
   // The first row's employee given a name longer than any row has room for.

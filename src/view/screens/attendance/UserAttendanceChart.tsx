@@ -4,6 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { AttendanceController } from '@/controller/AttendanceController';
+import { chartMonthOf } from '@/helper/attendanceRoutes';
 import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useRx } from '@/helper/Rx';
@@ -20,7 +21,7 @@ import { MonthStatusCalendar } from '@/view/screens/attendance/MonthStatusCalend
 import { PieChartWidget } from '@/view/screens/attendance/PieChartWidget';
 import { primaryColor, statusColor } from '@/view/screens/attendance/statusColors';
 
-function Charts({ id }: { id: string }) {
+function Charts({ id, month }: { id: string; month?: Date }) {
   const tr = useTr();
   // The colours follow the theme.
   useIsDark();
@@ -28,11 +29,12 @@ function Charts({ id }: { id: string }) {
   const chart = controller.chart;
   useRx(chart.selectedChartMonth);
 
+  const monthTime = month?.getTime();
   useEffect(() => {
-    chart.resetChartCustomMonth();
+    chart.resetChartCustomMonth(monthTime === undefined ? undefined : new Date(monthTime));
     void chart.getEmployeeAttendanceGraph(id);
     void chart.getEmployeeCalendarAttendance(id);
-  }, [chart, id]);
+  }, [chart, id, monthTime]);
 
   const primary = primaryColor();
   const pairs: Array<typeof chart.graphList> = [];
@@ -102,13 +104,13 @@ function Charts({ id }: { id: string }) {
  */
 export default function UserAttendanceChart() {
   const tr = useTr();
-  const { id, fullName } = chartParams(useOwnRouteSearch(RouteHelper.userAttendanceChart));
+  const { id, fullName, month } = chartParams(useOwnRouteSearch(RouteHelper.userAttendanceChart));
   return (
     <IonPage>
       <CustomAppBar title={trParams('user_attendance_title_key', { name: fullName })} isBackButtonExist />
       <IonContent>
         {id ? (
-          <Charts key={id} id={id} />
+          <Charts key={id} id={id} month={month} />
         ) : (
           <p className="attendance-none" role="status">
             {tr('employee_not_chosen_key')}
@@ -119,7 +121,11 @@ export default function UserAttendanceChart() {
   );
 }
 
-function chartParams(search: string): { id: string; fullName: string } {
+function chartParams(search: string): { id: string; fullName: string; month?: Date } {
   const query = new URLSearchParams(search);
-  return { id: query.get('attendanceId') ?? '', fullName: query.get('fullName') ?? '' };
+  return {
+    id: query.get('attendanceId') ?? '',
+    fullName: query.get('fullName') ?? '',
+    month: chartMonthOf(query),
+  };
 }
