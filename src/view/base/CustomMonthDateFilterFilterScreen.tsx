@@ -26,7 +26,7 @@ export function CustomMonthDateFilterFilterScreen({
   // The month's name follows the language.
   useTr();
   const isDark = useIsDark();
-  const textColor = isDark ? AppColors.indicator : '#8f9bb3';
+  const textColor = isDark ? AppColors.indicator : 'var(--app-hint-text)';
   return (
     <button
       ref={buttonRef}

@@ -46,7 +46,7 @@ function figure(model: OverviewModel | undefined, count: Count) {
   };
 }
 
-const up = { arrowIcon: 'assets/icon/arrowup.svg', accentColor: '#1d8f6d' };
+const up = { arrowIcon: 'assets/icon/arrowup.svg', accentColor: 'var(--admin-trend-up)' };
 
 function Dashboard({ model, can }: { model: OverviewModel | undefined; can: (key: string) => boolean }) {
   const tr = useTr();
@@ -73,7 +73,7 @@ function Dashboard({ model, can }: { model: OverviewModel | undefined; can: (key
                   icon="assets/icon/late.svg"
                   iconBackground="#fe4a23"
                   arrowIcon="assets/icon/arrowdown.svg"
-                  accentColor="#f4360c"
+                  accentColor="var(--admin-trend-down)"
                   {...figure(model, 'totalLate')}
                 />
               </>

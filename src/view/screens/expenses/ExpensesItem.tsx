@@ -16,7 +16,7 @@ export interface ExpensesItemProps {
   onOptions?: (expense: ExpensesModel, button: HTMLElement | null) => void;
 }
 
-const amountStyle = { fontSize: 16, fontWeight: 600, color: AppColors.primary };
+const amountStyle = { fontSize: 16, fontWeight: 600, color: AppColors.primaryText };
 
 /**
  * One card of the expense list: the title across the card, the date under it, and the category and the
