@@ -56,6 +56,14 @@ export function shortWeekdayName(date: Date): string {
   return formatted(date, { weekday: 'short' });
 }
 
+/**
+ * A weekday's name for a narrow column: "Mon" in English; in Arabic, whose short names are its whole names,
+ * the one letter its calendars use ("ن").
+ */
+export function narrowWeekdayName(date: Date): string {
+  return formatted(date, { weekday: isArabic() ? 'narrow' : 'short' });
+}
+
 /** A day as a screen reader names it: "Monday, 4 January 2027", "الاثنين، 4 يناير 2027". */
 export function dayName(date: Date): string {
   const comma = isArabic() ? '،' : ',';

@@ -12,7 +12,7 @@ import {
 } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 
-import { dayName, monthName, monthYearText, shortMonthName, shortWeekdayName } from '@/helper/localeDates';
+import { dayName, monthName, monthYearText, narrowWeekdayName, shortMonthName } from '@/helper/localeDates';
 import { AppColors } from '@/theme/AppColors';
 import { bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
@@ -282,7 +282,7 @@ function DayGrid({ state, onTap }: { state: CalendarState; onTap: (day: Date) =>
     <div className="kit-calendar__days" role="group" aria-label={monthYearText(month)}>
       {days.slice(0, 7).map((day) => (
         <span key={`head-${day.getDay()}`} className="kit-calendar__weekday" aria-hidden="true">
-          <BidiText>{shortWeekdayName(day)}</BidiText>
+          <BidiText>{narrowWeekdayName(day)}</BidiText>
         </span>
       ))}
       {days.map((day) => {
