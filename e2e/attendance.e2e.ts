@@ -3,6 +3,7 @@ import { format, startOfMonth, subMonths } from 'date-fns';
 
 import { leftToRightCut } from './support/bidi';
 import { expect, test } from './support/fixtures';
+import type { HrControl } from './support/hrServer';
 import {
   openDrawer,
   signInInArabic,
@@ -34,6 +35,17 @@ function receivedRows(page: Page) {
 }
 
 const rows = (page: Page) => page.getByTestId('attendance-row');
+
+/** The list's next answer holds only `data` (one page, no next link). */
+function answerListOnce(hr: HrControl, data: unknown[]): Promise<void> {
+  return hr.addFault({
+    path: list,
+    mode: 'status',
+    status: 200,
+    times: 1,
+    body: { message: 'ok', result: { data, links: { next: null } } },
+  });
+}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page
@@ -125,45 +137,33 @@ test("a punch's map page shows its markers, and a punch without a position has n
   await hr.setCompany({ selected_provider: 'map_box', map_box_key: 'pk.test-token' });
   // The first record of the list lost its position.
   const received = receivedRows(page);
-  await hr.addFault({
-    path: list,
-    mode: 'status',
-    status: 200,
-    times: 1,
-    body: {
-      message: 'ok',
-      result: {
-        data: [
-          {
-            id: 1,
-            work_from_home: false,
-            employee: { id: 101, full_name: 'Hala Al-Qahtani', designation: 'HR Manager' },
-            first_punch_in: {
-              id: 11,
-              in_time: '2026-12-01 05:00:00',
-              in_ip_data: { address: '', latitude: '0.0', longitude: '0.0' },
-            },
-          },
-          {
-            id: 2,
-            work_from_home: true,
-            employee: { id: 102, full_name: 'Sara Al-Harbi', designation: 'Accountant' },
-            first_punch_in: {
-              id: 21,
-              in_time: '2026-12-01 05:10:00',
-              in_ip_data: { address: 'Home', latitude: 24.7, longitude: '46.6' },
-            },
-            last_punch_out: {
-              id: 22,
-              out_time: '2026-12-01 14:10:00',
-              out_ip_data: { address: 'Office', latitude: 24.71, longitude: 46.67 },
-            },
-          },
-        ],
-        links: { next: null },
+  await answerListOnce(hr, [
+    {
+      id: 1,
+      work_from_home: false,
+      employee: { id: 101, full_name: 'Hala Al-Qahtani', designation: 'HR Manager' },
+      first_punch_in: {
+        id: 11,
+        in_time: '2026-12-01 05:00:00',
+        in_ip_data: { address: '', latitude: '0.0', longitude: '0.0' },
       },
     },
-  });
+    {
+      id: 2,
+      work_from_home: true,
+      employee: { id: 102, full_name: 'Sara Al-Harbi', designation: 'Accountant' },
+      first_punch_in: {
+        id: 21,
+        in_time: '2026-12-01 05:10:00',
+        in_ip_data: { address: 'Home', latitude: 24.7, longitude: '46.6' },
+      },
+      last_punch_out: {
+        id: 22,
+        out_time: '2026-12-01 14:10:00',
+        out_ip_data: { address: 'Office', latitude: 24.71, longitude: 46.67 },
+      },
+    },
+  ]);
   await openAttendance(page);
   expect(received).toHaveLength(2);
   await expect(rows(page).nth(0)).toContainText('Location unavailable');
@@ -236,26 +236,14 @@ test("one employee's month; going back and opening another never mixes the two",
 test('a row opens the month it belongs to: the 31st of December opens December', async ({ page, hr }) => {
   const calendarPath = '/api/v1/mobile/hrm/employee-calendar-attendances/*';
   // The list's first answer: one day of Khalid's, at noon in Riyadh on the last day of a year.
-  await hr.addFault({
-    path: list,
-    mode: 'status',
-    status: 200,
-    times: 1,
-    body: {
-      message: 'ok',
-      result: {
-        data: [
-          {
-            id: 1,
-            work_from_home: false,
-            employee: { id: 105, full_name: 'Khalid Al-Otaibi', designation: 'Sales Executive' },
-            first_punch_in: { id: 11, in_time: '2026-12-31 09:00:00' },
-          },
-        ],
-        links: {},
-      },
+  await answerListOnce(hr, [
+    {
+      id: 1,
+      work_from_home: false,
+      employee: { id: 105, full_name: 'Khalid Al-Otaibi', designation: 'Sales Executive' },
+      first_punch_in: { id: 11, in_time: '2026-12-31 09:00:00' },
     },
-  });
+  ]);
   await openAttendance(page);
   await expect(rows(page).first().locator('.attendance-row__day')).toHaveText('31');
   await hr.clearReceived();
