@@ -4,6 +4,7 @@ import { format, startOfMonth, subMonths } from 'date-fns';
 import { leftToRightCut } from './support/bidi';
 import { pinClock } from './support/clock';
 import { expect, test } from './support/fixtures';
+import type { HrControl } from './support/hrServer';
 import {
   openDrawer,
   signInInArabic,
@@ -44,6 +45,17 @@ const now = new Date('2027-03-18T10:00:00+03:00');
 test.beforeEach(async ({ page, hr }) => {
   await pinClock(page, hr, now.toISOString());
 });
+
+/** The list's next answer holds only `data` (one page, no next link). */
+function answerListOnce(hr: HrControl, data: unknown[]): Promise<void> {
+  return hr.addFault({
+    path: list,
+    mode: 'status',
+    status: 200,
+    times: 1,
+    body: { message: 'ok', result: { data, links: { next: null } } },
+  });
+}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page
@@ -134,45 +146,33 @@ test("a punch's map page shows its markers, and a punch without a position has n
   await hr.setCompany({ selected_provider: 'map_box', map_box_key: 'pk.test-token' });
   // The first record of the list lost its position.
   const received = receivedRows(page);
-  await hr.addFault({
-    path: list,
-    mode: 'status',
-    status: 200,
-    times: 1,
-    body: {
-      message: 'ok',
-      result: {
-        data: [
-          {
-            id: 1,
-            work_from_home: false,
-            employee: { id: 101, full_name: 'Hala Al-Qahtani', designation: 'HR Manager' },
-            first_punch_in: {
-              id: 11,
-              in_time: '2026-12-01 05:00:00',
-              in_ip_data: { address: '', latitude: '0.0', longitude: '0.0' },
-            },
-          },
-          {
-            id: 2,
-            work_from_home: true,
-            employee: { id: 102, full_name: 'Sara Al-Harbi', designation: 'Accountant' },
-            first_punch_in: {
-              id: 21,
-              in_time: '2026-12-01 05:10:00',
-              in_ip_data: { address: 'Home', latitude: 24.7, longitude: '46.6' },
-            },
-            last_punch_out: {
-              id: 22,
-              out_time: '2026-12-01 14:10:00',
-              out_ip_data: { address: 'Office', latitude: 24.71, longitude: 46.67 },
-            },
-          },
-        ],
-        links: { next: null },
+  await answerListOnce(hr, [
+    {
+      id: 1,
+      work_from_home: false,
+      employee: { id: 101, full_name: 'Hala Al-Qahtani', designation: 'HR Manager' },
+      first_punch_in: {
+        id: 11,
+        in_time: '2026-12-01 05:00:00',
+        in_ip_data: { address: '', latitude: '0.0', longitude: '0.0' },
       },
     },
-  });
+    {
+      id: 2,
+      work_from_home: true,
+      employee: { id: 102, full_name: 'Sara Al-Harbi', designation: 'Accountant' },
+      first_punch_in: {
+        id: 21,
+        in_time: '2026-12-01 05:10:00',
+        in_ip_data: { address: 'Home', latitude: 24.7, longitude: '46.6' },
+      },
+      last_punch_out: {
+        id: 22,
+        out_time: '2026-12-01 14:10:00',
+        out_ip_data: { address: 'Office', latitude: 24.71, longitude: 46.67 },
+      },
+    },
+  ]);
   await openAttendance(page);
   expect(received).toHaveLength(2);
   await expect(rows(page).nth(0)).toContainText('Location unavailable');
@@ -240,6 +240,28 @@ test("one employee's month; going back and opening another never mixes the two",
   const days = ((await answer.json()) as { result: Array<{ date: string }> }).result.map((d) => d.date);
   const shown = await discs.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day')));
   expect(shown.sort()).toEqual([...new Set(days)].sort());
+});
+
+test('a row opens the month it belongs to: the 31st of December opens December', async ({ page, hr }) => {
+  const calendarPath = '/api/v1/mobile/hrm/employee-calendar-attendances/*';
+  // The list's first answer: one day of Khalid's, at noon in Riyadh on the last day of a year.
+  await answerListOnce(hr, [
+    {
+      id: 1,
+      work_from_home: false,
+      employee: { id: 105, full_name: 'Khalid Al-Otaibi', designation: 'Sales Executive' },
+      first_punch_in: { id: 11, in_time: '2026-12-31 09:00:00' },
+    },
+  ]);
+  await openAttendance(page);
+  await expect(rows(page).first().locator('.attendance-row__day')).toHaveText('31');
+  await hr.clearReceived();
+  await rows(page).first().locator('.attendance-row__name').click();
+  await expect(page.getByRole('heading', { name: "Khalid Al-Otaibi's Attendance" })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'December 2026' })).toBeVisible();
+  await expect.poll(async () => (await hr.received(calendarPath)).length).toBe(1);
+  const [asked] = await hr.received(calendarPath);
+  expect(asked?.query).toMatchObject({ month: '12', year: '2026' });
 });
 
 test('in Arabic, an English name too long for its row loses its end, not its beginning', async ({ page }) => {

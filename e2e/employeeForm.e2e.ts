@@ -57,7 +57,8 @@ test('an employee is added, checked field by field, refused by the server, and e
       },
     ],
     ['Salary is required', () => field(page, 'Salary').fill('12.5')],
-    ['Salary must be a whole number', () => field(page, 'Salary').fill('12000')],
+    // Typed with an Arabic keyboard: the digits are sent as 12000.
+    ['Salary must be a whole number', () => field(page, 'Salary').fill('١٢٠٠٠')],
   ];
   for (const [toast, mend] of steps) {
     await save.click();

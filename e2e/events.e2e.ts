@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openDrawer, signInThroughScreen, usedBefore, users } from './support/session';
+import { openDrawer, signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
 
 const eventsPath = '/api/v1/mobile/hrm/events';
 
@@ -128,17 +128,62 @@ test('a hostile description runs nothing and shows its text', async ({ page }) =
   expect(await page.evaluate(() => (window as { __eventScript?: unknown }).__eventScript)).toBeUndefined();
 });
 
+test('the details show what the editor made as formatting and what was typed as text', async ({
+  page,
+  servers,
+}) => {
+  // What the editor sends for two typed lines, "Press <Enter> to confirm" and "<b>bold</b> and strong", the
+  // last word made bold with the toolbar.
+  const token = await signInOnServer(servers.hr.url, users.admin);
+  const day = new Date();
+  const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const created = await fetch(servers.hr.url + eventsPath, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    },
+    body: JSON.stringify({
+      title: 'Typed markup',
+      type: 'bulk',
+      department_ids: [],
+      employee_ids: [],
+      start_date: ymd,
+      start_time: '06:00',
+      end_date: ymd,
+      end_time: '06:30',
+      location: '',
+      description:
+        '<p>Press &lt;Enter&gt; to confirm</p><p>&lt;b&gt;bold&lt;/b&gt; and <strong>strong</strong></p>',
+    }),
+  });
+  expect(created.status).toBe(200);
+
+  await signInThroughScreen(page, users.admin);
+  await (await openDrawer(page)).getByRole('button', { name: 'Events' }).click();
+  const card = page.getByRole('button', { name: 'Typed markup', exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const description = page
+    .getByRole('dialog', { name: 'Typed markup' })
+    .locator('.event-details__description');
+  await expect(description.locator('p')).toHaveText(['Press <Enter> to confirm', '<b>bold</b> and strong']);
+  await expect(description.locator('strong')).toHaveText('strong');
+  await expect(description.locator('b')).toHaveCount(0);
+});
+
 /** Sets a time picker field to `hour`:`minute` `period` through its wheels' keys. */
 async function pickTime(page: Page, field: string, hour: number, minute: number, period: 'AM' | 'PM') {
   await page.getByRole('textbox', { name: field }).click();
   const hourWheel = page.getByRole('spinbutton', { name: 'Hour' });
   await hourWheel.focus();
   await page.keyboard.press('Home');
-  for (let i = 1; i < hour; i++) await page.keyboard.press('ArrowDown');
+  for (let i = 1; i < hour; i++) await page.keyboard.press('ArrowUp');
   const minuteWheel = page.getByRole('spinbutton', { name: 'Minute' });
   await minuteWheel.focus();
   await page.keyboard.press('Home');
-  for (let i = 0; i < minute; i++) await page.keyboard.press('ArrowDown');
+  for (let i = 0; i < minute; i++) await page.keyboard.press('ArrowUp');
   await page.getByRole('radio', { name: period }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('spinbutton', { name: 'Hour' })).toHaveCount(0);

@@ -69,7 +69,8 @@ test('an employee files an expense with two receipts, edits it and removes it', 
   await pickDay(page);
   const day = await field(page, 'Date').inputValue();
   expect(day).toMatch(/^\d{4}-\d\d-15$/);
-  await field(page, 'Amount').fill('85.50');
+  // Typed with an Arabic keyboard, its decimal separator too: sent as 85.50.
+  await field(page, 'Amount').fill('٨٥٫٥٠');
   await field(page, 'Reference').fill('TX-2207');
   await pickFiles(page, [
     await receipt(testInfo, 'taxi_receipt.pdf', 1200),

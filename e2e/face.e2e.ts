@@ -118,14 +118,30 @@ test('registers a face, refuses another person three times, and punches in for t
   await expect(page.getByText('Face recognition is on', { exact: true })).toBeVisible();
   await expect(toggle).toBeChecked();
 
-  // Another person: three photos fail to match and nothing is punched.
+  // Another person: three photos fail to match and nothing is punched. Each mismatch's toast names the count
+  // the panel shows, for as long as it is on screen.
   camera.show(personB);
   await page.goto('/navbar');
+  await page.evaluate(() => {
+    const pairs: string[] = [];
+    (window as { __attemptCounts?: string[] }).__attemptCounts = pairs;
+    const look = () => {
+      const toast = /Attempt (\d)\/3/.exec(document.querySelector('.kit-toast-layer')?.textContent ?? '');
+      const panel = /Attempts: (\d)\/3/.exec(
+        document.querySelector('.face-screen__attempts')?.textContent ?? '',
+      );
+      if (toast) pairs.push(`toast ${toast[1]}, panel ${panel?.[1]}`);
+      requestAnimationFrame(look);
+    };
+    look();
+  });
   await checkInTile(page).click();
   await expect(page).toHaveURL(/\/face-verification-screen\?action=check_in$/);
   await expect(page.getByRole('heading', { name: 'Check-in — Face Scan' })).toBeVisible();
   await expect(page.getByText('Attempts: 3/3')).toBeVisible({ timeout: 40_000 });
   await expect(page.getByText(/^Verification Failed\s+Too many failed attempts/)).toBeVisible();
+  const counts = await page.evaluate(() => (window as { __attemptCounts?: string[] }).__attemptCounts ?? []);
+  expect(new Set(counts)).toEqual(new Set(['toast 1, panel 1', 'toast 2, panel 2']));
   await expect(page).toHaveURL(/\/navbar$/);
   expect(await hr.received(checkInPath)).toEqual([]);
 

@@ -181,12 +181,19 @@ test('a single choice closes the panel; the time wheels and the radio group repo
   await openForm(page);
   const gender = page.getByRole('combobox', { name: /Gender/ });
   await expect(gender).toHaveText('Select gender');
+  // Escape closes the panel as the back button does, and gives the focus back to the field.
+  await gender.click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(gender).toBeFocused();
   await gender.click();
   await page.getByRole('option', { name: 'Female' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(gender).toHaveText('Female');
 
-  // The field said 7:05 PM: two steps of the hour wheel and one of the minute wheel give 9:06 PM.
+  // The field said 7:05 PM: two steps of the hour wheel and one of the minute wheel give 9:06 PM; the keys step
+  // as a spin button's do, up to the next minute and down to the one before.
   await page.getByRole('textbox', { name: 'Start time' }).click();
   const hour = page.getByRole('spinbutton', { name: 'Hour' });
   const minute = page.getByRole('spinbutton', { name: 'Minute' });
@@ -195,6 +202,9 @@ test('a single choice closes the panel; the time wheels and the radio group repo
   await page.mouse.wheel(0, 80);
   await expect(hour).toHaveAttribute('aria-valuetext', '09');
   await minute.focus();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(minute).toHaveAttribute('aria-valuetext', '07');
   await page.keyboard.press('ArrowDown');
   await expect(minute).toHaveAttribute('aria-valuetext', '06');
   await expect(page.getByRole('radio', { name: 'PM' })).toHaveAttribute('aria-checked', 'true');

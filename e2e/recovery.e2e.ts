@@ -33,7 +33,10 @@ test('a forgotten password is reset with the code the server sent, and the new o
   );
   await expect(page.getByRole('button', { name: /^Resend/ })).toHaveText(/Resend \(1[12]\d\)/);
 
-  await codeField(page).fill((await hr.lastOtp(sara.email))!);
+  // Typed in Eastern Arabic-Indic digits, the code is read (and sent) as its Western digits.
+  const code = (await hr.lastOtp(sara.email))!;
+  await codeField(page).fill(code.replace(/\d/g, (digit) => String.fromCodePoint(0x06f0 + Number(digit))));
+  await expect(codeField(page)).toHaveValue(code);
   await topPage(page).getByRole('button', { name: 'Reset password' }).click();
   await expect(page.getByRole('heading', { name: 'New password' })).toBeVisible();
   await topPage(page).getByRole('textbox', { name: 'Enter new password' }).fill(newPassword);

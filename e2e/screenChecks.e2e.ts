@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { screenProblems } from './support/screenChecks';
+import { accessibilityProblems, type AccessibilityRule, screenProblems } from './support/screenChecks';
 
 // The screen sweep's eyes, on small pages that show each fault once, and on the same pages mended: each rule
 // must see its fault, and must not see one in the mended page.
@@ -62,6 +62,19 @@ const cases: Array<{ name: string; rtl?: boolean; faulty: string; mended: string
     rule: 'not isolated',
   },
   {
+    name: 'an empty field that runs left to right in a right-to-left page',
+    rtl: true,
+    faulty: '<label>الاسم <input dir="auto" placeholder="أدخل الاسم"></label>',
+    mended: '<label>الاسم <input placeholder="أدخل الاسم"></label>',
+    rule: 'field direction',
+  },
+  {
+    name: 'an arrow button as small as its icon',
+    faulty: '<button aria-label="Next" style="width:13px;height:13px;padding:0;border:0"></button>',
+    mended: '<button aria-label="Next" style="width:44px;height:44px;padding:0;border:0"></button>',
+    rule: 'small target',
+  },
+  {
     name: 'a text field with the fill of the card it sits on',
     faulty:
       '<div style="background:#fff;padding:8px"><div class="kit-text-field__box" style="background:#fff"><input></div></div>',
@@ -82,6 +95,50 @@ test.describe('the screen checks', () => {
       );
       await show(mended);
       expect(await screenProblems(page, { rightToLeft: rtl })).toEqual([]);
+    });
+  }
+});
+
+/** Two buttons side by side, each `size` square: too close together to tell apart when small. */
+const arrows = (size: number) =>
+  ['Previous', 'Next']
+    .map(
+      (label) =>
+        `<button aria-label="${label}" style="width:${size}px;height:${size}px;margin:0;padding:0"></button>`,
+    )
+    .join('');
+
+const engineCases: Array<{ rule: AccessibilityRule; faulty: string; mended: string }> = [
+  {
+    rule: 'color-contrast',
+    faulty: '<p style="color:#8f9bb3;background:#fff">Manage your workforce</p>',
+    mended: '<p style="color:#66708a;background:#fff">Manage your workforce</p>',
+  },
+  { rule: 'target-size', faulty: arrows(13), mended: arrows(24) },
+  {
+    rule: 'button-name',
+    faulty: '<button><svg width="20" height="20" aria-hidden="true"></svg></button>',
+    mended: '<button aria-label="Close"><svg width="20" height="20" aria-hidden="true"></svg></button>',
+  },
+  {
+    rule: 'image-alt',
+    faulty: '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="10" height="10">',
+    mended: '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="10" height="10" alt="">',
+  },
+  { rule: 'label', faulty: '<input type="text">', mended: '<label>Title <input type="text"></label>' },
+];
+
+test.describe('the accessibility engine of the sweep', () => {
+  for (const { rule, faulty, mended } of engineCases) {
+    test(rule, async ({ page }) => {
+      const show = (body: string) =>
+        page.setContent(
+          `<html lang="en"><head><title>Check</title></head><body><main>${body}</main></body></html>`,
+        );
+      await show(faulty);
+      expect((await accessibilityProblems(page)).map((problem) => problem.rule)).toContain(rule);
+      await show(mended);
+      expect(await accessibilityProblems(page)).toEqual([]);
     });
   }
 });

@@ -6,14 +6,15 @@ import type { Page } from '@playwright/test';
 import { routes } from '../src/helper/RouteHelper';
 import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
-import { type ScreenProblem, screenProblems } from './support/screenChecks';
+import { accessibilityProblems, type ScreenProblem, screenProblems } from './support/screenChecks';
 import { signInThroughScreen, usedBefore, users } from './support/session';
 import { type RouteSweep, sweepRoutes, type Visitor } from './support/sweepRoutes';
 
 // The screen sweep: every route of the route table, opened by everyone who can reach it, in English and Arabic,
 // light and dark, on a tall and a small phone. A screen fails on an uncaught page error or a console error, a
-// translation key on screen, a control painted over, text cut off, or (in Arabic) a left-to-right value that is
-// not isolated. A screenshot of each lands in test-results/e2e/sweep/ for a person to look through.
+// translation key on screen, a control painted over, text cut off, (in Arabic) a left-to-right value that is not
+// isolated or an empty field that runs left to right, or what the accessibility engine finds (contrast, target
+// sizes, names of controls and pictures, form labels). A screenshot of each lands in test-results/e2e/sweep/ for a person to look through.
 // The sweep's browser has a camera that shows a face, and the office's position.
 //
 // A route joins by being in the route table; `sweepRoutes` says what a route needs to open, or why it is left
@@ -141,7 +142,10 @@ function sweepPart(
                 `${shows.rightToLeft ? 'right to left' : 'left to right'}`,
             );
           }
-          const found = await screenProblems(page, { rightToLeft: language.code === 'ar' });
+          const found = [
+            ...(await screenProblems(page, { rightToLeft: language.code === 'ar' })),
+            ...(await accessibilityProblems(page)),
+          ];
           problems.push(...found.map((problem) => `${where}: ${describeProblem(problem)}`));
           const name = [
             visitor,

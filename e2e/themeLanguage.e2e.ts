@@ -85,6 +85,38 @@ test('Arabic is kept across a restart and lays the app out right to left', async
   await page.screenshot({ path: info.outputPath('language-dark-en.png') });
 });
 
+test('in Arabic, an empty field runs right to left like its label, and what is typed in its own direction', async ({
+  page,
+}) => {
+  // The direction a field lays its text and its hint out in: an empty one's hint then starts on the right.
+  const direction = (field: Locator) => field.evaluate((input) => getComputedStyle(input).direction);
+  await usedBefore(page);
+  await page.goto('/login');
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.language_code', 'ar');
+    localStorage.setItem('CapacitorStorage.country_code', 'SA');
+  });
+  await page.reload();
+  const email = page.getByRole('textbox', { name: 'أدخل بريدك الإلكتروني' });
+  const password = page.getByLabel('أدخل كلمة المرور', { exact: true });
+  for (const field of [email, password]) await expect.poll(() => direction(field)).toBe('rtl');
+  await email.fill('sara@tevamo.test');
+  expect(await direction(email)).toBe('ltr');
+  await email.fill('سارة');
+  expect(await direction(email)).toBe('rtl');
+  await email.fill('');
+  expect(await direction(email)).toBe('rtl');
+
+  await email.fill(users.sara.email);
+  await password.fill(users.sara.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await page.waitForURL('**/navbar');
+  await page.goto('/add-expenses-screen?update=0');
+  const fields = page.locator('.kit-text-field__input');
+  await expect(fields.first()).toBeVisible();
+  for (const field of await fields.all()) expect(await direction(field)).toBe('rtl');
+});
+
 test('in Arabic, values written left to right read as they are written', async ({ page, hr }) => {
   // A day of known values (Sara's length of service among them).
   await pinClock(page, hr, '2027-01-04T10:00:00+03:00');
@@ -99,13 +131,9 @@ test('in Arabic, values written left to right read as they are written', async (
   // The screens in the order a person opens them, so the company's time style is known from the shell on.
   const screens: Array<[() => Promise<unknown>, Array<[string, Locator]>]> = [
     [
+      // The greeting, the month chip and an overtime of none read in Arabic; the card's date is English.
       () => page.goto('/navbar'),
-      [
-        ['the greeting', page.locator('button.home-app-bar__line')],
-        ['the month chip', page.locator('.kit-glass-chip__text')],
-        ['the date of the card', page.locator('.check-in-card__date')],
-        ['the overtime', page.getByText(/^\d+ min$/)],
-      ],
+      [['the date of the card', page.locator('.check-in-card__date')]],
     ],
     [
       () => page.getByRole('button', { name: 'Sara Haddad' }).click(),

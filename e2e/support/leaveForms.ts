@@ -29,11 +29,11 @@ export async function pickTime(page: Page, label: string, hour: number, minute: 
   const hours = page.getByRole('spinbutton', { name: 'Hour' });
   await hours.focus();
   await page.keyboard.press('Home');
-  for (let i = 1; i < hour; i++) await page.keyboard.press('ArrowDown');
+  for (let i = 1; i < hour; i++) await page.keyboard.press('ArrowUp');
   const minutes = page.getByRole('spinbutton', { name: 'Minute' });
   await minutes.focus();
   await page.keyboard.press('Home');
-  for (let i = 0; i < minute; i++) await page.keyboard.press('ArrowDown');
+  for (let i = 0; i < minute; i++) await page.keyboard.press('ArrowUp');
   await page.getByRole('radio', { name: period }).click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

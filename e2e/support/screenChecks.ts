@@ -1,8 +1,40 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+
+/**
+ * The accessibility engine's rules that fail a screen: contrast, the size of what a thumb taps, the names of
+ * controls and pictures, and the labels of form fields.
+ */
+export const accessibilityRules = [
+  'color-contrast',
+  'target-size',
+  'button-name',
+  'input-button-name',
+  'link-name',
+  'aria-command-name',
+  'aria-input-field-name',
+  'aria-toggle-field-name',
+  'image-alt',
+  'input-image-alt',
+  'role-img-alt',
+  'svg-img-alt',
+  'label',
+  'select-name',
+] as const;
+
+export type AccessibilityRule = (typeof accessibilityRules)[number];
 
 /** One thing on a screen that a person would see as a fault. */
 export interface ScreenProblem {
-  rule: 'key text' | 'covered' | 'cut text' | 'not isolated' | 'invisible field';
+  rule:
+    | 'key text'
+    | 'covered'
+    | 'cut text'
+    | 'not isolated'
+    | 'invisible field'
+    | 'field direction'
+    | 'small target'
+    | AccessibilityRule;
   /** The element, as a person would find it: tag, classes, role and name or text. */
   element: string;
   detail: string;
@@ -24,7 +56,10 @@ export interface ScreenCheckOptions {
  *   to right (or to right to left for text with Arabic letters in it), or an isolated element set left to
  *   right, or between the isolate marks U+2066–U+2069; otherwise the bidirectional algorithm may reorder it
  *   ("O+" shown as "+O");
- * - a text field or dropdown of the kit whose box neither fills nor outlines itself apart from what it sits on.
+ * - a control that takes taps on less than 24 × 24 (a link inside a sentence aside);
+ * - a text field or dropdown of the kit whose box neither fills nor outlines itself apart from what it sits on;
+ * - in a right-to-left page, an empty text field that runs left to right (its hint on the other side from its
+ *   label).
  *
  * It runs inside the page (`page.evaluate`), so it refers to nothing outside itself.
  */
@@ -133,6 +168,38 @@ export function findScreenProblems({ rightToLeft }: ScreenCheckOptions): ScreenP
     }
   }
 
+  // Controls a thumb can miss: every target takes at least 24 × 24 of taps (WCAG 2.5.8), what it draws inside
+  // may be smaller. A link in the middle of a sentence is the sentence's size, as the guideline allows.
+  const targets = document.querySelectorAll(
+    'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="tab"], ' +
+      '[role="radio"], [role="switch"], [role="checkbox"], [role="menuitem"], [role="option"], [role="link"]',
+  );
+  const minTarget = 24;
+  for (const target of targets) {
+    if (toastLayer?.contains(target)) continue;
+    if (!shown(target) || getComputedStyle(target).pointerEvents === 'none') continue;
+    // A control inside another (a radio drawn within its row) is tapped through that one.
+    const outer = target.parentElement?.closest(
+      'button, a[href], [role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"], ' +
+        '[role="menuitem"], [role="option"], [role="link"]',
+    );
+    if (outer) continue;
+    const rect = target.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    const inSentence =
+      getComputedStyle(target).display === 'inline' &&
+      [...(target.parentElement?.childNodes ?? [])].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+    if (inSentence) continue;
+    if (rect.width >= minTarget - 0.5 && rect.height >= minTarget - 0.5) continue;
+    problems.push({
+      rule: 'small target',
+      element: describe(target),
+      detail: `it takes taps on ${Math.round(rect.width)} × ${Math.round(rect.height)}, less than ${minTarget} × ${minTarget}`,
+    });
+  }
+
   // Fields that do not stand out from what they sit on: no fill of their own that differs, no outline.
   type Rgba = [number, number, number, number];
   const parse = (colour: string): Rgba => {
@@ -186,6 +253,26 @@ export function findScreenProblems({ rightToLeft }: ScreenCheckOptions): ScreenP
         rule: 'invisible field',
         element: describe(field),
         detail: `its fill ${rgb(fill)} on ${rgb(behind)} (${contrast.toFixed(2)} : 1) with no outline`,
+      });
+    }
+  }
+
+  // In a right-to-left page an empty field takes the page's direction, so that its hint starts on the side its
+  // label does; what is typed then takes its own (dir="auto" once there is a value).
+  if (rightToLeft) {
+    const typed = new Set(['text', 'email', 'password', 'search', 'tel', 'url', 'number']);
+    for (const field of document.querySelectorAll('input, textarea, [contenteditable="true"]')) {
+      if (!shown(field)) continue;
+      if (field instanceof HTMLInputElement && !typed.has(field.type)) continue;
+      const empty =
+        field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement
+          ? field.value === ''
+          : !(field.textContent ?? '').trim();
+      if (!empty || getComputedStyle(field).direction === 'rtl') continue;
+      problems.push({
+        rule: 'field direction',
+        element: describe(field),
+        detail: 'an empty field runs left to right in a right-to-left page',
       });
     }
   }
@@ -280,4 +367,16 @@ export function findScreenProblems({ rightToLeft }: ScreenCheckOptions): ScreenP
 /** The problems of the screen `page` shows now (see `findScreenProblems`). */
 export function screenProblems(page: Page, options: ScreenCheckOptions): Promise<ScreenProblem[]> {
   return page.evaluate(findScreenProblems, options);
+}
+
+/** What the accessibility engine (axe-core) finds against `accessibilityRules` on the screen `page` shows now. */
+export async function accessibilityProblems(page: Page): Promise<ScreenProblem[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules([...accessibilityRules]).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => ({
+      rule: violation.id as AccessibilityRule,
+      element: `${node.target.flat().join(' > ')} ${node.html.replace(/\s+/g, ' ').slice(0, 120)}`,
+      detail: (node.failureSummary ?? violation.help).replace(/\s+/g, ' ').trim(),
+    })),
+  );
 }

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { CONNECTION_FAILURE_TEXT } from '@/data/api/ApiResponse';
+import { connectionFailureMessage } from '@/data/api/ApiResponse';
 import type { AuthRepo } from '@/data/repository/AuthRepo';
 import { Controller } from '@/helper/Controller';
 import { type BiometricAuth, Biometrics } from '@/helper/platform/biometric/BiometricAuth';
@@ -191,7 +191,7 @@ export class AppearanceController extends Controller {
       const response = await this.authRepo.login('', email, password, '');
       if (response.statusCode !== 200) {
         const noConnection = response.statusCode === 0 || response.statusCode === 1;
-        showCustomToastMessage(noConnection ? CONNECTION_FAILURE_TEXT : tr('invalid_credentials_key'), {
+        showCustomToastMessage(noConnection ? connectionFailureMessage() : tr('invalid_credentials_key'), {
           isError: true,
         });
         return;

@@ -110,8 +110,9 @@ export class AttendanceChartState {
     return dayStatuses.find((status) => this.dates[status].has(day));
   }
 
-  resetChartCustomMonth(): void {
-    this.selectedChartMonth.value = new Date();
+  /** Back to `month` (by default the current one) with an empty month text; no load. */
+  resetChartCustomMonth(month: Date = new Date()): void {
+    this.selectedChartMonth.value = month;
     this.chartMonthTextController.clear();
   }
 

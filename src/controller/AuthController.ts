@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 
 import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
-import { type ApiResponse, bodyObject } from '@/data/api/ApiResponse';
+import { type ApiResponse, bodyObject, shownStatusText } from '@/data/api/ApiResponse';
 import { LenientJson } from '@/data/model/response/LenientJson';
 import { ResponseModel } from '@/data/model/response/ResponseModel';
 import type { AuthRepo } from '@/data/repository/AuthRepo';
@@ -380,7 +380,7 @@ export class AuthController extends Controller {
     if (response.statusCode === 200) return new ResponseModel(text(bodyObject(response)?.message), true);
     await ApiChecker.checkApi(response);
     const body = bodyObject(response);
-    const message = text(body?.message) ?? response.statusText ?? fallback;
+    const message = text(body?.message) ?? shownStatusText(response) ?? fallback;
     return new ResponseModel(message, false, response.statusCode);
   }
 

@@ -100,11 +100,11 @@ export class EmployeeController extends Controller {
   readonly emailController = new TextEditingController();
   readonly joiningDateController = new TextEditingController();
   readonly salaryController = new TextEditingController();
-  /** Gender keys and their labels (fixed English labels). */
+  /** Gender keys and the translation keys of their labels. */
   readonly genderList: ReadonlyMap<string, string> = new Map([
-    ['male', 'Male'],
-    ['female', 'Female'],
-    ['other', 'Other'],
+    ['male', 'male_key'],
+    ['female', 'female_key'],
+    ['other', 'other_key'],
   ]);
   /** The chosen gender key; empty when none is chosen. */
   selectedGender = 'male';
@@ -281,9 +281,9 @@ export class EmployeeController extends Controller {
     this.update();
   }
 
-  /** `genderList` as dropdown items, in its order. */
+  /** `genderList` as dropdown items, in its order, labelled in the app's language. */
   get genderListDropdownList(): DropdownItem[] {
-    return [...this.genderList].map(([id, value]) => ({ id, value }));
+    return [...this.genderList].map(([id, label]) => ({ id, value: tr(label) }));
   }
 
   /** Empties the five texts and the gender choice (the three selections are cleared by their loads). */

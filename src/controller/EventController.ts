@@ -40,6 +40,11 @@ export type CalendarFormat = 'week' | 'month';
 
 /** The event types and the labels of their chips, in the order of the chips. */
 export const eventTypeLabels: Readonly<Record<string, string>> = { individual: 'Solo', bulk: 'Multiple' };
+/** The translation keys of the chips' labels. */
+export const eventTypeLabelKeys: Readonly<Record<string, string>> = {
+  Solo: 'solo_key',
+  Multiple: 'multiple_key',
+};
 const eventTypeIcons: Readonly<Record<string, string>> = {
   Solo: 'assets/icon/Individual.svg',
   Multiple: 'assets/icon/icon_bulk.svg',

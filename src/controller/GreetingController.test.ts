@@ -11,13 +11,13 @@ afterEach(() => {
 
 describe('GreetingController', () => {
   it.each([
-    ['04:59', 'Good night!', '\u{1F319}'],
-    ['05:00', 'Good morning!', '\u2600\uFE0F'],
-    ['11:59', 'Good morning!', '\u2600\uFE0F'],
-    ['12:00', 'Good noon!', '\u{1F324}\uFE0F'],
-    ['14:00', 'Good afternoon!', '\u{1F31E}'],
-    ['17:00', 'Good evening!', '\u{1F307}'],
-    ['21:00', 'Good night!', '\u{1F319}'],
+    ['04:59', 'good_night_key', '\u{1F319}'],
+    ['05:00', 'good_morning_key', '\u2600\uFE0F'],
+    ['11:59', 'good_morning_key', '\u2600\uFE0F'],
+    ['12:00', 'good_noon_key', '\u{1F324}\uFE0F'],
+    ['14:00', 'good_afternoon_key', '\u{1F31E}'],
+    ['17:00', 'good_evening_key', '\u{1F307}'],
+    ['21:00', 'good_night_key', '\u{1F319}'],
   ])('greets at %s with %s', (time, greeting, emoji) => {
     vi.setSystemTime(new Date(`2025-03-10T${time}:00`));
     const controller = new GreetingController();
@@ -30,7 +30,7 @@ describe('GreetingController', () => {
     const closeFirst = controller.show();
     const closeSecond = controller.show();
     vi.advanceTimersByTime(greetingRefreshMs);
-    expect(controller.greeting.value).toBe('Good noon!');
+    expect(controller.greeting.value).toBe('good_noon_key');
 
     closeFirst();
     closeFirst();

@@ -4,13 +4,13 @@ import { Rx } from '@/helper/Rx';
 /** How often the greeting is brought up to date. */
 export const greetingRefreshMs = 60_000;
 
-/** The greeting and its emoji for a local hour; fixed English texts. */
+/** The greeting's translation key and its emoji for a local hour ("Good morning!" in English). */
 export function greetingFor(hour: number): { greeting: string; emoji: string } {
-  if (hour >= 5 && hour <= 11) return { greeting: 'Good morning!', emoji: '\u2600\uFE0F' };
-  if (hour === 12 || hour === 13) return { greeting: 'Good noon!', emoji: '\u{1F324}\uFE0F' };
-  if (hour >= 14 && hour <= 16) return { greeting: 'Good afternoon!', emoji: '\u{1F31E}' };
-  if (hour >= 17 && hour <= 20) return { greeting: 'Good evening!', emoji: '\u{1F307}' };
-  return { greeting: 'Good night!', emoji: '\u{1F319}' };
+  if (hour >= 5 && hour <= 11) return { greeting: 'good_morning_key', emoji: '\u2600\uFE0F' };
+  if (hour === 12 || hour === 13) return { greeting: 'good_noon_key', emoji: '\u{1F324}\uFE0F' };
+  if (hour >= 14 && hour <= 16) return { greeting: 'good_afternoon_key', emoji: '\u{1F31E}' };
+  if (hour >= 17 && hour <= 20) return { greeting: 'good_evening_key', emoji: '\u{1F307}' };
+  return { greeting: 'good_night_key', emoji: '\u{1F319}' };
 }
 
 /**
@@ -18,7 +18,8 @@ export function greetingFor(hour: number): { greeting: string; emoji: string } {
  * when the last app bar that shows it closes, and when the controller is closed.
  */
 export class GreetingController extends Controller {
-  readonly greeting = new Rx('Good day!');
+  /** The greeting's translation key. */
+  readonly greeting = new Rx('good_day_key');
   readonly emoji = new Rx('\u{1F324}\uFE0F');
 
   private timer: ReturnType<typeof setInterval> | undefined;

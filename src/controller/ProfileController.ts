@@ -33,11 +33,14 @@ type InputRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 /** The device token sent with the profile load when the phone has stored none. */
 export const noDeviceToken = 'No Device Token';
 
-/** The editor's choices: option key (as the server stores it) and label, in the order offered. */
+/**
+ * The editor's choices: option key (as the server stores it) and label, in the order offered; the labels of
+ * genders and religions are translation keys.
+ */
 const genderOptions = [
-  ['male', 'Male'],
-  ['female', 'Female'],
-  ['other', 'Other'],
+  ['male', 'male_key'],
+  ['female', 'female_key'],
+  ['other', 'other_key'],
 ] as const;
 const bloodGroupOptions = [
   ['a+', 'A+'],
@@ -50,15 +53,17 @@ const bloodGroupOptions = [
   ['o-', 'O-'],
 ] as const;
 const religionOptions = [
-  ['islam', 'Islam'],
-  ['christian', 'Christian'],
-  ['hindu', 'Hindu'],
-  ['buddhist', 'Buddhist'],
-  ['other', 'Other'],
+  ['islam', 'islam_key'],
+  ['christian', 'christian_key'],
+  ['hindu', 'hindu_key'],
+  ['buddhist', 'buddhist_key'],
+  ['other', 'other_key'],
 ] as const;
 
-const dropdownItems = (options: ReadonlyArray<readonly [string, string]>): DropdownItem[] =>
-  options.map(([id, value]) => ({ id, value }));
+const dropdownItems = (
+  options: ReadonlyArray<readonly [string, string]>,
+  shown: (label: string) => string = (label) => label,
+): DropdownItem[] => options.map(([id, label]) => ({ id, value: shown(label) }));
 
 /** The largest picture the profile takes: 2 MiB. */
 export const maxPictureBytes = 2 * 1024 * 1024;
@@ -117,10 +122,14 @@ export class ProfileController extends Controller {
   /** The entries of the profile screen's menu. */
   profileMoreList: PopupModel[] = [];
 
-  /** The editor's choices as dropdown items ({"id": option key, "value": label}). */
-  readonly genderListDropdownList = dropdownItems(genderOptions);
+  /** The editor's choices as dropdown items ({"id": option key, "value": label}), in the app's language. */
+  get genderListDropdownList(): DropdownItem[] {
+    return dropdownItems(genderOptions, tr);
+  }
   readonly bloodGroupDropdownList = dropdownItems(bloodGroupOptions);
-  readonly religionDropdownList = dropdownItems(religionOptions);
+  get religionDropdownList(): DropdownItem[] {
+    return dropdownItems(religionOptions, tr);
+  }
   /** The picture picked for the next update, shown by the editor's avatar. */
   pickedFile: File | null = null;
   readonly pickedImage = new Rx<File | null>(null);

@@ -12,6 +12,7 @@ import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
+import { tr } from '@/util/Messages';
 
 /** The identifier of every local notification shown for a push, so that a new one replaces the previous one. */
 export const pushNotificationId = 0;
@@ -199,9 +200,8 @@ export class NotificationServices implements NotificationService {
       {
         icon: 'assets/icon/alertCircle.svg',
         iconColor: '#FF3E1D',
-        title: 'Allow Notifications to Stay Updated',
-        description:
-          'Please enable notifications so you can receive important updates & alerts in real time.',
+        title: tr('allow_notifications_title_key'),
+        description: tr('allow_notifications_description_key'),
         onYes: async (close) => {
           close();
           const status = await this.messaging.requestPermission(secondRequest);

@@ -70,7 +70,20 @@ export function readIpLocationParams(search: string): { device?: MapPosition; ad
   return { device: position(query, 'lat', 'lon'), address: query.get('address') ?? '' };
 }
 
-/** One employee's month charts: "/user-attendance-chart?attendanceId=…&fullName=…", both percent-encoded. */
-export function userAttendanceChartRoute(attendanceId: string, fullName: string): string {
-  return `${RouteHelper.userAttendanceChart}?${new URLSearchParams({ attendanceId, fullName }).toString()}`;
+/**
+ * One employee's month charts: "/user-attendance-chart?attendanceId=…&fullName=…", both percent-encoded, and
+ * with `month` the month to open, "&month=yyyy-MM" (the current month without it).
+ */
+export function userAttendanceChartRoute(attendanceId: string, fullName: string, month?: Date): string {
+  const query = new URLSearchParams({ attendanceId, fullName });
+  if (month) query.set('month', `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`);
+  return `${RouteHelper.userAttendanceChart}?${query.toString()}`;
+}
+
+/** The first day of the chart's month in `query` ("yyyy-MM"); none when it names no month. */
+export function chartMonthOf(query: URLSearchParams): Date | undefined {
+  const match = /^(\d{4})-(\d{2})$/.exec(query.get('month') ?? '');
+  if (!match) return undefined;
+  const month = Number(match[2]);
+  return month >= 1 && month <= 12 ? new Date(Number(match[1]), month - 1, 1) : undefined;
 }

@@ -1,6 +1,8 @@
 /** Colours of the themes, as CSS values that follow the current theme. */
 export const AppColors = {
   primary: 'var(--app-primary)',
+  /** The primary colour for text: lighter in the dark theme, so that it reads on dark cards. */
+  primaryText: 'var(--app-primary-text)',
   /** The primary colour at `opacity` (0–1). */
   primaryAlpha: (opacity: number) => `rgba(var(--app-primary-rgb), ${opacity})`,
   disabled: 'var(--app-disabled)',

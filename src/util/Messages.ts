@@ -64,6 +64,12 @@ export class Messages {
     return Messages.instance.t(key, { defaultValue: key });
   }
 
+  /** The text of `key` in the current language with its "{{name}}" places filled from `values`. */
+  static trParams(key: string, values: Readonly<Record<string, string>>): string {
+    if (!Messages.instance) return key;
+    return Messages.instance.t(key, { ...values, defaultValue: key });
+  }
+
   /** Whether any table holds `key`. */
   static has(key: string): boolean {
     return Object.values(Messages.tables).some((table) => key in table);
@@ -73,4 +79,9 @@ export class Messages {
 /** The text of a translation key in the current language. */
 export function tr(key: string): string {
   return Messages.tr(key);
+}
+
+/** The text of `key` in the current language, its "{{name}}" places filled from `values`. */
+export function trParams(key: string, values: Readonly<Record<string, string>>): string {
+  return Messages.trParams(key, values);
 }

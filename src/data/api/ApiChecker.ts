@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/data/api/ApiResponse';
-import { bodyObject } from '@/data/api/ApiResponse';
+import { bodyObject, shownStatusText } from '@/data/api/ApiResponse';
 import { ErrorText } from '@/util/ErrorText';
 
 /** What the checker needs of the layers above it; `init` binds them to navigation, toasts and controllers. */
@@ -78,7 +78,7 @@ export const ApiChecker = {
   messageOf(response: ApiResponse): string {
     const message = bodyObject(response)?.message;
     if (typeof message === 'string') return message;
-    return response.statusText ?? 'Something went wrong!';
+    return shownStatusText(response) ?? 'Something went wrong!';
   },
 
   /**

@@ -1,4 +1,5 @@
 import { LenientJson } from '@/data/model/response/LenientJson';
+import { Messages, tr } from '@/util/Messages';
 
 /** What every request of `ApiClient` returns, whatever happened. */
 export interface ApiResponse {
@@ -27,6 +28,16 @@ export const CONNECTION_FAILURE_TEXT = 'Connection to API server failed due to i
 
 export function connectionFailure(statusCode: 0 | 1): ApiResponse {
   return { statusCode, statusText: CONNECTION_FAILURE_TEXT, headers: {} };
+}
+
+/** The connection-failure text in the app's language (the English text before any table is read). */
+export function connectionFailureMessage(): string {
+  return Messages.has('connection_failure_key') ? tr('connection_failure_key') : CONNECTION_FAILURE_TEXT;
+}
+
+/** The response's status text as the user reads it: a connection failure's in the app's language. */
+export function shownStatusText(response: ApiResponse): string | undefined {
+  return response.statusText === CONNECTION_FAILURE_TEXT ? connectionFailureMessage() : response.statusText;
 }
 
 /** The body as a JSON object, or undefined when it is anything else. */

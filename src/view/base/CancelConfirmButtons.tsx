@@ -27,7 +27,7 @@ export function CancelConfirmButtons({
           onPressed={onCancel}
           transparent
           color={AppColors.primary}
-          textColor={AppColors.primary}
+          textColor={AppColors.primaryText}
           hight={40}
         />
       </span>

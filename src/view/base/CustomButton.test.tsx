@@ -36,7 +36,9 @@ describe('CustomButton', () => {
     ['without an action', { onPressed: null }],
   ])('%s: ignores taps and leaves the toast alone', async (_, props) => {
     await renderWithApp(<CustomButton buttonText="Save" {...props} />);
-    act(() => showCustomToastMessage('Saved'));
+    act(() => {
+      showCustomToastMessage('Saved');
+    });
     const button = screen.getByRole('button', { name: 'Save' });
 
     await userEvent.click(button);

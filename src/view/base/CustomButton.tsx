@@ -72,7 +72,7 @@ export function CustomButton({
             style={{
               ...bodyMediumText(),
               fontSize,
-              color: textColor ?? (transparent ? AppColors.primary : AppColors.indicator),
+              color: textColor ?? (transparent ? AppColors.primaryText : AppColors.indicator),
             }}
           >
             {buttonText}

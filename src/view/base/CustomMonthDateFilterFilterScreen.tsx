@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import type { Ref } from 'react';
 
+import { monthYearText } from '@/helper/localeDates';
 import { useRx } from '@/helper/Rx';
 import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
+import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CustomHorizontalDivider } from '@/view/base/CustomHorizontalDivider';
 import { type MonthFilterProps, selectFilterMonth } from '@/view/base/selectFilterMonth';
@@ -23,8 +23,10 @@ export function CustomMonthDateFilterFilterScreen({
   buttonRef,
 }: CustomMonthDateFilterFilterScreenProps) {
   const value = useRx(month);
+  // The month's name follows the language.
+  useTr();
   const isDark = useIsDark();
-  const textColor = isDark ? AppColors.indicator : '#8f9bb3';
+  const textColor = isDark ? AppColors.indicator : 'var(--app-hint-text)';
   return (
     <button
       ref={buttonRef}
@@ -36,7 +38,7 @@ export function CustomMonthDateFilterFilterScreen({
         <SvgIcon path="assets/icon/filter_clender.svg" width={20} />
       </span>
       <span className="kit-month-bar__text" style={{ color: textColor }}>
-        <BidiText ltr>{format(value, 'MMMM yyyy', { locale: enUS })}</BidiText>
+        <BidiText>{monthYearText(value)}</BidiText>
       </span>
       <CustomHorizontalDivider height={24} width={1} color={AppColors.kitBorder} />
       <SvgIcon path="assets/icon/arrow_down.svg" width={20} color={textColor} />

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { chevronDownOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
 
+import { shortMonthYearText } from '@/helper/localeDates';
 import { useRx } from '@/helper/Rx';
 import { useIsDark } from '@/helper/useThemeMode';
+import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { Corner } from '@/view/base/Corner';
 import { GlassBorderPainter } from '@/view/base/GlassBorderPainter';
@@ -21,6 +21,8 @@ const sharpCorners = [Corner.topRight, Corner.bottomLeft] as const;
 /** The frosted-glass month chip of the home screen's statistics: a tap opens the month grid. */
 export function CustomMonthYearFilter({ month, text, onChange, buttonRef }: CustomMonthYearFilterProps) {
   const value = useRx(month);
+  // The month's name follows the language.
+  useTr();
   const isDark = useIsDark();
   return (
     <button
@@ -36,7 +38,7 @@ export function CustomMonthYearFilter({ month, text, onChange, buttonRef }: Cust
         sharpCorners={sharpCorners}
       />
       <span className="kit-glass-chip__text">
-        <BidiText ltr>{format(value, 'MMM yyyy', { locale: enUS })}</BidiText>
+        <BidiText>{shortMonthYearText(value)}</BidiText>
       </span>
       <IonIcon icon={chevronDownOutline} aria-hidden="true" className="kit-glass-chip__arrow" />
     </button>

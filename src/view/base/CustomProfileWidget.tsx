@@ -130,7 +130,7 @@ export function CustomProfileWidget({
       )}
       {showSubtitle &&
         (subtitleWidget ?? (
-          <span style={{ ...bodySmallText(), color: AppColors.primary }}>
+          <span style={{ ...bodySmallText(), color: AppColors.primaryText }}>
             {subtitle ?? tr('not_specified_key')}
           </span>
         ))}

@@ -23,6 +23,8 @@ export interface CustomRadioButtonProps {
   icons: Readonly<Record<string, string>>;
   /** Shows a red " *" after the label. */
   isRequired?: boolean;
+  /** What a chip shows for its option (its translation); the option as written by default. */
+  labelOf?: (option: string) => string;
 }
 
 /**
@@ -36,6 +38,7 @@ export function CustomRadioButton({
   onChanged,
   icons,
   isRequired = false,
+  labelOf,
 }: CustomRadioButtonProps) {
   const labelId = useId();
   return (
@@ -53,6 +56,7 @@ export function CustomRadioButton({
         selected={selected}
         onChanged={onChanged}
         icons={icons}
+        labelOf={labelOf}
       />
     </div>
   );
@@ -65,6 +69,7 @@ function RadioChips({
   selected,
   onChanged,
   icons,
+  labelOf = (option) => option,
 }: Omit<CustomRadioButtonProps, 'title'> & { labelId: string }) {
   const chosen = useRx(selected);
   const isDark = useIsDark();
@@ -96,8 +101,8 @@ function RadioChips({
                 />
               )}
             </span>
-            {/* Options are shown as written (often English words on an Arabic page). */}
-            <BidiText className="kit-radio__text">{option}</BidiText>
+            {/* Options in their own direction (often English words on an Arabic page). */}
+            <BidiText className="kit-radio__text">{labelOf(option)}</BidiText>
           </button>
         );
       })}

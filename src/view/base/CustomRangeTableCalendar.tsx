@@ -3,7 +3,6 @@ import {
   eachDayOfInterval,
   endOfMonth,
   endOfWeek,
-  format,
   getDaysInMonth,
   isSameDay,
   isSameMonth,
@@ -11,9 +10,9 @@ import {
   startOfWeek,
   subMonths,
 } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { type ReactNode, useState } from 'react';
 
+import { dayName, monthName, monthYearText, narrowWeekdayName, shortMonthName } from '@/helper/localeDates';
 import { AppColors } from '@/theme/AppColors';
 import { bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
@@ -21,8 +20,6 @@ import { BidiText } from '@/view/base/BidiText';
 import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
-/** Month and weekday names are English whatever the language. */
-const names = { locale: enUS };
 const weekStartsOn = 1;
 /** The days the day calendar offers. */
 const firstDay = new Date(Date.UTC(2000, 0, 1));
@@ -200,7 +197,7 @@ function MonthHeader({ state, onSelect }: { state: CalendarState; onSelect: Sele
         state.month === 12 ? onSelect(1, state.year + 1) : onSelect(state.month + 1, state.year)
       }
     >
-      <Chip text={format(shown, 'MMMM', names)} />
+      <Chip text={monthName(shown)} />
       <Chip text={String(state.year)} />
     </Header>
   );
@@ -212,8 +209,8 @@ function DayHeader({ focusedDay, onMove }: { focusedDay: Date; onMove: (focusedD
       onPrevious={() => onMove(startOfMonth(subMonths(focusedDay, 1)))}
       onNext={() => onMove(startOfMonth(addMonths(focusedDay, 1)))}
     >
-      <Chip text={format(focusedDay, 'MMMM', names)} bold />
-      <Chip text={format(focusedDay, 'yyyy', names)} bold />
+      <Chip text={monthName(focusedDay)} bold />
+      <Chip text={String(focusedDay.getFullYear())} bold />
     </Header>
   );
 }
@@ -257,10 +254,9 @@ function YearGrid({
 }
 
 function MonthGrid({ state, onSelect }: { state: CalendarState; onSelect: SelectMonthYear }) {
-  const [monthNames] = useState(() => {
-    const year = new Date().getFullYear();
-    return Array.from({ length: 12 }, (_, i) => format(new Date(year, i, 1), 'MMM', names));
-  });
+  useTr();
+  const year = new Date().getFullYear();
+  const monthNames = Array.from({ length: 12 }, (_, i) => shortMonthName(new Date(year, i, 1)));
   return (
     <div className="kit-calendar__months">
       {monthNames.map((name, i) => (
@@ -283,10 +279,10 @@ function DayGrid({ state, onTap }: { state: CalendarState; onTap: (day: Date) =>
   });
   const today = new Date();
   return (
-    <div className="kit-calendar__days" role="group" aria-label={format(month, 'MMMM yyyy', names)}>
+    <div className="kit-calendar__days" role="group" aria-label={monthYearText(month)}>
       {days.slice(0, 7).map((day) => (
         <span key={`head-${day.getDay()}`} className="kit-calendar__weekday" aria-hidden="true">
-          <BidiText ltr>{format(day, 'EEE', names)}</BidiText>
+          <BidiText>{narrowWeekdayName(day)}</BidiText>
         </span>
       ))}
       {days.map((day) => {
@@ -300,7 +296,7 @@ function DayGrid({ state, onTap }: { state: CalendarState; onTap: (day: Date) =>
             key={day.getTime()}
             type="button"
             className={classes.join(' ')}
-            aria-label={format(day, 'EEEE, d MMMM yyyy', names)}
+            aria-label={dayName(day)}
             aria-pressed={selected}
             disabled={day < firstDay || day > lastDay}
             onClick={() => onTap(new Date(day.getFullYear(), day.getMonth(), day.getDate()))}

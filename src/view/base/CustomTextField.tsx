@@ -36,6 +36,7 @@ import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
+import { westernDigits } from '@/util/WesternDigits';
 import { FieldLabel } from '@/view/base/FieldLabel';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
@@ -88,6 +89,16 @@ export interface CustomTextFieldProps {
 
 /** What a phone field keeps of typed or pasted text. */
 const notPhoneCharacter = /[^0-9+]/g;
+
+/**
+ * What a field keeps of typed or pasted text: number and phone fields take Arabic-Indic digits and the Arabic
+ * decimal separator as the Western ones the server reads, and a phone field only its digits and plus signs.
+ */
+function keptText(type: TextInputType, text: string): string {
+  if (type === 'number') return westernDigits(text);
+  if (type === 'phone') return westernDigits(text).replace(notPhoneCharacter, '');
+  return text;
+}
 
 function inputModeOf(type: TextInputType): 'text' | 'email' | 'tel' | 'none' | 'decimal' {
   switch (type) {
@@ -146,18 +157,16 @@ export function CustomTextField({
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const input = event.target;
     let next = input.value;
-    if (inputType === 'phone') {
-      const kept = next.replace(notPhoneCharacter, '');
-      if (kept !== next) {
-        // Put the caret back after the characters that stayed in front of it.
-        const caret = input.selectionStart;
-        input.value = kept;
-        if (caret !== null) {
-          const at = next.slice(0, caret).replace(notPhoneCharacter, '').length;
-          input.setSelectionRange(at, at);
-        }
-        next = kept;
+    const kept = keptText(inputType, next);
+    if (kept !== next) {
+      // Put the caret back after the characters that stayed in front of it.
+      const caret = input.selectionStart;
+      input.value = kept;
+      if (caret !== null) {
+        const at = keptText(inputType, next.slice(0, caret)).length;
+        input.setSelectionRange(at, at);
       }
+      next = kept;
     }
     if (next === controller.text) return;
     controller.setText(next);
@@ -192,8 +201,9 @@ export function CustomTextField({
     'aria-label': title ? undefined : hintText,
     'aria-required': isRequired || undefined,
     className: 'kit-text-field__input',
-    // What is typed (an e-mail address, an Arabic name) runs in its own direction, whatever the page's.
-    dir: 'auto',
+    // What is typed (an e-mail address, an Arabic name) runs in its own direction, whatever the page's; an
+    // empty field runs in the page's, so that its hint starts on the side its label does.
+    dir: text === '' ? undefined : 'auto',
     style: {
       color: isDark ? '#ffffff' : '#000000',
       paddingInlineStart: prefixIcon ? 0 : undefined,

@@ -61,7 +61,12 @@ export function SuccessDialog({
       </h2>
       <p
         className="kit-success__message"
-        style={{ ...bodySmallText(), fontSize: 13, fontWeight: 400, color: isDark ? '#999cad' : '#8f9bb3' }}
+        style={{
+          ...bodySmallText(),
+          fontSize: 13,
+          fontWeight: 400,
+          color: isDark ? '#999cad' : 'var(--app-hint-text)',
+        }}
       >
         <BidiText>{message}</BidiText>
       </p>

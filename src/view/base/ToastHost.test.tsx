@@ -10,7 +10,9 @@ import {
 } from '@/view/base/showCustomToastMessage';
 
 function show(message: string, options?: Parameters<typeof showCustomToastMessage>[1]) {
-  act(() => showCustomToastMessage(message, options));
+  act(() => {
+    showCustomToastMessage(message, options);
+  });
 }
 
 function advance(ms: number) {

@@ -74,8 +74,12 @@ export const Toasts = {
     return waiting.length;
   },
 
-  /** Slides the toast `id` out, if it is the one on screen and not already leaving; the next one follows. */
+  /**
+   * Slides the toast `id` out, if it is the one on screen and not already leaving; the next one follows. A toast
+   * still waiting its turn is dropped.
+   */
   dismiss(id: number): void {
+    waiting = waiting.filter((request) => request.id !== id);
     if (!current || current.id !== id || current.phase === 'leaving') return;
     clearTimers();
     setPhase('leaving');
@@ -99,15 +103,17 @@ export const Toasts = {
 
 /**
  * Shows `message` as a toast: a check mark for success, a warning triangle when `isError` is set. The message
- * is shown as it is, as text.
+ * is shown as it is, as text. Gives the toast's id, with which `Toasts.dismiss` takes it away early.
  */
 export function showCustomToastMessage(
   message: string,
   { isError = false, backgroundColor }: ToastOptions = {},
-): void {
-  waiting.push({ id: ++serial, message, isError, backgroundColor });
+): number {
+  const id = ++serial;
+  waiting.push({ id, message, isError, backgroundColor });
   if (current) Toasts.dismiss(current.id);
   else showNext();
+  return id;
 }
 
 /** Removes the toast on screen at once and drops every waiting one. */

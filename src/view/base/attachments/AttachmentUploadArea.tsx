@@ -49,7 +49,7 @@ export function AttachmentUploadArea({
           <span style={{ ...bodyMediumText(), fontWeight: 600, color: 'var(--app-text-body-large)' }}>
             {tr('tap_here_to_upload_key')}
           </span>
-          <span style={{ ...bodyMediumText(), fontSize: 12, color: AppColors.hint }}>{tr('upload_key')}</span>
+          <span style={{ ...bodyMediumText(), fontSize: 12 }}>{tr('upload_key')}</span>
         </span>
       </button>
     );

@@ -32,7 +32,7 @@ export function showAttachmentSourceDialog({ onFile, onCamera }: AttachmentSourc
             onClick={choose(source.action)}
           >
             <SvgIcon path={source.icon} width={36} color={AppColors.primary} />
-            <span style={{ ...bodyMediumText(), fontWeight: 600, color: AppColors.primary }}>
+            <span style={{ ...bodyMediumText(), fontWeight: 600, color: AppColors.primaryText }}>
               {source.label}
             </span>
           </button>

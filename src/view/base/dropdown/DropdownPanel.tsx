@@ -91,6 +91,13 @@ function DropdownPanel({ state }: { state: FancyDropdownState }) {
         aria-label={state.label}
         tabIndex={-1}
         className="kit-dropdown-panel"
+        onKeyDown={(event) => {
+          // Escape closes the panel, as the back button does.
+          if (event.key !== 'Escape') return;
+          event.preventDefault();
+          event.stopPropagation();
+          state.close();
+        }}
         style={{ top, height, left: field.left, width: field.width }}
       >
         <div className="kit-dropdown-search">

@@ -22,12 +22,17 @@ describe('SearchFilterScreen', () => {
         onApply={onApply}
       />,
     );
+    const apply = screen.getByRole('button', { name: 'Apply Filter' });
     expect(screen.getByRole('button', { name: 'Reset' })).toBeDisabled();
-    await userEvent.click(screen.getByRole('button', { name: 'Apply Filter' }));
+    // Off, and drawn so: the hint colour, not the primary one.
+    expect(apply).toHaveAttribute('aria-disabled', 'true');
+    expect(apply.style.background).toBe('var(--app-hint)');
+    await userEvent.click(apply);
     expect(onApply).not.toHaveBeenCalled();
     await userEvent.type(screen.getByRole('textbox', { name: 'Search by name' }), ' ');
     expect(screen.getByRole('button', { name: 'Reset' })).toBeEnabled();
-    await userEvent.click(screen.getByRole('button', { name: 'Apply Filter' }));
+    expect(apply.style.background).toBe('var(--app-primary)');
+    await userEvent.click(apply);
     expect(onApply).toHaveBeenCalledOnce();
   });
 

@@ -1,8 +1,8 @@
 /**
  * The search filter screen of a list: one search field, a refresh button that empties the search and reloads
  * the first page (the screen stays open), and Apply, which loads the list from the filter and goes back to it
- * when that succeeded. Both follow the text: they are off while it is empty, and Apply is busy while the
- * filter is applied. A feature's filter screen states its title and its load:
+ * when that succeeded. Both follow the text: they are off, and drawn in the hint colour, while it is empty; Apply
+ * is busy while the filter is applied. A feature's filter screen states its title and its load:
  *
  *   export default function EmployeeFilter() {
  *     const controller = useController(EmployeeController);
@@ -112,10 +112,13 @@ export function SearchFilterScreen({
           <SvgIcon path="assets/icon/refresh.svg" width={22} color={refreshColor} />
         </button>
         <span className="kit-filter__apply">
+          {/* While it takes no tap, Apply is drawn in the hint colour with its text in the disabled one. */}
           <CustomButton
             buttonText={tr('apply_filter_key')}
             isLoading={isFilterLoading}
             onPressed={!isFilterLoading && applies ? () => void apply() : null}
+            color={applies || isFilterLoading ? undefined : AppColors.hint}
+            textColor={applies || isFilterLoading ? undefined : AppColors.disabled}
           />
         </span>
       </div>

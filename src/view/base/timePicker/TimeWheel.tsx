@@ -18,7 +18,7 @@ export interface TimeWheelProps {
 
 /**
  * A wheel of values that snaps to whole items and does not loop: it is scrolled by touch, by the mouse wheel,
- * or stepped with the arrow keys.
+ * or stepped with the arrow keys (up to the next value, down to the one before).
  */
 export function TimeWheel({ count, index, onChanged, text, label }: TimeWheelProps) {
   const wheel = useRef<HTMLDivElement>(null);
@@ -47,11 +47,12 @@ export function TimeWheel({ count, index, onChanged, text, label }: TimeWheelPro
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // As every spin button: up raises the value, down lowers it; Home and End go to the first and the last.
     const moves: Record<string, number> = {
-      ArrowUp: index - 1,
-      ArrowDown: index + 1,
-      PageUp: index - 5,
-      PageDown: index + 5,
+      ArrowUp: index + 1,
+      ArrowDown: index - 1,
+      PageUp: index + 5,
+      PageDown: index - 5,
       Home: 0,
       End: count - 1,
     };

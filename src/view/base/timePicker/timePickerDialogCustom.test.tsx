@@ -31,7 +31,7 @@ describe('timePickerDialogCustom', () => {
     expect(wheel('Minute')).toHaveAttribute('aria-valuetext', '05');
     expect(period()).toBe('PM');
 
-    fireEvent.keyDown(wheel('Hour'), { key: 'ArrowDown' });
+    fireEvent.keyDown(wheel('Hour'), { key: 'ArrowUp' });
     fireEvent.keyDown(wheel('Minute'), { key: 'End' });
     fireEvent.click(screen.getByRole('radio', { name: 'AM' }));
     const done = screen.getByRole('button', { name: 'Done' });
@@ -51,9 +51,9 @@ describe('timePickerDialogCustom', () => {
     expect(wheel('Hour')).toHaveAttribute('aria-valuetext', '12');
     expect(wheel('Minute')).toHaveAttribute('aria-valuetext', '30');
     expect(period()).toBe('AM');
-    fireEvent.keyDown(wheel('Hour'), { key: 'ArrowDown' });
+    fireEvent.keyDown(wheel('Hour'), { key: 'ArrowUp' });
     fireEvent.keyDown(wheel('Minute'), { key: 'Home' });
-    fireEvent.keyDown(wheel('Minute'), { key: 'ArrowUp' });
+    fireEvent.keyDown(wheel('Minute'), { key: 'ArrowDown' });
     expect(wheel('Hour')).toHaveAttribute('aria-valuetext', '12');
     expect(wheel('Minute')).toHaveAttribute('aria-valuetext', '00');
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));

@@ -63,7 +63,7 @@ function TimePickerDialog({ controller, start }: { controller: TextEditingContro
           text={twoDigits}
           onChanged={(i) => setTime((t) => ({ ...t, minute: i }))}
         />
-        <div role="radiogroup" aria-label="AM / PM" className="kit-time-period">
+        <div role="radiogroup" aria-label={`${tr('am_key')} / ${tr('pm_key')}`} className="kit-time-period">
           {(['AM', 'PM'] as const).map((period) => (
             <button
               key={period}
@@ -73,7 +73,7 @@ function TimePickerDialog({ controller, start }: { controller: TextEditingContro
               className={`kit-time-period__cell kit-time-period__cell--${period.toLowerCase()}`}
               onClick={() => setTime((t) => ({ ...t, period }))}
             >
-              {period}
+              {tr(period === 'AM' ? 'am_key' : 'pm_key')}
             </button>
           ))}
         </div>

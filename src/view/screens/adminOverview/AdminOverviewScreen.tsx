@@ -47,7 +47,7 @@ function figure(model: OverviewModel | undefined, count: Count) {
   };
 }
 
-const up = { arrowIcon: 'assets/icon/arrowup.svg', accentColor: '#1d8f6d' };
+const up = { arrowIcon: 'assets/icon/arrowup.svg', accentColor: 'var(--admin-trend-up)' };
 
 interface DashboardProps {
   model: OverviewModel | undefined;
@@ -87,7 +87,7 @@ function Dashboard({ model, can, retry }: DashboardProps) {
                   icon="assets/icon/late.svg"
                   iconBackground="#fe4a23"
                   arrowIcon="assets/icon/arrowdown.svg"
-                  accentColor="#f4360c"
+                  accentColor="var(--admin-trend-down)"
                   {...figure(model, 'totalLate')}
                 />
               </>

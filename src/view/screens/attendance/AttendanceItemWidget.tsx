@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 
+import { AttendanceController } from '@/controller/AttendanceController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
 import {
@@ -109,8 +110,15 @@ export const AttendanceItemWidget = memo(function AttendanceItemWidget({
   const canOpen =
     (profile.canAccess('is_app_admin') || profile.canAccess('view_attendance_details')) &&
     employee?.id !== undefined;
+  // The month the row belongs to: that of the day it shows (the list's month for a day without a check-in).
   const openChart = () =>
-    Navigation.toNamed(userAttendanceChartRoute(String(employee?.id ?? ''), employee?.fullName ?? ''));
+    Navigation.toNamed(
+      userAttendanceChartRoute(
+        String(employee?.id ?? ''),
+        employee?.fullName ?? '',
+        DateConverter.parseUtcToLocal(inTime) ?? Get.find(AttendanceController).selectedMonth.value,
+      ),
+    );
   return (
     <article
       className={canOpen ? 'attendance-row attendance-row--opens' : 'attendance-row'}

@@ -20,15 +20,18 @@ export function totalDays(graph: readonly EmployeeGraphModel[]): number {
 export function PieChartWidget({
   graph,
   totalLabel,
+  statusLabel = (status) => status,
 }: {
   graph: readonly EmployeeGraphModel[];
   totalLabel: string;
+  /** A status as the sections name it (translated). */
+  statusLabel?: (status: string) => string;
 }) {
   const [touchedIndex, setTouchedIndex] = useState(-1);
   // Read at every drawing: the parent draws again when the theme changes.
   const primary = primaryColor();
   const data: ChartData<'doughnut'> = {
-    labels: graph.map((entry) => entry.status ?? ''),
+    labels: graph.map((entry) => statusLabel(entry.status ?? '')),
     datasets: [
       {
         data: graph.map((entry) => entry.totalCount ?? 0),

@@ -4,11 +4,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { AttendanceController } from '@/controller/AttendanceController';
+import { chartMonthOf } from '@/helper/attendanceRoutes';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useRx } from '@/helper/Rx';
 import { useController } from '@/helper/useController';
 import { useOwnRouteSearch } from '@/helper/useOwnRouteSearch';
 import { useIsDark } from '@/helper/useThemeMode';
+import { trParams } from '@/util/Messages';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomMonthDateFilterFilterScreen } from '@/view/base/CustomMonthDateFilterFilterScreen';
@@ -18,7 +20,7 @@ import { CustomIndicatorWidget } from '@/view/screens/attendance/CustomIndicator
 import { MonthStatusCalendar } from '@/view/screens/attendance/MonthStatusCalendar';
 import { PieChartWidget } from '@/view/screens/attendance/PieChartWidget';
 
-function Charts({ id }: { id: string }) {
+function Charts({ id, month }: { id: string; month?: Date }) {
   const tr = useTr();
   // The colours follow the theme.
   useIsDark();
@@ -26,11 +28,12 @@ function Charts({ id }: { id: string }) {
   const chart = controller.chart;
   useRx(chart.selectedChartMonth);
 
+  const monthTime = month?.getTime();
   useEffect(() => {
-    chart.resetChartCustomMonth();
+    chart.resetChartCustomMonth(monthTime === undefined ? undefined : new Date(monthTime));
     void chart.getEmployeeAttendanceGraph(id);
     void chart.getEmployeeCalendarAttendance(id);
-  }, [chart, id]);
+  }, [chart, id, monthTime]);
 
   const pairs: Array<typeof chart.graphList> = [];
   for (let i = 0; i < chart.graphList.length; i += 2) pairs.push(chart.graphList.slice(i, i + 2));
@@ -57,7 +60,7 @@ function Charts({ id }: { id: string }) {
             <AttendanceMenu graph={chart.graphList} />
           </section>
           <section className="attendance-chart__card attendance-chart__donut">
-            <PieChartWidget graph={chart.graphList} totalLabel={tr('total_key')} />
+            <PieChartWidget graph={chart.graphList} totalLabel={tr('total_key')} statusLabel={tr} />
             <div className="attendance-counts" data-testid="status-counts">
               {pairs.map((pair, line) => (
                 <div key={line} className="attendance-counts__line">
@@ -81,13 +84,13 @@ function Charts({ id }: { id: string }) {
  */
 export default function UserAttendanceChart() {
   const tr = useTr();
-  const { id, fullName } = chartParams(useOwnRouteSearch(RouteHelper.userAttendanceChart));
+  const { id, fullName, month } = chartParams(useOwnRouteSearch(RouteHelper.userAttendanceChart));
   return (
     <IonPage>
-      <CustomAppBar title={`${fullName}'s ${tr('attendance_key')}`} isBackButtonExist />
+      <CustomAppBar title={trParams('user_attendance_title_key', { name: fullName })} isBackButtonExist />
       <IonContent>
         {id ? (
-          <Charts key={id} id={id} />
+          <Charts key={id} id={id} month={month} />
         ) : (
           <p className="attendance-none" role="status">
             {tr('employee_not_chosen_key')}
@@ -98,7 +101,11 @@ export default function UserAttendanceChart() {
   );
 }
 
-function chartParams(search: string): { id: string; fullName: string } {
+function chartParams(search: string): { id: string; fullName: string; month?: Date } {
   const query = new URLSearchParams(search);
-  return { id: query.get('attendanceId') ?? '', fullName: query.get('fullName') ?? '' };
+  return {
+    id: query.get('attendanceId') ?? '',
+    fullName: query.get('fullName') ?? '',
+    month: chartMonthOf(query),
+  };
 }

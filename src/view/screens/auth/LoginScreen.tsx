@@ -108,12 +108,14 @@ export default function LoginScreen() {
                 style={{
                   ...bodyMediumText(),
                   alignSelf: 'flex-start',
+                  // A thumb's height to tap, around a line of small text.
+                  minHeight: 44,
                   padding: 0,
                   border: 'none',
                   background: 'transparent',
                   fontSize: 13,
                   fontWeight: 500,
-                  color: AppColors.primary,
+                  color: AppColors.primaryText,
                   cursor: 'pointer',
                 }}
               >

@@ -1,11 +1,16 @@
 import { useState } from 'react';
 
+import { westernDigits } from '@/util/WesternDigits';
+
 /** How many digits a recovery code has. */
 export const codeLength = 4;
 
-/** What is kept of typed or pasted text: its digits, at most four ("1 2 3 4" → "1234", "ab" → ""). */
+/**
+ * What is kept of typed or pasted text: its digits, Arabic-Indic ones as Western digits, at most four
+ * ("1 2 3 4" → "1234", "١٢٣٤" → "1234", "ab" → "").
+ */
 export function cleanCode(text: string): string {
-  return text.replace(/\D/g, '').slice(0, codeLength);
+  return westernDigits(text).replace(/\D/g, '').slice(0, codeLength);
 }
 
 export interface OtpCodeFieldProps {

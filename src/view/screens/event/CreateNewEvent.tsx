@@ -3,7 +3,7 @@ import '@/view/screens/event/event.css';
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
-import { EventController } from '@/controller/EventController';
+import { EventController, eventTypeLabelKeys } from '@/controller/EventController';
 import { DateConverter } from '@/helper/DateConverter';
 import { Navigation } from '@/helper/Navigation';
 import { useRx } from '@/helper/Rx';
@@ -147,6 +147,7 @@ function EventFormFields({ controller }: { controller: EventController }) {
         icons={controller.eventTypeIcons}
         selected={controller.selectedDisplay}
         onChanged={(label) => controller.setEventType(label)}
+        labelOf={(label) => tr(eventTypeLabelKeys[label] ?? label)}
         isRequired
       />
       {type === 'individual' &&

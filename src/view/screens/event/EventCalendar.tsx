@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { format, isSameDay, isSameMonth } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import { isSameDay, isSameMonth } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { memo, type PointerEvent, startTransition, useRef, useState } from 'react';
 
 import type { CalendarFormat } from '@/controller/EventController';
 import type { CustomEvent } from '@/data/model/response/CustomEvent';
+import { dayName, intlLocale, monthYearText, shortWeekdayName, weekdayName } from '@/helper/localeDates';
 import { type Rx, useRx } from '@/helper/Rx';
+import { Messages } from '@/util/Messages';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CustomIconButton } from '@/view/base/CustomIconButton';
@@ -28,20 +29,19 @@ export interface EventCalendarModel {
   setFocusedDay(day: Date): void;
 }
 
-/** Month and weekday names are English whatever the language, as in the app's other calendars. */
-const names = { locale: enUS };
 /** How far a finger moves before the movement counts as a drag, and how far a swipe must go to turn a page. */
 const dragSlop = 10;
 const swipeDistance = 50;
 const maxDots = 5;
 
-/** The days' names for screen readers ("Thursday, 12 March 2025"), formatted once for each day. */
-const dayLabels = new Map<number, string>();
+/** The days' names for screen readers ("Thursday, 12 March 2025"), formatted once for each day and language. */
+const dayLabels = new Map<string, string>();
 function dayLabel(day: Date): string {
-  let label = dayLabels.get(day.getTime());
+  const key = `${Messages.locale} ${day.getTime()}`;
+  let label = dayLabels.get(key);
   if (label === undefined) {
-    label = format(day, 'EEEE, d MMMM yyyy', names);
-    dayLabels.set(day.getTime(), label);
+    label = dayName(day);
+    dayLabels.set(key, label);
   }
   return label;
 }
@@ -140,7 +140,7 @@ function CalendarView({
     drag.current = null;
   };
 
-  const shownMonth = format(page, 'MMMM yyyy', names);
+  const shownMonth = monthYearText(page);
   return (
     <div
       className="event-calendar"
@@ -158,9 +158,7 @@ function CalendarView({
       }}
     >
       <div className="event-calendar__header">
-        <BidiText ltr className="event-calendar__title">
-          {shownMonth}
-        </BidiText>
+        <BidiText className="event-calendar__title">{shownMonth}</BidiText>
         <span className="event-calendar__arrows">
           <CustomIconButton
             label={tr('previous_key')}
@@ -180,14 +178,17 @@ function CalendarView({
   );
 }
 
-/** The names of the weekdays, from Sunday, which are the same on every page. */
-const weekdays = pageDays(new Date(2026, 0, 4), 'week').map((day) => ({
-  day: day.getDay(),
-  name: format(day, 'EEEE', names),
-  short: format(day, 'E', names).toUpperCase(),
-}));
+/** The weekdays, from Sunday, which are the same on every page. */
+const week = pageDays(new Date(2026, 0, 4), 'week');
 
 const WeekdayRow = memo(function WeekdayRow() {
+  // Their names follow the language.
+  useTr();
+  const weekdays = week.map((day) => ({
+    day: day.getDay(),
+    name: weekdayName(day),
+    short: shortWeekdayName(day).toLocaleUpperCase(intlLocale()),
+  }));
   return (
     <div role="row" className="event-calendar__row">
       {weekdays.map(({ day, name, short }) => (
@@ -201,7 +202,7 @@ const WeekdayRow = memo(function WeekdayRow() {
               : 'event-calendar__weekday'
           }
         >
-          <BidiText ltr>{short}</BidiText>
+          <BidiText>{short}</BidiText>
         </span>
       ))}
     </div>
@@ -229,7 +230,7 @@ const DayGrid = memo(function DayGrid({
   return (
     <div
       role="grid"
-      aria-label={format(page, 'MMMM yyyy', names)}
+      aria-label={monthYearText(page)}
       className={isMonth ? 'event-calendar__grid event-calendar__grid--month' : 'event-calendar__grid'}
     >
       <WeekdayRow />

@@ -1,14 +1,11 @@
 import { memo, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 import type { EventModel } from '@/data/model/response/EventModel';
+import { hourOfDayText } from '@/helper/localeDates';
+import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { EventCard } from '@/view/screens/event/EventCard';
 import { layoutDayEvents, Timeline } from '@/view/screens/event/layoutDayEvents';
-
-/** "12 AM", "1 AM", … "11 PM". */
-export function hourLabel(hour: number): string {
-  return `${hour % 12 === 0 ? 12 : hour % 12} ${hour < 12 ? 'AM' : 'PM'}`;
-}
 
 /** The width of `element`, followed as it changes. */
 function useWidth(element: RefObject<HTMLElement | null>): number {
@@ -57,6 +54,8 @@ export function EventTimeline({
 
 /** The lines, the labels and the current-time band; drawn again only when the hour or the minute changes. */
 const HourGrid = memo(function HourGrid({ hour, minute }: { hour: number; minute: number }) {
+  // "12 AM", "1 AM", … "11 PM", in the app's language.
+  useTr();
   const hours = Array.from({ length: Timeline.hours }, (_, i) => i);
   return (
     <>
@@ -79,12 +78,11 @@ const HourGrid = memo(function HourGrid({ hour, minute }: { hour: number; minute
           style={{ top: row * Timeline.hourHeight, height: Timeline.hourHeight }}
         >
           <BidiText
-            ltr
             className={
               row === hour ? 'event-timeline__hour event-timeline__hour--now' : 'event-timeline__hour'
             }
           >
-            {hourLabel(row)}
+            {hourOfDayText(row)}
           </BidiText>
         </div>
       ))}

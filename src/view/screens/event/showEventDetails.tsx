@@ -6,6 +6,7 @@ import { EventController } from '@/controller/EventController';
 import { ProfileController } from '@/controller/ProfileController';
 import type { EventModel } from '@/data/model/response/EventModel';
 import { CapitalizeHelper } from '@/helper/CapitalizeHelper';
+import { twelveHourTime } from '@/helper/localeDates';
 import { parseTimeOfDay } from '@/helper/parseTimeOfDay';
 import { Get } from '@/helper/ServiceRegistry';
 import { AppColors } from '@/theme/AppColors';
@@ -23,13 +24,16 @@ function uses24HourClock(): boolean {
   return cycle === 'h23' || cycle === 'h24';
 }
 
-/** An event's "HH:mm" in the phone's kind of clock ("9:30 AM" or "09:30"), in Western digits. */
+/**
+ * An event's "HH:mm" in the phone's kind of clock, its AM/PM in the app's language ("9:30 AM", "9:30 ص" or
+ * "09:30"), in Western digits.
+ */
 export function phoneTime(text: string | null | undefined): string {
   const { hour, minute } = parseTimeOfDay(text);
   const date = new Date(2000, 0, 1, hour, minute);
   return uses24HourClock()
     ? new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date)
-    : new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hour12: true }).format(date);
+    : twelveHourTime(date);
 }
 
 /**
@@ -48,6 +52,7 @@ function EventDetails({ event }: { event: EventModel }) {
   const profile = Get.find(ProfileController);
   const canChange = ['update_events', 'delete_events', 'is_app_admin'].some((key) => profile.canAccess(key));
   const title = CapitalizeHelper.capitalizeFirst(event.title || tr('untitled_key'));
+  const span = `${phoneTime(event.startTime)} - ${phoneTime(event.endTime)}`;
 
   const openOptions = () => {
     const controller = Get.find(EventController);
@@ -103,7 +108,8 @@ function EventDetails({ event }: { event: EventModel }) {
       </div>
       <div className="event-details__time">
         <IonIcon icon={timeOutline} aria-hidden="true" />
-        <BidiText ltr>{`${phoneTime(event.startTime)} - ${phoneTime(event.endTime)}`}</BidiText>
+        {/* A span with Arabic AM and PM reads from the right, like the page; figures alone left to right. */}
+        <BidiText ltr={!/\p{Script=Arabic}/u.test(span)}>{span}</BidiText>
       </div>
     </DialogSurface>
   );

@@ -16,29 +16,31 @@ export interface ExpensesItemProps {
   onOptions?: (expense: ExpensesModel, button: HTMLElement | null) => void;
 }
 
-const amountStyle = { fontSize: 16, fontWeight: 600, color: AppColors.primary };
+const amountStyle = { fontSize: 16, fontWeight: 600, color: AppColors.primaryText };
 
-/** One card of the expense list: title, date, amount in the company's currency and the category. */
+/**
+ * One card of the expense list: the title across the card, the date under it, and the category and the
+ * amount in the company's currency on the last line.
+ */
 export const ExpensesItem = memo(function ExpensesItem({ expense, onOptions }: ExpensesItemProps) {
   const tr = useTr();
   const title = expense.title ? CapitalizeHelper.capitalizeFirst(expense.title) : tr('untitled_key');
   return (
-    <div className="kit-list-card expenses-item">
+    <div className="kit-list-card expenses-item expenses-item--expense">
       <span className="expenses-item__badge">
         <SvgIcon path="assets/icon/icon_expense_bag.svg" width={22} color={AppColors.primary} />
       </span>
       <div className="expenses-item__text">
         <span
-          className="expenses-item__line"
+          className="expenses-item__line expenses-item__line--title"
           style={{ ...bodyMediumText(), fontSize: 15, fontWeight: 600, color: AppColors.kitText }}
         >
           <BidiText ellipsis className="expenses-item__title">
             {title}
           </BidiText>
         </span>
-        {/* A narrow card moves the date under its label rather than cutting it. */}
         <span
-          className="expenses-item__line expenses-item__line--wraps"
+          className="expenses-item__line expenses-item__line--date"
           style={{ ...bodySmallText(), fontSize: 13, color: 'var(--app-text-body-medium)' }}
         >
           {tr('date_key')} :{' '}

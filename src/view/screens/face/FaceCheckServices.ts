@@ -6,7 +6,7 @@ import type { DetectedFace } from '@/services/face/FaceDetector';
 import type { FacePicture } from '@/services/face/FacePicture';
 import { FaceRecognitionService } from '@/services/FaceRecognitionService';
 import { FaceStorageService } from '@/services/FaceStorageService';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+import { showCustomToastMessage, Toasts } from '@/view/base/showCustomToastMessage';
 
 /** What the face screens ask of the on-device face check. */
 export interface FaceRecognition {
@@ -42,6 +42,8 @@ export interface FaceCheckServices {
   punch: FacePunch;
   /** The face screens' toasts: error style on a light red card. */
   toast(message: string): void;
+  /** Takes away the last toast `toast` showed, if it still shows or waits to. */
+  dismissToast(): void;
 }
 
 /** What the face screens say when the face check could not be loaded (no connection). */
@@ -85,6 +87,7 @@ export const appFaceRecognition: FaceRecognition = {
 
 /** The app's own services; the punch controller is looked up when it is used. */
 export function appFaceCheckServices(): FaceCheckServices {
+  let lastToast: number | undefined;
   return {
     cameras: Cameras.current,
     recognition: appFaceRecognition,
@@ -97,8 +100,12 @@ export function appFaceCheckServices(): FaceCheckServices {
       checkIn: (note, mode) => Get.find(UserHomeController).checkIn(note, mode),
       checkOut: (note, mode) => Get.find(UserHomeController).checkOut(note, mode),
     },
-    toast: (message) =>
-      showCustomToastMessage(message, { isError: true, backgroundColor: faceToastBackground }),
+    toast: (message) => {
+      lastToast = showCustomToastMessage(message, { isError: true, backgroundColor: faceToastBackground });
+    },
+    dismissToast: () => {
+      if (lastToast !== undefined) Toasts.dismiss(lastToast);
+    },
   };
 }
 

@@ -10,9 +10,9 @@ import { FaceCameraArea } from '@/view/screens/face/FaceCameraArea';
 import { appFaceCheckServices, type FaceCheckServices } from '@/view/screens/face/FaceCheckServices';
 import { FaceOvalPainter } from '@/view/screens/face/FaceOval';
 import {
+  captureColors,
   FaceRegistrationScreenState,
   requiredShots,
-  statusColors,
 } from '@/view/screens/face/FaceRegistrationScreenState';
 import { usePageVisit } from '@/view/screens/face/FaceScreenLeave';
 import { FaceStatusPanel } from '@/view/screens/face/FaceStatusPanel';
@@ -84,7 +84,7 @@ function FaceRegistrationScreenVisit({ services }: { services?: FaceCheckService
             <button
               type="button"
               className="face-screen__capture"
-              style={{ background: done ? statusColors.green : statusColors.blue }}
+              style={{ background: done ? captureColors.green : captureColors.blue }}
               disabled={!state.canCapture}
               onClick={() => void state._captureShot()}
             >

@@ -4,9 +4,13 @@ import { FaceScreenState } from '@/view/screens/face/FaceScreenState';
 export const statusColors = {
   blue: '#2196F3',
   orange: '#FF9800',
-  red: '#F44336',
+  // Lighter than the usual #F44336, which reads at under 4.5 : 1 on the dark panel.
+  red: '#F6685E',
   green: '#4CAF50',
 } as const;
+
+/** The capture button's fills: darker than the status colours, so that its white label reads at 4.5 : 1. */
+export const captureColors = { blue: '#1976D2', green: '#2E7D32' } as const;
 
 /** Accepted shots that make a registration. */
 export const requiredShots = 5;

@@ -89,8 +89,11 @@ describe('face verification: failures', () => {
     await run(800);
     expect(state.state).toBe('failed');
     expect(state.attemptCount).toBe(1);
+    expect(check.dismissedToasts).toBe(0);
     await run(2000);
     expect(state.state).toBe('scanning');
+    // The mismatch's toast has gone before the next photo can change the count.
+    expect(check.dismissedToasts).toBe(1);
     await run(800);
     expect(state.attemptCount).toBe(2);
     await run(2800);

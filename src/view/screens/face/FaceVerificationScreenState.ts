@@ -192,6 +192,8 @@ export class FaceVerificationScreenState extends FaceScreenState<VerificationRes
   private failThenScanAgain(): void {
     this.setState('failed');
     this.later(retryDelayMs, () => {
+      // The failure's toast goes with the failure: the next photo's toast and the count below never disagree.
+      this.services.dismissToast();
       this.setState('scanning');
       this.scheduleAttempt();
     });

@@ -11,5 +11,6 @@ export const verificationLooks: Record<VerificationState, VerificationLook> = {
   processing: { status: 'Analyzing your face...', color: '#FF9800' },
   // What follows the match (the punch) reports itself; the screen claims only what it checked.
   success: { status: '✅ Identity confirmed!', color: '#4CAF50' },
-  failed: { status: '❌ Verification failed. Retrying...', color: '#F44336' },
+  // Lighter than the usual #F44336, which reads at under 4.5 : 1 on the dark panel.
+  failed: { status: '❌ Verification failed. Retrying...', color: '#F6685E' },
 };

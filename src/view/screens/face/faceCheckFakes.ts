@@ -145,4 +145,11 @@ export class FakeFaceCheck implements FaceCheckServices {
   toast(message: string): void {
     this.toasts.push(message);
   }
+
+  /** How many times the screen took its last toast away. */
+  dismissedToasts = 0;
+
+  dismissToast(): void {
+    this.dismissedToasts++;
+  }
 }

@@ -5,6 +5,7 @@ import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CustomIconButton } from '@/view/base/CustomIconButton';
 import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
+import { statusText } from '@/view/base/statusText';
 import { SvgIcon } from '@/view/base/SvgIcon';
 import { LeaveCardBody } from '@/view/screens/leave/LeaveCardBody';
 import { leaveStatusColor, leaveStatusIcon } from '@/view/screens/leave/leaveStatusStyle';
@@ -54,7 +55,7 @@ export const LeaveRequestCard = memo(function LeaveRequestCard({
         <span className="leave-card__status" style={{ color: leaveStatusColor(status) }}>
           <SvgIcon path={leaveStatusIcon(status)} width={16} color={leaveStatusColor(status)} />
           <span className="leave-card__status-text">
-            {status?.displayName ? <BidiText>{status.displayName}</BidiText> : tr('untitled_key')}
+            {statusText(status) ? <BidiText>{statusText(status)}</BidiText> : tr('untitled_key')}
           </span>
         </span>
         {variant === 'hub' ? (

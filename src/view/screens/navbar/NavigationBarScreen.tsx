@@ -28,8 +28,10 @@ import {
   type ShellTab,
 } from '@/view/screens/navbar/shellTabs';
 
-const highlightColor = '#514dec';
-const plainColor = 'rgba(158, 158, 158, 0.7)';
+// The design's light grey and primary read at under 4.5 : 1 (in the dark theme the primary too): both follow
+// the theme's text colours for them.
+const highlightColor = 'var(--app-primary-text)';
+const plainColor = 'var(--app-tab-plain)';
 
 /** Starts the notification service: permission (not awaited), foreground presentation, listeners. */
 async function startNotifications(service: NotificationService): Promise<void> {

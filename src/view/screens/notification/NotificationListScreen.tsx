@@ -57,7 +57,7 @@ export default function NotificationListScreen() {
               padding: '8px 4px',
               border: 'none',
               background: 'transparent',
-              color: AppColors.primary,
+              color: AppColors.primaryText,
               fontWeight: 600,
               cursor: 'pointer',
             }}

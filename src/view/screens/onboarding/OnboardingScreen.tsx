@@ -87,7 +87,7 @@ function BodyWidget({ title, lines, image, height }: BodyWidgetProps) {
           ...bodySmallText(),
           fontSize: 14,
           fontWeight: 400,
-          color: '#8f9bb3',
+          color: 'var(--app-hint-text)',
           textAlign: 'center',
           margin: '12px 0 0',
         }}
@@ -141,7 +141,7 @@ export default function OnboardingScreen() {
                 ...bodyMediumText(),
                 fontSize: 13,
                 fontWeight: 700,
-                color: AppColors.primary,
+                color: AppColors.primaryText,
                 marginTop: 70,
                 marginInlineEnd: 15,
                 padding: '6px 8px',

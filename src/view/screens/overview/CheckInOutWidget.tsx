@@ -160,7 +160,10 @@ export function CheckInOutWidget({ controller }: { controller: UserHomeControlle
         <div>
           <p className="check-in-overtime__title">{t('overtime_key')}</p>
           <p className="check-in-overtime__total">
-            {t('total_key')}: <BidiText ltr>{punch?.overTimes?.formatted ?? '0 min'}</BidiText>
+            {t('total_key')}:{' '}
+            <BidiText ltr={Boolean(punch?.overTimes?.formatted)}>
+              {punch?.overTimes?.formatted ?? t('zero_minutes_key')}
+            </BidiText>
           </p>
         </div>
         <SvgIcon

@@ -77,7 +77,7 @@ export function CustomCheckInButton({
           subtitleText !== undefined && (
             <span
               className="check-in-button__subtitle"
-              style={subtitleStyle ?? { ...bodySmallText(), fontSize: 10, color: '#8f9bb3' }}
+              style={subtitleStyle ?? { ...bodySmallText(), fontSize: 10, color: 'var(--app-hint-text)' }}
             >
               {subtitleText}
               {subtitleValue !== undefined && (

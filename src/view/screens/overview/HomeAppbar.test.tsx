@@ -9,6 +9,7 @@ import { MyProfileModel } from '@/data/model/response/MyProfileModel';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { renderWithApp } from '@/testing/render';
+import { tr } from '@/util/Messages';
 import { badgeText, greetingName, HomeAppbar } from '@/view/screens/overview/HomeAppbar';
 import { statisticText } from '@/view/screens/overview/UserHomeScreen';
 
@@ -39,7 +40,7 @@ describe('HomeAppbar', () => {
   it('greets the employee with the first five letters of the name and asks for the unread count', async () => {
     const { unmount } = await showBar(true, 'Abdulrahman Said');
     const greeting = Get.find(GreetingController);
-    expect(screen.getByRole('button', { name: `${greeting.greeting.value} Abdul` })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `${tr(greeting.greeting.value)} Abdul` })).toBeInTheDocument();
     expect(screen.getByText('Time to get things done!')).toBeInTheDocument();
     expect(NotificationController.prototype.getUnreadNotificationCount).toHaveBeenCalled();
     // The minute timer runs while the bar is shown.
@@ -57,7 +58,7 @@ describe('HomeAppbar', () => {
   it('puts the emoji in the first line and the full name in the second on the dashboard', async () => {
     await showBar(false, 'Omar Khan');
     const { greeting, emoji } = Get.find(GreetingController);
-    expect(screen.getByText(`${greeting.value} ${emoji.value}`)).toBeInTheDocument();
+    expect(screen.getByText(`${tr(greeting.value)} ${emoji.value}`)).toBeInTheDocument();
     expect(screen.getByText('Omar Khan')).toBeInTheDocument();
   });
 

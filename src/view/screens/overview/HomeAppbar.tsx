@@ -84,7 +84,7 @@ export const HomeAppbar = memo(function HomeAppbar({
   const isDark = useIsDark();
   const profile = homeProfileOf(useController(ProfileController));
   const greeting = useGreeting();
-  const greetingText = useRx(greeting.greeting);
+  const greetingText = tr(useRx(greeting.greeting));
   const emoji = useRx(greeting.emoji);
 
   // The unread count is asked for whenever the bar is shown: when it appears and whenever its page comes back

@@ -12,7 +12,8 @@ export function OverviewWithMonthYearButtonWidget() {
   return (
     <div
       className="home-statistics__header"
-      style={{ background: isDark ? 'rgba(255, 255, 255, 0.05)' : 'rgba(255, 255, 255, 0.15)' }}
+      // A light glass: white text on it keeps 4.5 : 1.
+      style={{ background: isDark ? 'rgba(255, 255, 255, 0.05)' : 'rgba(255, 255, 255, 0.1)' }}
     >
       <h2 className="home-statistics__title">{tr('overview_key')}</h2>
       <div className="home-statistics__chip">

@@ -44,7 +44,7 @@ function CheckOutDialog({ remote, close }: { remote: boolean | null; close: () =
       <_LocationAddressCard />
       <CustomTextField
         title={tr('check_out_note_key')}
-        hintText="Write something..."
+        hintText={tr('write_something_key')}
         controller={note}
         maxLines={5}
         inputType="text"

@@ -58,7 +58,7 @@ function WorkModeDialog({ close }: { close: () => void }) {
       <_LocationAddressCard />
       <CustomTextField
         title={tr('punch_in_note')}
-        hintText="Write something..."
+        hintText={tr('write_something_key')}
         controller={note}
         maxLines={4}
         inputType="text"

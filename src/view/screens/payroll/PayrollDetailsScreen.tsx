@@ -72,7 +72,7 @@ export default function PayrollDetailsScreen() {
               <CurrencyAmount amount={payslip.basicSalary} />
             </Row>
             <Row label={tr('net_salary_key')}>
-              <CurrencyAmount amount={payslip.netSalary} amountStyle={{ color: AppColors.primary }} />
+              <CurrencyAmount amount={payslip.netSalary} amountStyle={{ color: AppColors.primaryText }} />
             </Row>
           </div>
         ) : (

@@ -1,5 +1,6 @@
 import type { PayrollStatus } from '@/data/model/response/PayrollStatus';
 import { BidiText } from '@/view/base/BidiText';
+import { statusText } from '@/view/base/statusText';
 import { payrollStatusColors } from '@/view/screens/payroll/payrollStatusColors';
 
 /** A run's or payslip's status: a dot in a ring and the status's label on a pill, coloured by the status. */
@@ -16,7 +17,7 @@ export function PayrollStatusChip({ status }: { status: PayrollStatus | null | u
         aria-hidden="true"
         style={{ background: colors.dot, boxShadow: `0 0 0 3px ${colors.ring}` }}
       />
-      <BidiText>{status?.displayName ?? ''}</BidiText>
+      <BidiText>{statusText(status) ?? ''}</BidiText>
     </span>
   );
 }

@@ -22,7 +22,7 @@ export interface PayslipItemWidgetProps {
 
 const label = { ...bodySmallText(), fontSize: 14, color: 'var(--app-text-body-medium)' };
 const amount = { fontSize: 15, fontWeight: 600, color: AppColors.kitText };
-const netAmount = { ...amount, color: AppColors.primary };
+const netAmount = { ...amount, color: AppColors.primaryText };
 
 /** The pay period: "01 Jul 2025 - 31 Jul 2025". */
 export function payslipPeriod(payslip: PayrollDetailsModel): string {

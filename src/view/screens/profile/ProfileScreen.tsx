@@ -79,7 +79,7 @@ function ProfileBody({ profile }: { profile: MyProfileModel | null }) {
         }
         showSubtitle
         subtitleWidget={
-          <span style={{ ...bodySmallText(), color: AppColors.primary }}>
+          <span style={{ ...bodySmallText(), color: AppColors.primaryText }}>
             {role ? (
               <BidiText>{CapitalizeHelper.capitalizeFirst(role)}</BidiText>
             ) : (

@@ -1,3 +1,4 @@
+import { useTr } from '@/util/useTr';
 import { showBottomSheet } from '@/view/base/showBottomSheet';
 
 export interface PhotoSheetActions {
@@ -7,6 +8,7 @@ export interface PhotoSheetActions {
 }
 
 function PhotoSheet({ actions, close }: { actions: PhotoSheetActions; close: () => void }) {
+  const tr = useTr();
   const run = (action: () => void) => () => {
     close();
     action();
@@ -14,23 +16,23 @@ function PhotoSheet({ actions, close }: { actions: PhotoSheetActions; close: () 
   return (
     <div className="photo-sheet">
       <div className="photo-sheet__group">
-        <p className="photo-sheet__message">Add profile picture</p>
+        <p className="photo-sheet__message">{tr('add_profile_picture_key')}</p>
         <button type="button" className="photo-sheet__action" onClick={run(actions.gallery)}>
-          Choose from gallery
+          {tr('choose_from_gallery_key')}
         </button>
         <button type="button" className="photo-sheet__action" onClick={run(actions.camera)}>
-          Take a picture
+          {tr('take_a_picture_key')}
         </button>
         <button
           type="button"
           className="photo-sheet__action photo-sheet__action--destructive"
           onClick={run(actions.remove)}
         >
-          Remove picture
+          {tr('remove_picture_key')}
         </button>
       </div>
       <button type="button" className="photo-sheet__cancel" onClick={close}>
-        Cancel
+        {tr('cancel_key')}
       </button>
     </div>
   );
