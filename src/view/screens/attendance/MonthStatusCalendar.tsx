@@ -1,8 +1,8 @@
 import { eachDayOfInterval, endOfMonth, format, getDay, startOfMonth } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 
 import type { AttendanceChartState } from '@/controller/AttendanceChartState';
 import { LocalizationController } from '@/controller/LocalizationController';
+import { monthYearText } from '@/helper/localeDates';
 import { useController } from '@/helper/useController';
 import { BidiText } from '@/view/base/BidiText';
 import { calendarColors } from '@/view/screens/attendance/statusColors';
@@ -34,7 +34,7 @@ export function MonthStatusCalendar({ chart }: { chart: AttendanceChartState }) 
   const days = eachDayOfInterval({ start: first, end: endOfMonth(first) });
   const blanks = getDay(first);
   return (
-    <div className="status-calendar" role="grid" aria-label={format(first, 'MMMM yyyy', { locale: enUS })}>
+    <div className="status-calendar" role="grid" aria-label={monthYearText(first)}>
       <div className="status-calendar__row" role="row">
         {weekdays.map((name, day) => (
           <span key={day} className="status-calendar__weekday" role="columnheader">
