@@ -55,6 +55,25 @@ describe('the user controller', () => {
     expect(users.userMoreList[0]).toMatchObject({ title: 'active_key', isEnabled: true });
   });
 
+  it('keeps the entry off when the reload after a switch failed, so the old status cannot switch it back', async () => {
+    await users.getUserData();
+    const row = users.userList[0]!;
+    const statusEntry = (id: number) => {
+      users.createMoreList(users.userList.find((u) => u.id === id)!);
+      return users.userMoreList[0];
+    };
+    const before = statusEntry(row.id!)?.title;
+    await server.addFault({ path, method: 'GET', mode: 'drop', times: 1 });
+    await users.inviteUserUpdateStatus(row.id!);
+    expect(await server.received(`${path}/${row.id}`, 'PATCH')).toHaveLength(1);
+    // The failed reload kept the rows from before the switch, which still show the old status.
+    expect(statusEntry(row.id!)).toMatchObject({ title: before, isEnabled: false });
+
+    await users.getUserData();
+    expect(statusEntry(row.id!)?.title).not.toBe(before);
+    expect(statusEntry(row.id!)?.isEnabled).toBe(true);
+  });
+
   it.each([
     ['an e-mail of blanks', '   ', '2', 'email_required_key'],
     ['no role', 'new@tevamo.test', undefined, 'role_required_key'],

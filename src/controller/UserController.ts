@@ -46,6 +46,11 @@ export class UserController extends Controller {
   userMoreList: PopupModel[] = [];
   /** Users whose status change is on its way: their status entry waits until the list has reloaded. */
   private readonly switching = new Set<number>();
+  /**
+   * Users switched while the reload after it failed, with the rows then kept on screen: those rows show the
+   * status from before, so their status entry stays off until other rows arrive.
+   */
+  private unconfirmed: { ids: Set<number>; rows: readonly UserDataModel[] } | undefined;
 
   readonly list: PagedList<UserDataModel, { search: string }> = new PagedList(this, {
     query: () => ({ search: this.searchController.text.trim() }),
@@ -94,7 +99,9 @@ export class UserController extends Controller {
 
   /** Whether a status change of this user is on its way. */
   isSwitching(id: number | null): boolean {
-    return id !== null && this.switching.has(id);
+    if (id === null) return false;
+    const stale = this.unconfirmed?.rows === this.list.rows && this.unconfirmed.ids.has(id);
+    return this.switching.has(id) || stale;
   }
 
   /** The row menu of `row`: the opposite of its loaded status, and removal, as the user's permissions allow. */
@@ -171,7 +178,11 @@ export class UserController extends Controller {
       const response = await this.userRepo.inviteUserUpdateStatus(id);
       if (response.statusCode === 200) {
         showCustomToastMessage(ApiChecker.messageOf(response));
-        await this.getUserData();
+        const reloaded = await this.getUserData();
+        if (!reloaded.isSuccess) {
+          const kept = this.unconfirmed?.rows === this.list.rows ? this.unconfirmed.ids : new Set<number>();
+          this.unconfirmed = { ids: kept.add(id), rows: this.list.rows };
+        }
       } else {
         void ApiChecker.checkApi(response);
       }
