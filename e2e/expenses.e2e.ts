@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import type { ReceivedRequest } from '../server/TestControl';
+import type { ReceivedRequest } from '../server/testControl/receivedRequest';
 import { expect, test } from './support/fixtures';
 import { openDrawer, signInThroughScreen, usedBefore, users } from './support/session';
 

@@ -6,11 +6,12 @@ import {
   secondsOfDay,
   utcTimeOnLocalDay,
   weekday,
-} from './calendar.js';
-import type { BreakOption, Database, Employee } from './Database.js';
-import { between, unit } from './hash.js';
-import type { ServerContext } from './ServerContext.js';
-import type { FieldError } from './validate.js';
+} from './core/calendar.js';
+import type { Database } from './core/Database.js';
+import { between, unit } from './core/hash.js';
+import type { BreakOption, Employee } from './core/seed.js';
+import type { ServerContext } from './core/ServerContext.js';
+import type { FieldError } from './http/answers.js';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -1,6 +1,6 @@
-import { addDays } from './calendar.js';
-import type { Employee } from './Database.js';
-import { between, unit } from './hash.js';
+import { addDays } from './core/calendar.js';
+import { between, unit } from './core/hash.js';
+import type { Employee } from './core/seed.js';
 
 /** A company event as the server keeps it; dates "yyyy-MM-dd", times "HH:mm" of the company's day. */
 export interface EventRecord {

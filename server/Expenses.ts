@@ -1,6 +1,7 @@
-import { addDays, localDate } from './calendar.js';
-import type { Database, Employee } from './Database.js';
-import { between, unit } from './hash.js';
+import { addDays, localDate } from './core/calendar.js';
+import type { Database } from './core/Database.js';
+import { between, unit } from './core/hash.js';
+import type { Employee } from './core/seed.js';
 
 /** An expense category of the company. */
 export interface ExpenseCategory {

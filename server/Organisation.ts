@@ -1,6 +1,13 @@
-import type { Database, Employee } from './Database.js';
-import { between, unit } from './hash.js';
-import { departmentPlans, employeeStatusNames, firstGeneratedId, type Role, roles } from './orgChart.js';
+import type { Database } from './core/Database.js';
+import { between, unit } from './core/hash.js';
+import type { Employee } from './core/seed.js';
+import {
+  departmentPlans,
+  employeeStatusNames,
+  firstGeneratedId,
+  type Role,
+  roles,
+} from './organisation/orgChart.js';
 
 export interface Choice {
   id: number;

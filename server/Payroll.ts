@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { localDate, monthNames } from './calendar.js';
-import type { Database, Employee } from './Database.js';
+import { localDate, monthNames } from './core/calendar.js';
+import type { Database } from './core/Database.js';
+import { between, unit } from './core/hash.js';
+import type { Employee } from './core/seed.js';
 import { formatMoney } from './Expenses.js';
-import { between, unit } from './hash.js';
 
 /** The states a payroll run (and its payslips) goes through. */
 export const payrollStatuses = {

@@ -2,8 +2,10 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { Database, readSeed } from './Database.js';
-import { fail, invalid } from './http.js';
+import { Database } from './core/Database.js';
+import { readSeed } from './core/seed.js';
+import { createContext, type ServerContext } from './core/ServerContext.js';
+import { fail, invalid } from './http/answers.js';
 import { attendanceRoutes } from './routes/attendanceRoutes.js';
 import { authRoutes } from './routes/authRoutes.js';
 import { departmentRoutes } from './routes/departmentRoutes.js';
@@ -22,8 +24,7 @@ import { pushRoutes } from './routes/pushRoutes.js';
 import { settingsRoutes } from './routes/settingsRoutes.js';
 import { storageRoutes } from './routes/storageRoutes.js';
 import { userRoutes } from './routes/userRoutes.js';
-import { createContext, type ServerContext } from './ServerContext.js';
-import { TestControl } from './TestControl.js';
+import { TestControl } from './testControl/TestControl.js';
 
 export interface ServerOptions {
   /** Turns on the "/__test" endpoints and the faults (never in a real run). */

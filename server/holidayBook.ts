@@ -1,6 +1,6 @@
-import { addDays, daysInMonth, localDate, monthDate } from './calendar.js';
-import type { Database } from './Database.js';
-import { between, unit } from './hash.js';
+import { addDays, daysInMonth, localDate, monthDate } from './core/calendar.js';
+import type { Database } from './core/Database.js';
+import { between, unit } from './core/hash.js';
 
 /** A company holiday: a named run of calendar days ("yyyy-MM-dd"), for everyone or for some departments. */
 export interface Holiday {

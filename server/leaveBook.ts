@@ -1,6 +1,7 @@
-import { addDays, daysInMonth, localDate, monthDate } from './calendar.js';
-import type { Database, Employee } from './Database.js';
-import { between, unit } from './hash.js';
+import { addDays, daysInMonth, localDate, monthDate } from './core/calendar.js';
+import type { Database } from './core/Database.js';
+import { between, unit } from './core/hash.js';
+import type { Employee } from './core/seed.js';
 import { type Upload, uploads } from './uploads.js';
 
 export const leaveTypes = [

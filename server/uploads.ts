@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Database } from './Database.js';
+import type { Database } from './core/Database.js';
 
 /** A file that a user uploaded, kept in memory and served under "/storage/uploads/". */
 export interface Upload {

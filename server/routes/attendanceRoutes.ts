@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type AttendanceBook, attendanceBook, type AttendanceDay } from '../AttendanceBook.js';
-import { isCalendarDate, serverDateTime, weekdayName } from '../calendar.js';
-import type { Employee } from '../Database.js';
-import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
-import type { ServerContext } from '../ServerContext.js';
-import { type FieldError, queryInteger, queryText } from '../validate.js';
+import { isCalendarDate, serverDateTime, weekdayName } from '../core/calendar.js';
+import type { Employee } from '../core/seed.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import type { FieldError } from '../http/answers.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { queryInteger } from '../http/readers.js';
+import { absoluteUrl, queryText } from '../http/requests.js';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const hoursAndMinutes = (ms: number) => {

@@ -3,11 +3,13 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { AttemptLimit } from '../AttemptLimit.js';
-import type { SeedUser } from '../Database.js';
-import { fail, invalid, ok } from '../http.js';
+import type { SeedUser } from '../core/seed.js';
+import { bearerToken, type ServerContext } from '../core/ServerContext.js';
+import { fail, invalid, ok } from '../http/answers.js';
+import { BodyReader } from '../http/BodyReader.js';
+import { jsonBody, refused } from '../http/readers.js';
+import { queryText } from '../http/requests.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
-import { bearerToken, type ServerContext } from '../ServerContext.js';
-import { BodyReader, jsonBody, queryText, refused } from '../validate.js';
 
 /** A one-time code sent for a password recovery. */
 interface RecoveryCode {

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { FieldReader } from '../formFields.js';
-import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { FieldReader } from '../http/FieldReader.js';
+import { jsonBody } from '../http/readers.js';
+import { absoluteUrl, queryText } from '../http/requests.js';
 import { type Department, organisation } from '../Organisation.js';
-import type { ServerContext } from '../ServerContext.js';
-import { jsonBody, queryText } from '../validate.js';
 import { fullName, nameMatches } from './employeeRoutes.js';
 
 export const departmentsPath = '/api/v1/mobile/hrm/departments';

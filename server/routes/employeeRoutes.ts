@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isCalendarDate } from '../calendar.js';
-import type { Employee } from '../Database.js';
-import { FieldReader, multipartFields } from '../formFields.js';
-import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
+import { isCalendarDate } from '../core/calendar.js';
+import type { Employee } from '../core/seed.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { FieldReader } from '../http/FieldReader.js';
+import { readMultipartForm } from '../http/multipartForm.js';
+import { absoluteUrl, queryText } from '../http/requests.js';
 import { organisation } from '../Organisation.js';
-import { staffAvatar } from '../orgChart.js';
-import type { ServerContext } from '../ServerContext.js';
-import { queryText } from '../validate.js';
+import { staffAvatar } from '../organisation/orgChart.js';
 
 export const employeesPath = '/api/v1/mobile/hrm/employees';
 /** Employees come 20 to a page. */
@@ -91,7 +92,13 @@ export function employeeRoutes(app: FastifyInstance, context: ServerContext): vo
 
   /** Checks a form; gives the values, or answers 422 (and gives undefined). */
   const readForm = async (request: FastifyRequest, reply: FastifyReply, self?: Employee) => {
-    const fields = await multipartFields(request);
+    // The form carries no files: one over the size limit makes it unreadable.
+    const sent = await readMultipartForm(request, {
+      maxFileBytes: 2 * 1024 * 1024,
+      maxFiles: 5,
+      maxFields: 40,
+    });
+    const fields = sent?.files.some((file) => file.tooLarge) ? undefined : sent?.fields;
     if (!fields) {
       void invalid(reply, [{ code: 'invalid_request', message: 'The form data could not be read.' }]);
       return undefined;

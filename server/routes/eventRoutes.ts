@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isCalendarDate, localDate } from '../calendar.js';
-import type { Database, Employee, SeedUser } from '../Database.js';
+import { isCalendarDate, localDate } from '../core/calendar.js';
+import type { Database } from '../core/Database.js';
+import type { Employee, SeedUser } from '../core/seed.js';
+import type { ServerContext } from '../core/ServerContext.js';
 import {
   compareStart,
   dayFirst,
@@ -10,10 +12,11 @@ import {
   isTimeOfDay,
   seedEvents,
 } from '../Events.js';
-import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
+import type { FieldError } from '../http/answers.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { jsonBody } from '../http/readers.js';
+import { absoluteUrl, queryText } from '../http/requests.js';
 import { organisation } from '../Organisation.js';
-import type { ServerContext } from '../ServerContext.js';
-import { type FieldError, jsonBody, queryText } from '../validate.js';
 
 const path = '/api/v1/mobile/hrm/events';
 const fullName = (e: Employee) => `${e.first_name} ${e.last_name}`.trim();

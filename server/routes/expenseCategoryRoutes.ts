@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ServerContext } from '../core/ServerContext.js';
 import { expenseBook, type ExpenseCategory } from '../Expenses.js';
-import { fail, invalid, ok, page } from '../http.js';
-import type { ServerContext } from '../ServerContext.js';
-import { jsonBody, queryText } from '../validate.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { jsonBody } from '../http/readers.js';
+import { queryText } from '../http/requests.js';
 
 const base = '/api/v1/mobile/hrm/expense-categories';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { demo, multipartBody, type TestServer, testServer } from '../testSupport';
+import { demo, multipartBody, type TestServer, testServer } from '../testControl/testServer';
 import { maxAttachmentBytes } from './expenseRoutes';
 
 let server: TestServer;

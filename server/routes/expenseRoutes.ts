@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { SeedUser } from '../Database.js';
+import type { SeedUser } from '../core/seed.js';
+import type { ServerContext } from '../core/ServerContext.js';
 import { type Expense, type ExpenseBook, expenseBook, type ExpenseFile, formatMoney } from '../Expenses.js';
-import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
-import { type FormFile, readMultipartForm } from '../multipartForm.js';
+import type { FieldError } from '../http/answers.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { type FormFile, readMultipartForm } from '../http/multipartForm.js';
+import { absoluteUrl, queryText } from '../http/requests.js';
 import { receiptPdf } from '../pdfDocuments.js';
-import type { ServerContext } from '../ServerContext.js';
 import { pictureType } from '../uploads.js';
-import { type FieldError, queryText } from '../validate.js';
 
 export const maxAttachmentBytes = 2 * 1024 * 1024;
 export const attachmentTypes = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'];

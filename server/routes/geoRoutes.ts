@@ -2,10 +2,10 @@ import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { between } from '../hash.js';
-import { fail } from '../http.js';
-import type { ServerContext } from '../ServerContext.js';
-import { queryText } from '../validate.js';
+import { between } from '../core/hash.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import { fail } from '../http/answers.js';
+import { queryText } from '../http/requests.js';
 
 interface City {
   name: string;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { appOrigin, demo, type TestServer, testServer } from '../testSupport';
+import { appOrigin, demo, type TestServer, testServer } from '../testControl/testServer';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isCalendarDate } from '../calendar.js';
-import type { Database } from '../Database.js';
+import { isCalendarDate } from '../core/calendar.js';
+import type { Database } from '../core/Database.js';
+import type { ServerContext } from '../core/ServerContext.js';
 import { type Holiday, holidayBook } from '../holidayBook.js';
-import { fail, invalid, ok, page } from '../http.js';
+import type { FieldError } from '../http/answers.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { BodyReader } from '../http/BodyReader.js';
+import { jsonBody } from '../http/readers.js';
+import { queryText } from '../http/requests.js';
 import { organisation } from '../Organisation.js';
-import type { ServerContext } from '../ServerContext.js';
-import { BodyReader, type FieldError, jsonBody, queryText } from '../validate.js';
 
 const holidaysPath = '/api/v1/mobile/hrm/holidays';
 

@@ -1,8 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isCalendarDate } from '../calendar.js';
-import type { Employee, SeedUser } from '../Database.js';
-import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
+import { isCalendarDate } from '../core/calendar.js';
+import type { Employee, SeedUser } from '../core/seed.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import type { FieldError } from '../http/answers.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { BodyReader } from '../http/BodyReader.js';
+import { type FormFile, readMultipartForm } from '../http/multipartForm.js';
+import { jsonBody, refused } from '../http/readers.js';
+import { absoluteUrl, queryText } from '../http/requests.js';
 import {
   type DurationType,
   durationTypes,
@@ -13,10 +19,7 @@ import {
   leaveTypes,
   uploadType,
 } from '../leaveBook.js';
-import { type FormFile, readMultipartForm } from '../multipartForm.js';
-import type { ServerContext } from '../ServerContext.js';
 import { pictureType } from '../uploads.js';
-import { BodyReader, type FieldError, jsonBody, queryText, refused } from '../validate.js';
 
 export const maxAttachmentBytes = 2048 * 1024;
 export const attachmentExtensions = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'];

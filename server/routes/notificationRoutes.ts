@@ -2,11 +2,12 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isoDateTime, monthNames } from '../calendar.js';
-import type { Database } from '../Database.js';
-import { between } from '../hash.js';
-import { bodyOf, fail, invalid, ok, page } from '../http.js';
-import type { ServerContext } from '../ServerContext.js';
+import { isoDateTime, monthNames } from '../core/calendar.js';
+import type { Database } from '../core/Database.js';
+import { between } from '../core/hash.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { bodyOf } from '../http/requests.js';
 
 interface Notice {
   id: string;

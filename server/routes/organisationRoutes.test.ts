@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { demo, type TestServer, testServer } from '../testSupport';
+import { demo, type TestServer, testServer } from '../testControl/testServer';
 
 let server: TestServer;
 let admin: string;

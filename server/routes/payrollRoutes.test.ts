@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { demo, type TestServer, testServer } from '../testSupport';
+import { demo, type TestServer, testServer } from '../testControl/testServer';
 
 let server: TestServer;
 beforeEach(async () => {

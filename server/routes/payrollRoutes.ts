@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Database, Employee, SeedUser } from '../Database.js';
-import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
+import type { Database } from '../core/Database.js';
+import type { Employee, SeedUser } from '../core/seed.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { absoluteUrl, queryText } from '../http/requests.js';
 import { organisation } from '../Organisation.js';
 import {
   deductionsOf,
@@ -14,8 +17,6 @@ import {
   periodName,
 } from '../Payroll.js';
 import { payslipPdf } from '../pdfDocuments.js';
-import type { ServerContext } from '../ServerContext.js';
-import { queryText } from '../validate.js';
 
 /** The id of the organisation's department of this name, or null for one it does not know. */
 function departmentId(db: Database, name: string): number | null {

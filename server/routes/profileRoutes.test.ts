@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { granted } from '../permissions';
-import { appOrigin, demo, type TestServer, testServer } from '../testSupport';
+import { granted } from '../core/permissions';
+import { appOrigin, demo, type TestServer, testServer } from '../testControl/testServer';
 import { maxPictureBytes } from './profileRoutes';
 
 let server: TestServer;

@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { localDate } from '../calendar.js';
-import type { Employee, SeedUser } from '../Database.js';
-import { absoluteUrl, fail, invalid, ok } from '../http.js';
-import { readMultipartForm } from '../multipartForm.js';
-import { bearerToken, type ServerContext } from '../ServerContext.js';
+import { localDate } from '../core/calendar.js';
+import type { Employee, SeedUser } from '../core/seed.js';
+import { bearerToken, type ServerContext } from '../core/ServerContext.js';
+import type { FieldError } from '../http/answers.js';
+import { fail, invalid, ok } from '../http/answers.js';
+import { readMultipartForm } from '../http/multipartForm.js';
+import { absoluteUrl, queryText } from '../http/requests.js';
 import { pictureType, storeUpload } from '../uploads.js';
-import { type FieldError, queryText } from '../validate.js';
 
 export const maxPictureBytes = 2 * 1024 * 1024;
 

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type AttendanceBook, attendanceBook, type PunchInput, type Refusal } from '../AttendanceBook.js';
-import { serverDateTime } from '../calendar.js';
-import type { Employee } from '../Database.js';
-import { fail, invalid, ok } from '../http.js';
-import type { ServerContext } from '../ServerContext.js';
-import { BodyReader, type FieldError, jsonBody, queryInteger, refused } from '../validate.js';
+import { serverDateTime } from '../core/calendar.js';
+import type { Employee } from '../core/seed.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import type { FieldError } from '../http/answers.js';
+import { fail, invalid, ok } from '../http/answers.js';
+import { BodyReader } from '../http/BodyReader.js';
+import { jsonBody, queryInteger, refused } from '../http/readers.js';
 
 /** "0 min", "45 min", "1 h 05 min". */
 export function formatDuration(ms: number): string {

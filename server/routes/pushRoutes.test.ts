@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { buildServer, type HrServer } from '../app';
-import { demo, testServer } from '../testSupport';
+import { demo, testServer } from '../testControl/testServer';
 
 let server: HrServer | undefined;
 afterEach(async () => {

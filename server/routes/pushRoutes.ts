@@ -3,8 +3,9 @@ import { PassThrough } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, fail, invalid, isJsonObject } from '../http.js';
-import type { ServerContext } from '../ServerContext.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import { fail, invalid } from '../http/answers.js';
+import { bodyOf, isJsonObject } from '../http/requests.js';
 
 const heartbeatMs = 15_000;
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { absoluteUrl, bodyOf, invalid, ok } from '../http.js';
-import type { ServerContext } from '../ServerContext.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import { invalid, ok } from '../http/answers.js';
+import { absoluteUrl, bodyOf } from '../http/requests.js';
 
 const addressMembers = ['company_logo', 'company_secondary_logo', 'company_icon', 'company_banner'];
 

@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 import type { FastifyInstance } from 'fastify';
 
-import { fail } from '../http.js';
-import type { ServerContext } from '../ServerContext.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import { fail } from '../http/answers.js';
 import { uploads } from '../uploads.js';
 
 const root = fileURLToPath(new URL('../storage/', import.meta.url));

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { localDate } from '../calendar.js';
-import { FieldReader } from '../formFields.js';
-import { absoluteUrl, fail, invalid, ok, page } from '../http.js';
+import { localDate } from '../core/calendar.js';
+import type { ServerContext } from '../core/ServerContext.js';
+import { fail, invalid, ok, page } from '../http/answers.js';
+import { FieldReader } from '../http/FieldReader.js';
+import { jsonBody } from '../http/readers.js';
+import { absoluteUrl, queryText } from '../http/requests.js';
 import { type Account, accountStatuses, organisation } from '../Organisation.js';
-import type { ServerContext } from '../ServerContext.js';
-import { jsonBody, queryText } from '../validate.js';
 import { fullName, nameMatches } from './employeeRoutes.js';
 
 export const usersPath = '/api/v1/mobile/hrm/users';

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { closeAllToasts } from '@/view/base/showCustomToastMessage';
 
 import { buildServer } from '../../server/app';
-import type { ServerContext } from '../../server/ServerContext';
-import { type TestControlClient, testControlClient } from '../../server/testControlClient';
+import type { ServerContext } from '../../server/core/ServerContext';
+import { type TestControlClient, testControlClient } from '../../server/testControl/testControlClient';
 
 export interface LocalServer extends TestControlClient {
   /** The server's address, without "/api". */

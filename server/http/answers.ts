@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { localized } from './localization.js';
+import { originOf } from './requests.js';
 
 /** Answers in the HR server's own forms, their messages in the language the request asks for. */
 
@@ -42,18 +43,6 @@ export function jsonText(value: unknown): string {
   return text.replace(markedInJson, '$1');
 }
 
-/** The origin that the client reached this server at (the app's, when it forwards "/api" here). */
-export function originOf(request: FastifyRequest): string {
-  const forwardedHost = request.headers['x-forwarded-host'];
-  const host = (Array.isArray(forwardedHost) ? forwardedHost[0] : forwardedHost) ?? request.headers.host;
-  return `${request.protocol}://${host ?? request.hostname}`;
-}
-
-/** An absolute address on this server's origin for a stored file ("/storage/logo.svg"). */
-export function absoluteUrl(request: FastifyRequest, path: string): string {
-  return /^https?:\/\//.test(path) ? path : originOf(request) + path;
-}
-
 /** 200 {"message", "result"}. */
 export function ok(reply: FastifyReply, message: string, result: unknown = null): FastifyReply {
   return reply
@@ -62,13 +51,22 @@ export function ok(reply: FastifyReply, message: string, result: unknown = null)
     .send(jsonText({ message: localized(reply.request, message), result }));
 }
 
+/** One error of a 422 answer: the field (or what was wrong) and its message. */
+export interface FieldError {
+  code: string;
+  message: string;
+}
+
+/** A field's key as its messages name it: "joining_date" is "joining date". */
+export const fieldLabel = (key: string): string => key.replace(/_/g, ' ');
+
 /** An error with a message first: {"message": …}. */
 export function fail(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ message: localized(reply.request, message) });
 }
 
 /** 422 {"errors": [{"code", "message"}]}; codes are text. */
-export function invalid(reply: FastifyReply, errors: Array<{ code: string; message: string }>): FastifyReply {
+export function invalid(reply: FastifyReply, errors: FieldError[]): FastifyReply {
   const shown = errors.map((error) => ({ ...error, message: localized(reply.request, error.message) }));
   return reply.code(422).send({ errors: shown });
 }
@@ -102,14 +100,4 @@ export function page<T>(request: FastifyRequest, items: T[], defaultPerPage = 15
     },
     meta: { current_page: current, per_page: perPage, total: items.length, last_page: lastPage },
   };
-}
-
-/** Whether a JSON value is an object (not null, not a list). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The request's JSON body as an object, or undefined when it is anything else. */
-export function bodyOf(request: FastifyRequest): Record<string, unknown> | undefined {
-  return isJsonObject(request.body) ? request.body : undefined;
 }

@@ -1,9 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Database, SeedUser } from './Database.js';
-import { fail } from './http.js';
+import { fail } from '../http/answers.js';
+import type { TestControl } from '../testControl/TestControl.js';
+import { localDate } from './calendar.js';
+import type { Database } from './Database.js';
 import { granted } from './permissions.js';
-import type { TestControl } from './TestControl.js';
+import type { SeedUser } from './seed.js';
 
 /** What every route module is given. */
 export interface ServerContext {
@@ -25,6 +27,19 @@ export interface ServerContext {
   can(user: SeedUser, key: string): boolean;
   /** The current time (tests may move it). */
   now(): Date;
+  /** The company's calendar day at the current time, "yyyy-MM-dd". */
+  today(): string;
+}
+
+/**
+ * State of one feature that lives in the database until the next reset (a book of records, a store of files):
+ * every feature is read as `name(context)`, and made from the context at its first use after a reset.
+ */
+export type Feature<T> = (context: ServerContext) => T;
+
+/** Declares the feature state kept under `name`, made by `create`. */
+export function feature<T>(name: string, create: (context: ServerContext) => T): Feature<T> {
+  return (context) => context.db.feature(name, () => create(context));
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -48,6 +63,7 @@ export function createContext(db: Database, control: TestControl, realNow: () =>
     db,
     control,
     now,
+    today: () => localDate(now().getTime(), db.company.time_zone || 'UTC'),
     requireUser,
     can,
     requirePermission(request, reply, keys, denial) {

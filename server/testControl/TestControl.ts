@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Database } from './Database.js';
-import { bodyOf, invalid } from './http.js';
+import type { Database } from '../core/Database.js';
+import { fail, invalid } from '../http/answers.js';
+import { readMultipartForm } from '../http/multipartForm.js';
+import { bodyOf } from '../http/requests.js';
+import type { ReceivedRequest } from './receivedRequest.js';
 
 /** How a chosen path misbehaves, for the client's failure paths. */
 export interface Fault {
@@ -24,23 +27,6 @@ export interface Fault {
   contentType?: string;
   /** How many requests it applies to (default: all until cleared). */
   times?: number;
-}
-
-/** What the server received, as the tests read it. */
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | string[] | undefined>;
-  body?: unknown;
-  /** Multipart requests: the parts in the order they came. */
-  parts?: Array<{ name: string; filename?: string; mimetype?: string; size?: number; value?: string }>;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    received?: ReceivedRequest;
-  }
 }
 
 /** Paths whose requests are kept and may be given faults: the HR interface and the outside-service stand-ins. */
@@ -76,11 +62,6 @@ export class TestControl {
     if (!this.clock) return real();
     const { at, setAt, running } = this.clock;
     return new Date(running ? at + (real().getTime() - setAt) : at);
-  }
-
-  /** Records a multipart request's parts (the handler reads them). */
-  static noteParts(request: FastifyRequest, parts: NonNullable<ReceivedRequest['parts']>): void {
-    if (request.received) request.received.parts = parts;
   }
 
   register(app: FastifyInstance): void {
@@ -164,24 +145,14 @@ export class TestControl {
     // Echoes any request back (the client's own tests): the JSON body, or a multipart request's parts in order.
     app.all('/api/__test/echo', async (request, reply) => {
       if (request.isMultipart()) {
-        const parts: NonNullable<ReceivedRequest['parts']> = [];
-        for await (const part of request.parts()) {
-          if (part.type === 'file') {
-            const bytes = await part.toBuffer();
-            parts.push({
-              name: part.fieldname,
-              filename: part.filename,
-              mimetype: part.mimetype,
-              size: bytes.length,
-            });
-          } else {
-            parts.push({ name: part.fieldname, value: String(part.value) });
-          }
+        const form = await readMultipartForm(request, { maxFileBytes: 10 * 1024 * 1024, maxFields: 50 });
+        if (!form) {
+          return invalid(reply, [{ code: 'invalid_request', message: 'The form data could not be read.' }]);
         }
-        TestControl.noteParts(request, parts);
+        if (form.files.some((file) => file.tooLarge)) return fail(reply, 413, 'The request is too large.');
         return reply.send({
           message: 'echo',
-          result: { parts, contentType: request.headers['content-type'] },
+          result: { parts: form.parts, contentType: request.headers['content-type'] },
         });
       }
       return reply.send({ message: 'echo', result: { method: request.method, body: request.body ?? null } });

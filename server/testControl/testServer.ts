@@ -1,9 +1,9 @@
 import type { InjectOptions } from 'fastify';
 import { expect } from 'vitest';
 
-import { buildServer, type HrServer } from './app.js';
+import { buildServer, type HrServer } from '../app.js';
 
-export { demo } from './demoSignIns.js';
+export { demo } from '../demoSignIns.js';
 
 /** Matchers for members of an expected object (typed as unknown, so lint lets them stand in a literal). */
 export const like = {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { type ReceivedRequest, TestControl } from './TestControl.js';
+import { noteParts, type ReceivedRequest } from '../testControl/receivedRequest.js';
 
 /** One file part of a form, with its bytes (empty when it was over the limit). */
 export interface FormFile {
@@ -11,27 +11,39 @@ export interface FormFile {
   tooLarge: boolean;
 }
 
+/** The parts of a form as they came: text fields with their value, files with their name, type and size. */
+export type FormPart = NonNullable<ReceivedRequest['parts']>[number];
+
 export interface MultipartForm {
   /** The text fields, in the order they came (a repeated name keeps its last value). */
   fields: Map<string, string>;
   files: FormFile[];
+  parts: FormPart[];
+}
+
+export interface MultipartLimits {
+  /** The longest file kept; a longer one is cut off and marked `tooLarge`. */
+  maxFileBytes: number;
+  maxFiles?: number;
+  maxFields?: number;
 }
 
 /**
- * Reads a multipart form, text fields and files, each file up to `maxFileBytes`; undefined when the request is
- * not multipart or cannot be read. The parts are kept for the tests, in the order they came.
+ * Reads a multipart form, text fields and files; undefined when the request is not multipart or cannot be read
+ * (more files or fields than the limits allow, a broken body). The parts are kept for the tests, in the order
+ * they came.
  */
 export async function readMultipartForm(
   request: FastifyRequest,
-  { maxFileBytes, maxFiles = 10 }: { maxFileBytes: number; maxFiles?: number },
+  { maxFileBytes, maxFiles = 10, maxFields = 60 }: MultipartLimits,
 ): Promise<MultipartForm | undefined> {
   if (!request.isMultipart()) return undefined;
   const fields = new Map<string, string>();
   const files: FormFile[] = [];
-  const parts: NonNullable<ReceivedRequest['parts']> = [];
+  const parts: FormPart[] = [];
   try {
     const options = {
-      limits: { fileSize: maxFileBytes, files: maxFiles, fields: 60 },
+      limits: { fileSize: maxFileBytes, files: maxFiles, fields: maxFields },
       throwFileSizeLimit: false,
     };
     for await (const part of request.parts(options)) {
@@ -59,7 +71,7 @@ export async function readMultipartForm(
   } catch {
     return undefined;
   } finally {
-    TestControl.noteParts(request, parts);
+    noteParts(request, parts);
   }
-  return { fields, files };
+  return { fields, files, parts };
 }

@@ -1,5 +1,6 @@
-import type { PushRequest } from './routes/pushRoutes.js';
-import type { Fault, ReceivedRequest } from './TestControl.js';
+import type { PushRequest } from '../routes/pushRoutes.js';
+import type { ReceivedRequest } from './receivedRequest.js';
+import type { Fault } from './TestControl.js';
 
 /** The test control of a running local HR server ("/__test/…"), as the tests drive it. */
 export interface TestControlClient {

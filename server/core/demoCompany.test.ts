@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { demo, testServer } from '../testControl/testServer';
 import { addDays, localDate } from './calendar';
 import { instantOf } from './startClock';
-import { demo, testServer } from './testSupport';
 
 const zone = 'Asia/Riyadh';
 const hrm = '/api/v1/mobile/hrm';

@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
+import { demo, testServer } from '../testControl/testServer';
 import { inArabic } from './localization';
-import { demo, testServer } from './testSupport';
 
 const arabicLetters = /[\u0600-\u06ff]/;
 
@@ -14,14 +14,14 @@ const arabicLetters = /[\u0600-\u06ff]/;
  * sample in place of each varying part. Demo data (seeded notifications) is left out.
  */
 function messagesInSources(): string[] {
-  const folder = fileURLToPath(new URL('.', import.meta.url));
+  const folder = fileURLToPath(new URL('..', import.meta.url));
   const files = [
-    ...['validate.ts', 'formFields.ts', 'app.ts', 'ServerContext.ts', 'AttendanceBook.ts'],
-    ...readdirSync(folder + 'routes')
-      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+    ...['http/BodyReader.ts', 'http/readers.ts', 'http/FieldReader.ts', 'app.ts', 'core/ServerContext.ts'],
+    'AttendanceBook.ts',
+    ...readdirSync(folder, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('Routes.ts'))
       // The stand-ins of outside services answer as those services do.
-      .filter((name) => name !== 'geoRoutes.ts')
-      .map((name) => `routes/${name}`),
+      .filter((name) => !name.endsWith('geoRoutes.ts')),
   ];
   const demoData = new Set(['templates', 'markup']);
   const found = new Set<string>();

@@ -1,5 +1,5 @@
-import type { Employee, Seed } from './Database.js';
-import { between, unit } from './hash.js';
+import { between, unit } from '../core/hash.js';
+import type { Employee, Seed } from '../core/seed.js';
 
 /**
  * The demo company's organisation: its 25 departments with the designations of each, the employee statuses,

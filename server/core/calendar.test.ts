@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { serviceLength } from '../routes/profileRoutes';
 import {
   addDays,
   daysInMonth,
@@ -9,7 +10,6 @@ import {
   utcTimeOnLocalDay,
   weekday,
 } from './calendar';
-import { serviceLength } from './routes/profileRoutes';
 import { instantOf, startClock } from './startClock';
 
 const at = (iso: string) => Date.parse(iso);
