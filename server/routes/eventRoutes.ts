@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isCalendarDate, localDate } from '../core/calendar.js';
-import type { Database } from '../core/Database.js';
 import type { Employee, SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/ServerContext.js';
 import {
@@ -16,14 +15,15 @@ import type { FieldError } from '../http/answers.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { jsonBody } from '../http/readers.js';
 import { absoluteUrl, queryText } from '../http/requests.js';
-import { organisation } from '../Organisation.js';
+import { organisation } from '../organisation/Organisation.js';
 
 const path = '/api/v1/mobile/hrm/events';
 const fullName = (e: Employee) => `${e.first_name} ${e.last_name}`.trim();
 
 /** The company's departments and people, as the organisation holds them now. */
-function directoryOf(db: Database): EventDirectory {
-  const org = organisation(db);
+function directoryOf(context: ServerContext): EventDirectory {
+  const { db } = context;
+  const org = organisation(context);
   return {
     departments: () => org.departments.map(({ id, name }) => ({ id, name })),
     employees: () => db.employees,
@@ -75,7 +75,7 @@ function text(body: Record<string, unknown>, key: string, errors: FieldError[], 
  */
 export function eventRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
-  const directory = () => directoryOf(db);
+  const directory = () => directoryOf(context);
   const store = () =>
     db.feature<EventStore>('events', () => {
       const today = localDate(context.now().getTime(), db.company.time_zone ?? 'UTC');

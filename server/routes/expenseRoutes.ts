@@ -3,12 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/ServerContext.js';
 import { type Expense, type ExpenseBook, expenseBook, type ExpenseFile, formatMoney } from '../Expenses.js';
+import { receiptPdf } from '../files/pdfDocuments.js';
+import { pictureType } from '../files/uploads.js';
 import type { FieldError } from '../http/answers.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { type FormFile, readMultipartForm } from '../http/multipartForm.js';
 import { absoluteUrl, queryText } from '../http/requests.js';
-import { receiptPdf } from '../pdfDocuments.js';
-import { pictureType } from '../uploads.js';
 
 export const maxAttachmentBytes = 2 * 1024 * 1024;
 export const attachmentTypes = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'];

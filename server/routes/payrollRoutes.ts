@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../core/Database.js';
 import type { Employee, SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/ServerContext.js';
+import { payslipPdf } from '../files/pdfDocuments.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { absoluteUrl, queryText } from '../http/requests.js';
-import { organisation } from '../Organisation.js';
+import { organisation } from '../organisation/Organisation.js';
 import {
   deductionsOf,
   grossOf,
@@ -16,11 +17,10 @@ import {
   type Payslip,
   periodName,
 } from '../Payroll.js';
-import { payslipPdf } from '../pdfDocuments.js';
 
 /** The id of the organisation's department of this name, or null for one it does not know. */
-function departmentId(db: Database, name: string): number | null {
-  return organisation(db).departments.find((department) => department.name === name)?.id ?? null;
+function departmentId(context: ServerContext, name: string): number | null {
+  return organisation(context).departments.find((department) => department.name === name)?.id ?? null;
 }
 
 /** Payroll routes: the runs, their removal, each run's payslips and a payslip's PDF. */
@@ -59,7 +59,9 @@ export function payrollRoutes(app: FastifyInstance, context: ServerContext): voi
       basic_salary: moneyText(slip.basic),
       net_salary: slip.basic === null ? null : moneyText(grossOf(slip) - deductionsOf(slip)),
       employee: employee ? employeeJson(request, employee) : null,
-      department: employee ? { id: departmentId(db, employee.department), name: employee.department } : null,
+      department: employee
+        ? { id: departmentId(context, employee.department), name: employee.department }
+        : null,
       status: payrollStatuses[run.status],
     };
   };

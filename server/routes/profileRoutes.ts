@@ -3,11 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { localDate } from '../core/calendar.js';
 import type { Employee, SeedUser } from '../core/seed.js';
 import { bearerToken, type ServerContext } from '../core/ServerContext.js';
+import { pictureType, storeUpload, uploads } from '../files/uploads.js';
 import type { FieldError } from '../http/answers.js';
 import { fail, invalid, ok } from '../http/answers.js';
 import { readMultipartForm } from '../http/multipartForm.js';
 import { absoluteUrl, queryText } from '../http/requests.js';
-import { pictureType, storeUpload } from '../uploads.js';
 
 export const maxPictureBytes = 2 * 1024 * 1024;
 
@@ -192,7 +192,7 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
     if (religion) employee.religion = capitalised(religion);
     if (pictureBytes && type) {
       employee.profile_picture = storeUpload(
-        db,
+        uploads(context),
         `avatar-${employee.id}`,
         type.extension,
         { contentType: type.contentType, bytes: pictureBytes },

@@ -1,3 +1,6 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
 import type { InjectOptions } from 'fastify';
 import { expect } from 'vitest';
 
@@ -88,4 +91,22 @@ export async function multipartBody(
     body: Buffer.from(await encoded.arrayBuffer()),
     type: encoded.headers.get('content-type') ?? '',
   };
+}
+
+/** The text of a PDF's pages, one text a page, as a reader's text layer gives it. */
+export async function pdfText(bytes: Buffer): Promise<string[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const fonts = join(
+    dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')),
+    'standard_fonts/',
+  );
+  const document = await pdfjs.getDocument({ data: new Uint8Array(bytes), standardFontDataUrl: fonts })
+    .promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= document.numPages; n++) {
+    const content = await (await document.getPage(n)).getTextContent();
+    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(''));
+  }
+  await document.destroy();
+  return pages;
 }

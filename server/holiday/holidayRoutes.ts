@@ -1,27 +1,24 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isCalendarDate } from '../core/calendar.js';
-import type { Database } from '../core/Database.js';
 import type { ServerContext } from '../core/ServerContext.js';
-import { type Holiday, holidayBook } from '../holidayBook.js';
-import type { FieldError } from '../http/answers.js';
-import { fail, invalid, ok, page } from '../http/answers.js';
+import { fail, type FieldError, invalid, ok, page } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';
 import { jsonBody } from '../http/readers.js';
-import { queryText } from '../http/requests.js';
-import { organisation } from '../Organisation.js';
+import { pathId, queryText } from '../http/requests.js';
+import { organisation } from '../organisation/Organisation.js';
+import { type Holiday, holidayBook } from './HolidayBook.js';
 
 const holidaysPath = '/api/v1/mobile/hrm/holidays';
 
 /** The company's departments, as holidays name them. */
-function departments(db: Database): Array<{ id: number; name: string }> {
-  return organisation(db).departments.map(({ id, name }) => ({ id, name }));
+function departments(context: ServerContext): Array<{ id: number; name: string }> {
+  return organisation(context).departments.map(({ id, name }) => ({ id, name }));
 }
 
 /** The holiday routes: the month's list, one holiday, and adding, changing and removing holidays. */
 export function holidayRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
-  const book = () => holidayBook(db, context.now(), () => departments(db).map((d) => d.id));
+  const book = () => holidayBook(context);
 
   const row = (holiday: Holiday) => ({
     id: holiday.id,
@@ -29,12 +26,12 @@ export function holidayRoutes(app: FastifyInstance, context: ServerContext): voi
     start_date: holiday.start_date,
     end_date: holiday.end_date,
     description: holiday.description,
-    departments: holiday.department_ids.flatMap((id) => departments(db).filter((d) => d.id === id)),
+    departments: holiday.department_ids.flatMap((id) => departments(context).filter((d) => d.id === id)),
   });
 
   const holidayOf = (request: FastifyRequest, reply: FastifyReply) => {
-    const id = (request.params as { id?: string }).id ?? '';
-    const holiday = /^\d{1,9}$/.test(id) ? book().find(Number(id)) : undefined;
+    const id = pathId(request);
+    const holiday = id === undefined ? undefined : book().find(id);
     if (!holiday) void fail(reply, 404, 'Holiday not found.');
     return holiday;
   };
@@ -70,7 +67,7 @@ export function holidayRoutes(app: FastifyInstance, context: ServerContext): voi
       });
     }
     const chosen = body.departments;
-    const known = departments(db).map((d) => d.id);
+    const known = departments(context).map((d) => d.id);
     let ids: number[] = [];
     if (chosen !== null && chosen !== undefined) {
       if (!Array.isArray(chosen) || chosen.some((id) => typeof id !== 'number' || !known.includes(id))) {

@@ -1,20 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { localDate } from '../core/calendar.js';
+import { fullName, nameMatches } from '../core/people.js';
 import type { ServerContext } from '../core/ServerContext.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { FieldReader } from '../http/FieldReader.js';
 import { jsonBody } from '../http/readers.js';
-import { absoluteUrl, queryText } from '../http/requests.js';
-import { type Account, accountStatuses, organisation } from '../Organisation.js';
-import { fullName, nameMatches } from './employeeRoutes.js';
+import { pathId, pictureUrl, queryText } from '../http/requests.js';
+import { type Account, accountStatuses, organisation } from './Organisation.js';
 
 export const usersPath = '/api/v1/mobile/hrm/users';
 
 /** The user accounts: the list, invitations, activation and removal. */
 export function userRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
-  const org = () => organisation(db);
+  const org = () => organisation(context);
 
   const row = (request: FastifyRequest, a: Account) => {
     const employee = a.employee_id === null ? undefined : db.employeeById(a.employee_id);
@@ -24,7 +23,7 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
       id: a.id,
       full_name: employee ? fullName(employee) : null,
       email: org().accountEmail(a),
-      profile_picture: employee?.profile_picture ? absoluteUrl(request, employee.profile_picture) : null,
+      profile_picture: pictureUrl(request, employee?.profile_picture),
       created_at: a.created_at,
       ...(role && { role }),
       ...(employee &&
@@ -38,8 +37,8 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
   };
 
   const accountOf = (request: FastifyRequest, reply: FastifyReply): Account | undefined => {
-    const id = (request.params as { id?: string }).id ?? '';
-    const account = /^\d{1,9}$/.test(id) ? org().accounts.find((a) => a.id === Number(id)) : undefined;
+    const id = pathId(request);
+    const account = org().accounts.find((a) => a.id === id);
     if (!account) void fail(reply, 404, 'User not found.');
     return account;
   };
@@ -69,7 +68,7 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
     if (roleId !== null && !org().roles.some((r) => r.id === roleId))
       form.refuse('role', 'The selected role is invalid.');
     if (form.errors.length > 0) return invalid(reply, form.errors);
-    org().invite(email, roleId ?? 2, localDate(context.now().getTime(), db.company.time_zone || 'UTC'));
+    org().invite(email, roleId ?? 2, context.today());
     return ok(reply, 'Invitation sent successfully.');
   });
 

@@ -1,6 +1,8 @@
-import { addDays, daysInMonth, localDate, monthDate } from './core/calendar.js';
-import type { Database } from './core/Database.js';
-import { between, unit } from './core/hash.js';
+import { addDays, daysInMonth, monthDate } from '../core/calendar.js';
+import { between, unit } from '../core/hash.js';
+import type { Seed } from '../core/seed.js';
+import { feature } from '../core/ServerContext.js';
+import { organisation } from '../organisation/Organisation.js';
 
 /** A company holiday: a named run of calendar days ("yyyy-MM-dd"), for everyone or for some departments. */
 export interface Holiday {
@@ -30,7 +32,7 @@ export class HolidayBook {
   readonly holidays: Holiday[] = [];
   private nextId = 1;
 
-  constructor(today: string, departmentIds: readonly number[], yearly: Database['seed']['holidays']) {
+  constructor(today: string, departmentIds: readonly number[], yearly: Seed['holidays']) {
     const year = Number(today.slice(0, 4));
     for (let y = year - 1; y <= year + 1; y++) {
       for (const holiday of yearly) {
@@ -104,14 +106,12 @@ export class HolidayBook {
 }
 
 /** The holidays of the server, made at their first use (after each reset) around the company's today. */
-export function holidayBook(db: Database, now: Date, departmentIds: () => readonly number[]): HolidayBook {
-  return db.feature(
-    'holiday.book',
-    () =>
-      new HolidayBook(
-        localDate(now.getTime(), db.company.time_zone ?? 'UTC'),
-        departmentIds(),
-        db.seed.holidays,
-      ),
-  );
-}
+export const holidayBook = feature(
+  'holiday.book',
+  (context) =>
+    new HolidayBook(
+      context.today(),
+      organisation(context).departments.map((d) => d.id),
+      context.db.seed.holidays,
+    ),
+);

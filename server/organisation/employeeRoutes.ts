@@ -1,28 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isCalendarDate } from '../core/calendar.js';
+import { fullName, nameMatches } from '../core/people.js';
 import type { Employee } from '../core/seed.js';
 import type { ServerContext } from '../core/ServerContext.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { FieldReader } from '../http/FieldReader.js';
 import { readMultipartForm } from '../http/multipartForm.js';
-import { absoluteUrl, queryText } from '../http/requests.js';
-import { organisation } from '../Organisation.js';
-import { staffAvatar } from '../organisation/orgChart.js';
+import { pathId, pictureUrl, queryText } from '../http/requests.js';
+import { organisation } from './Organisation.js';
+import { staffAvatar } from './orgChart.js';
 
 export const employeesPath = '/api/v1/mobile/hrm/employees';
 /** Employees come 20 to a page. */
 export const employeesPerPage = 20;
 
 const genders = ['male', 'female', 'other'];
-
-export const fullName = (e: Employee): string => `${e.first_name} ${e.last_name}`.trim();
-
-/** Whether the name holds the search text (letters of any case; blanks around the text do not count). */
-export function nameMatches(name: string, search: string | undefined): boolean {
-  const wanted = search?.trim().toLocaleLowerCase() ?? '';
-  return wanted === '' || name.toLocaleLowerCase().includes(wanted);
-}
 
 /** A salary as a whole number: the seed keeps some as {"amount": "14500.00"}, some as numbers. */
 function salaryOf(employee: Employee): number | null {
@@ -36,19 +29,19 @@ function salaryOf(employee: Employee): number | null {
 /** The employees, their choice lists, and creating, editing and removing them. */
 export function employeeRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
-  const org = () => organisation(db);
+  const org = () => organisation(context);
 
   const row = (request: FastifyRequest, e: Employee) => ({
     id: e.id,
     full_name: fullName(e),
     email: e.email,
-    profile_picture: e.profile_picture ? absoluteUrl(request, e.profile_picture) : null,
+    profile_picture: pictureUrl(request, e.profile_picture),
     designation: e.designation || null,
   });
 
   const employeeOf = (request: FastifyRequest, reply: FastifyReply): Employee | undefined => {
-    const id = (request.params as { id?: string }).id ?? '';
-    const employee = /^\d{1,9}$/.test(id) ? db.employeeById(Number(id)) : undefined;
+    const id = pathId(request);
+    const employee = id === undefined ? undefined : db.employeeById(id);
     if (!employee) void fail(reply, 404, 'Employee not found.');
     return employee;
   };
@@ -86,7 +79,7 @@ export function employeeRoutes(app: FastifyInstance, context: ServerContext): vo
       department_id: department?.id ?? null,
       joining_date: e.joining_date,
       salary: salaryOf(e),
-      profile_picture: e.profile_picture ? absoluteUrl(request, e.profile_picture) : null,
+      profile_picture: pictureUrl(request, e.profile_picture),
     });
   });
 

@@ -1,19 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { fullName, nameMatches } from '../core/people.js';
 import type { ServerContext } from '../core/ServerContext.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { FieldReader } from '../http/FieldReader.js';
 import { jsonBody } from '../http/readers.js';
-import { absoluteUrl, queryText } from '../http/requests.js';
-import { type Department, organisation } from '../Organisation.js';
-import { fullName, nameMatches } from './employeeRoutes.js';
+import { pathId, pictureUrl, queryText } from '../http/requests.js';
+import { type Department, organisation } from './Organisation.js';
 
 export const departmentsPath = '/api/v1/mobile/hrm/departments';
 
 /** The departments with their heads and members, and the people who can head one. */
 export function departmentRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
-  const org = () => organisation(db);
+  const org = () => organisation(context);
 
   const row = (request: FastifyRequest, d: Department) => {
     const head = d.head_id === null ? undefined : db.employeeById(d.head_id);
@@ -26,7 +26,7 @@ export function departmentRoutes(app: FastifyInstance, context: ServerContext): 
         ? {
             id: head.id,
             full_name: fullName(head),
-            profile_picture: head.profile_picture ? absoluteUrl(request, head.profile_picture) : null,
+            profile_picture: pictureUrl(request, head.profile_picture),
           }
         : null,
       // The newest members first; their pictures as the server stores them, relative to its own address.
@@ -38,8 +38,8 @@ export function departmentRoutes(app: FastifyInstance, context: ServerContext): 
   };
 
   const departmentOf = (request: FastifyRequest, reply: FastifyReply): Department | undefined => {
-    const id = (request.params as { id?: string }).id ?? '';
-    const department = /^\d{1,9}$/.test(id) ? org().department(Number(id)) : undefined;
+    const id = pathId(request);
+    const department = id === undefined ? undefined : org().department(id);
     if (!department) void fail(reply, 404, 'Department not found.');
     return department;
   };

@@ -1,8 +1,8 @@
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
 
 /**
- * The PDF documents the server hands out: payslips and the seeded expense receipts. They are real PDFs with
- * text, drawn with the standard fonts.
+ * The PDF documents the server hands out: payslips, the seeded expense receipts and the demo's scanned
+ * certificates. They are real PDFs with text, drawn with the standard fonts.
  */
 
 /** Text the standard fonts can draw: characters outside Latin-1 become "?". */
@@ -161,5 +161,13 @@ export async function receiptPdf(receipt: {
   row(w, 'Date', receipt.date);
   rule(w);
   row(w, 'Total', receipt.amount, true);
+  return Buffer.from(await pdf.save());
+}
+
+/** A one-page document of one line, titled with it: the demo's scanned certificates. */
+export async function certificatePdf(text: string): Promise<Buffer> {
+  const { pdf, addPage } = await newDocument(text);
+  const w = addPage();
+  line(w, text, { size: 18 });
   return Buffer.from(await pdf.save());
 }

@@ -1,8 +1,10 @@
-import { addDays, daysInMonth, localDate, monthDate } from './core/calendar.js';
-import type { Database } from './core/Database.js';
-import { between, unit } from './core/hash.js';
-import type { Employee } from './core/seed.js';
-import { type Upload, uploads } from './uploads.js';
+import { addDays, daysInMonth, monthDate } from '../core/calendar.js';
+import type { Database } from '../core/Database.js';
+import { between, unit } from '../core/hash.js';
+import type { Employee } from '../core/seed.js';
+import { feature } from '../core/ServerContext.js';
+import { certificatePdf } from '../files/pdfDocuments.js';
+import { type StoredFile, uploads } from '../files/uploads.js';
 
 export const leaveTypes = [
   { id: 1, name: 'Annual Leave' },
@@ -62,39 +64,6 @@ const notes = [
   'Exam at the university.',
 ];
 
-/** A one-page PDF with `line` on it: the demo's scanned certificates. */
-export function demoPdf(line: string): Buffer {
-  const text = line.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
-
-/** What a stored file is, by its bytes (never by its name or the part's content type). */
-export function uploadType(
-  bytes: Buffer,
-  pictureType: (bytes: Buffer) => { contentType: string } | undefined,
-) {
-  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
-  return pictureType(bytes)?.contentType ?? 'application/octet-stream';
-}
-
 /** A file name that is safe in a path segment: letters, digits, ".", "_" and "-" only, at most 80 long. */
 export function safeFileName(name: string): string {
   const cleaned = (name.split(/[\\/]/).pop() ?? '').replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^[.-]+/, '');
@@ -110,6 +79,7 @@ export class LeaveBook {
   constructor(
     private readonly db: Database,
     today: string,
+    private readonly files: Map<string, StoredFile>,
   ) {
     this.generate(today);
   }
@@ -132,10 +102,10 @@ export class LeaveBook {
   }
 
   /** Stores a file of the request under a name that keeps the file's own ("leave7-12_scan.pdf"). */
-  attach(leave: LeaveRequest, filename: string, upload: Upload): LeaveAttachment {
+  attach(leave: LeaveRequest, filename: string, upload: StoredFile): LeaveAttachment {
     const id = this.nextAttachmentId++;
     const name = `leave${leave.id}-${id}_${safeFileName(filename)}`;
-    uploads(this.db).set(name, upload);
+    this.files.set(name, upload);
     const attachment = { id, path: `/storage/uploads/${name}` };
     leave.attachments.push(attachment);
     return attachment;
@@ -149,7 +119,7 @@ export class LeaveBook {
   }
 
   private forgetFile(attachment: LeaveAttachment): void {
-    uploads(this.db).delete(attachment.path.slice('/storage/uploads/'.length));
+    this.files.delete(attachment.path.slice('/storage/uploads/'.length));
   }
 
   /**
@@ -176,8 +146,11 @@ export class LeaveBook {
     // Files are named by their request, so they are stored once the ids are final.
     for (const leave of this.leaves) {
       if (unit('leave attachment', leave.employee_id, leave.start_date) < 0.2) {
-        const certificate = demoPdf(`Certificate for ${leave.start_date}`);
-        this.attach(leave, 'medical_certificate.pdf', { contentType: 'application/pdf', bytes: certificate });
+        const text = `Certificate for ${leave.start_date}`;
+        this.attach(leave, 'medical_certificate.pdf', {
+          contentType: 'application/pdf',
+          draw: () => certificatePdf(text),
+        });
       }
     }
   }
@@ -265,9 +238,7 @@ export class LeaveBook {
 }
 
 /** The leave requests of the server, made at their first use (after each reset) around the company's today. */
-export function leaveBook(db: Database, now: Date): LeaveBook {
-  return db.feature(
-    'leave.book',
-    () => new LeaveBook(db, localDate(now.getTime(), db.company.time_zone ?? 'UTC')),
-  );
-}
+export const leaveBook = feature(
+  'leave.book',
+  (context) => new LeaveBook(context.db, context.today(), uploads(context)),
+);

@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isCalendarDate } from '../core/calendar.js';
+import { fullName } from '../core/people.js';
 import type { Employee, SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/ServerContext.js';
-import type { FieldError } from '../http/answers.js';
-import { fail, invalid, ok, page } from '../http/answers.js';
+import { fileType } from '../files/uploads.js';
+import { fail, type FieldError, fieldLabel, invalid, ok, page } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';
 import { type FormFile, readMultipartForm } from '../http/multipartForm.js';
 import { jsonBody, refused } from '../http/readers.js';
-import { absoluteUrl, queryText } from '../http/requests.js';
+import { absoluteUrl, pathId, pictureUrl, queryText } from '../http/requests.js';
 import {
   type DurationType,
   durationTypes,
@@ -17,16 +18,12 @@ import {
   type LeaveRequest,
   leaveStatuses,
   leaveTypes,
-  uploadType,
-} from '../leaveBook.js';
-import { pictureType } from '../uploads.js';
+} from './LeaveBook.js';
 
 export const maxAttachmentBytes = 2048 * 1024;
 export const attachmentExtensions = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'];
 const leavesPath = '/api/v1/mobile/hrm/leaves';
 const timeShape = /^([01]\d|2[0-3]):[0-5]\d$/;
-
-const fullName = (e: Employee) => `${e.first_name} ${e.last_name}`.trim();
 
 /** "3" days, or "2.5" hours for a request of hours. */
 export function totalOf(leave: LeaveRequest): string {
@@ -50,7 +47,7 @@ function instants(leave: LeaveRequest): { start_at: string; end_at: string } {
 /** The leave routes: the month's list, one request, apply and edit with files, removal and the status change. */
 export function leaveRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
-  const book = (): LeaveBook => leaveBook(db, context.now());
+  const book = (): LeaveBook => leaveBook(context);
   const isReviewer = (user: SeedUser) =>
     context.can(user, 'is_app_admin') || context.can(user, 'leave_status_change_requests');
   const ownEmployee = (user: SeedUser) => db.employeeOfUser(user);
@@ -63,7 +60,7 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext): void 
       id: employee.id,
       full_name: fullName(employee),
       email: employee.email,
-      profile_picture: employee.profile_picture ? absoluteUrl(request, employee.profile_picture) : null,
+      profile_picture: pictureUrl(request, employee.profile_picture),
       designation: employee.designation,
     };
   const statusJson = (leave: LeaveRequest) => {
@@ -92,8 +89,8 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext): void 
 
   /** The request of the path's id that the user may see; answers 404 (and gives undefined) otherwise. */
   const visibleLeave = (request: FastifyRequest, reply: FastifyReply, user: SeedUser) => {
-    const id = (request.params as { id?: string }).id ?? '';
-    const leave = /^\d{1,9}$/.test(id) ? book().find(Number(id)) : undefined;
+    const id = pathId(request);
+    const leave = id === undefined ? undefined : book().find(id);
     if (!leave || !canSee(user, leave)) {
       void fail(reply, 404, 'Leave request not found.');
       return undefined;
@@ -236,7 +233,7 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext): void 
   });
 
   const upload = (file: FormFile) => ({
-    contentType: uploadType(file.bytes, pictureType),
+    contentType: fileType(file.bytes),
     bytes: file.bytes,
   });
 
@@ -254,8 +251,7 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext): void 
     const field = (key: string) => (form.fields.get(key) ?? '').trim();
     const required = (key: string) => {
       const value = field(key);
-      if (value === '')
-        errors.push({ code: key, message: `The ${key.replace(/_/g, ' ')} field is required.` });
+      if (value === '') errors.push({ code: key, message: `The ${fieldLabel(key)} field is required.` });
       return value;
     };
     const day = (key: string) => {
@@ -263,7 +259,7 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext): void 
       if (value !== '' && !isCalendarDate(value)) {
         errors.push({
           code: key,
-          message: `The ${key.replace(/_/g, ' ')} is not a valid date (yyyy-MM-dd).`,
+          message: `The ${fieldLabel(key)} is not a valid date (yyyy-MM-dd).`,
         });
       }
       return value;
@@ -273,7 +269,7 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext): void 
       if (value !== '' && !timeShape.test(value)) {
         errors.push({
           code: key,
-          message: `The ${key.replace(/_/g, ' ')} must be a time of the form HH:mm.`,
+          message: `The ${fieldLabel(key)} must be a time of the form HH:mm.`,
         });
       }
       return value;

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../core/ServerContext.js';
 import { fail } from '../http/answers.js';
-import { uploads } from '../uploads.js';
+import { bytesOf, uploads } from './uploads.js';
 
 const root = fileURLToPath(new URL('../storage/', import.meta.url));
 
@@ -20,7 +20,7 @@ const types: Record<string, string> = {
 };
 
 /** Stored files (logos, pictures, attachments), readable from any origin. */
-export function storageRoutes(app: FastifyInstance, { db }: ServerContext): void {
+export function fileRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get('/storage/*', async (request, reply) => {
     let relative: string;
     try {
@@ -29,13 +29,13 @@ export function storageRoutes(app: FastifyInstance, { db }: ServerContext): void
       return fail(reply, 404, 'Not found.');
     }
     if (relative.startsWith('uploads/')) {
-      const upload = uploads(db).get(relative.slice('uploads/'.length));
+      const upload = uploads(context).get(relative.slice('uploads/'.length));
       if (!upload) return fail(reply, 404, 'Not found.');
       return reply
         .header('Cross-Origin-Resource-Policy', 'cross-origin')
         .header('X-Content-Type-Options', 'nosniff')
         .type(upload.contentType)
-        .send(upload.bytes);
+        .send(await bytesOf(upload));
     }
     const file = resolve(root, relative);
     if (!file.startsWith(root.endsWith(sep) ? root : root + sep)) return fail(reply, 404, 'Not found.');

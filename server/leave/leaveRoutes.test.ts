@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { appOrigin, demo, like, type TestServer, testServer } from '../testControl/testServer';
+import { appOrigin, demo, like, pdfText, type TestServer, testServer } from '../testControl/testServer';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -280,6 +280,21 @@ describe('leave requests', () => {
       expect(answer.json<{ errors: Array<{ code: string }> }>().errors.map((e) => e.code)).toContain(code);
     },
   );
+
+  it("serves the demo's scanned certificates as PDFs that say what they certify", async () => {
+    const admin = await server.signIn(demo.admin);
+    const rows = (await allPages(admin, `${leaves}?year=2025&search=`)).flatMap((p) => p.result.data);
+    let certified: Details | undefined;
+    for (const row of rows) {
+      certified = await details(admin, row.id);
+      if (certified.attachments.length > 0) break;
+    }
+    const [certificate] = certified?.attachments ?? [];
+    expect(certificate?.url).toMatch(/_medical_certificate\.pdf$/);
+    const served = await server.app.inject({ method: 'GET', url: new URL(certificate!.url).pathname });
+    expect(served.headers['content-type']).toBe('application/pdf');
+    expect(await pdfText(served.rawPayload)).toEqual([`Certificate for ${certified?.start_at.slice(0, 10)}`]);
+  });
 
   it('changes only pending requests, for reviewers, and lets only removers remove', async () => {
     const omar = await server.signIn(demo.omar);

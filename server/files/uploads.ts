@@ -1,16 +1,22 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Database } from './core/Database.js';
+import { feature } from '../core/ServerContext.js';
 
-/** A file that a user uploaded, kept in memory and served under "/storage/uploads/". */
-export interface Upload {
+/** A stored file: the bytes a user uploaded, or, for a demo document, how they are drawn when first asked for. */
+export interface StoredFile {
   contentType: string;
-  bytes: Buffer;
+  bytes?: Buffer;
+  draw?: () => Promise<Buffer>;
 }
 
-export function uploads(db: Database): Map<string, Upload> {
-  return db.feature('storage.uploads', () => new Map<string, Upload>());
+/** The bytes of a stored file, drawn once when it has none yet. */
+export async function bytesOf(file: StoredFile): Promise<Buffer> {
+  if (!file.bytes && file.draw) file.bytes = await file.draw();
+  return file.bytes ?? Buffer.alloc(0);
 }
+
+/** The files kept in memory and served under "/storage/uploads/", by their name there. */
+export const uploads = feature('storage.uploads', () => new Map<string, StoredFile>());
 
 /** The picture type that the bytes really are (never taken from the file name or the part's content type). */
 export function pictureType(bytes: Buffer): { contentType: string; extension: string } | undefined {
@@ -36,15 +42,20 @@ export function pictureType(bytes: Buffer): { contentType: string; extension: st
   return undefined;
 }
 
-/** Stores an upload and gives its address path ("/storage/uploads/…"); `replaces` is dropped. */
+/** What an attached file is, by its bytes: a picture, a PDF, or anything else (served as a download). */
+export function fileType(bytes: Buffer): string {
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
+  return pictureType(bytes)?.contentType ?? 'application/octet-stream';
+}
+
+/** Stores an upload in `store` and gives its address path ("/storage/uploads/…"); `replaces` is dropped. */
 export function storeUpload(
-  db: Database,
+  store: Map<string, StoredFile>,
   prefix: string,
   extension: string,
-  upload: Upload,
+  upload: StoredFile,
   replaces?: string | null,
 ) {
-  const store = uploads(db);
   const old = replaces?.startsWith('/storage/uploads/')
     ? replaces.slice('/storage/uploads/'.length)
     : undefined;

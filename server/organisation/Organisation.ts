@@ -1,13 +1,9 @@
-import type { Database } from './core/Database.js';
-import { between, unit } from './core/hash.js';
-import type { Employee } from './core/seed.js';
-import {
-  departmentPlans,
-  employeeStatusNames,
-  firstGeneratedId,
-  type Role,
-  roles,
-} from './organisation/orgChart.js';
+import type { Database } from '../core/Database.js';
+import { between, unit } from '../core/hash.js';
+import { fullName } from '../core/people.js';
+import type { Employee } from '../core/seed.js';
+import { feature } from '../core/ServerContext.js';
+import { departmentPlans, employeeStatusNames, firstGeneratedId, type Role, roles } from './orgChart.js';
 
 export interface Choice {
   id: number;
@@ -43,8 +39,6 @@ export interface Account {
   /** "yyyy-MM-dd". */
   created_at: string;
 }
-
-const fullName = (e: Employee) => `${e.first_name} ${e.last_name}`.trim();
 
 /**
  * The organisation's records beside the employees: departments, designations, employee statuses, roles and
@@ -179,6 +173,4 @@ export class Organisation {
 }
 
 /** The organisation of the server's current state (made again after each reset). */
-export function organisation(db: Database): Organisation {
-  return db.feature('organisation', () => new Organisation(db));
-}
+export const organisation = feature('organisation', (context) => new Organisation(context.db));
