@@ -115,6 +115,17 @@ export function isoDateTime(instant: number): string {
   return new Date(instant).toISOString().slice(0, 19) + 'Z';
 }
 
+/** "dd-MM-yyyy" of a "yyyy-MM-dd" date, as list rows show days. */
+export function dayFirst(date: string): string {
+  const [year, month, day] = date.split('-');
+  return `${day}-${month}-${year}`;
+}
+
+/** The date-time text of records the users change: "2025-07-03T09:15:00.000000Z" (UTC, microseconds). */
+export function recordStamp(date: Date): string {
+  return date.toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+}
+
 /** "yyyy-MM-dd" that is a real calendar date. */
 export function isCalendarDate(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;

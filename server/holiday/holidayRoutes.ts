@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isCalendarDate } from '../core/calendar.js';
 import type { ServerContext } from '../core/ServerContext.js';
-import { fail, type FieldError, invalid, ok, page } from '../http/answers.js';
+import { fail, type FieldError, fieldLabel, invalid, ok, page } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';
 import { jsonBody } from '../http/readers.js';
 import { pathId, queryText } from '../http/requests.js';
@@ -57,7 +57,7 @@ export function holidayRoutes(app: FastifyInstance, context: ServerContext): voi
       ['end_date', end],
     ] as const) {
       if (!errors.some((e) => e.code === key) && !isCalendarDate(value)) {
-        errors.push({ code: key, message: `The ${key.replace('_', ' ')} is not a valid date (yyyy-MM-dd).` });
+        errors.push({ code: key, message: `The ${fieldLabel(key)} is not a valid date (yyyy-MM-dd).` });
       }
     }
     if (isCalendarDate(start) && isCalendarDate(end) && end < start) {

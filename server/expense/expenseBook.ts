@@ -1,7 +1,11 @@
-import { addDays, localDate } from './core/calendar.js';
-import type { Database } from './core/Database.js';
-import { between, unit } from './core/hash.js';
-import type { Employee } from './core/seed.js';
+import { addDays } from '../core/calendar.js';
+import type { Database } from '../core/Database.js';
+import { between, unit } from '../core/hash.js';
+import { formatMoney } from '../core/money.js';
+import type { Employee } from '../core/seed.js';
+import { feature } from '../core/ServerContext.js';
+import { receiptPdf } from '../files/pdfDocuments.js';
+import type { StoredFile } from '../files/uploads.js';
 
 /** An expense category of the company. */
 export interface ExpenseCategory {
@@ -12,14 +16,10 @@ export interface ExpenseCategory {
 }
 
 /** A file attached to an expense: uploaded bytes, or a seeded receipt drawn when first asked for. */
-export interface ExpenseFile {
+export interface ExpenseFile extends StoredFile {
   id: number;
   /** The name in its address ("/storage/expenses/<id>/<name>"). */
   name: string;
-  contentType: string;
-  bytes?: Buffer;
-  /** For a seeded receipt: what it shows. */
-  receipt?: { expenseId: number };
 }
 
 export interface Expense {
@@ -127,14 +127,8 @@ function stamp(date: string, hour: number, minute = 0): string {
   return `${date}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00.000000Z`;
 }
 
-/** "1,250.00". */
-export function formatMoney(amount: number): string {
-  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
-
 /** The expenses of the demo company: several of several categories for every employee, with receipts. */
-export function createExpenseBook(db: Database, now: Date): ExpenseBook {
-  const today = localDate(now.getTime(), db.company.time_zone ?? 'UTC');
+function createExpenseBook(db: Database, today: string): ExpenseBook {
   const founded = addDays(today, -400);
   const categories = categorySeeds.map((seed, index) => ({
     id: index + 1,
@@ -152,13 +146,19 @@ export function createExpenseBook(db: Database, now: Date): ExpenseBook {
   };
   for (const employee of db.employees) {
     const count = between(5, 9, 'expenses', employee.id);
-    for (let n = 0; n < count; n++) book.expenses.push(seededExpense(book, employee, n, today));
+    for (let n = 0; n < count; n++) book.expenses.push(seededExpense(db, book, employee, n, today));
   }
   book.expenses.sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
   return book;
 }
 
-function seededExpense(book: ExpenseBook, employee: Employee, n: number, today: string): Expense {
+function seededExpense(
+  db: Database,
+  book: ExpenseBook,
+  employee: Employee,
+  n: number,
+  today: string,
+): Expense {
   const pick = (parts: Array<string | number>, length: number) =>
     Math.floor(unit(employee.id, n, ...parts) * length);
   const seed = filedCategories[pick(['category'], filedCategories.length)] ?? filedCategories[0]!;
@@ -174,7 +174,7 @@ function seededExpense(book: ExpenseBook, employee: Employee, n: number, today: 
       id: book.nextFileId++,
       name: r === 0 ? 'receipt.pdf' : 'invoice.pdf',
       contentType: 'application/pdf',
-      receipt: { expenseId: id },
+      draw: () => receiptPdf(receiptOf(db, book, id)),
     };
     book.files.set(file.id, file);
     attachmentIds.push(file.id);
@@ -197,6 +197,17 @@ function seededExpense(book: ExpenseBook, employee: Employee, n: number, today: 
   };
 }
 
-export function expenseBook(db: Database, now: () => Date): ExpenseBook {
-  return db.feature('expenses', () => createExpenseBook(db, now()));
+/** What a seeded receipt shows: the expense as it is when the receipt is first asked for. */
+function receiptOf(db: Database, book: ExpenseBook, expenseId: number) {
+  const expense = book.expenses.find((e) => e.id === expenseId);
+  return {
+    companyName: db.company.company_name ?? '',
+    title: expense?.title ?? '',
+    reference: expense?.reference ?? null,
+    date: expense?.date ?? '',
+    amount: `${db.company.currency_symbol ?? ''} ${formatMoney(Number(expense?.amount ?? 0))}`,
+  };
 }
+
+/** The expenses and categories of the server, made at their first use (after each reset) around today. */
+export const expenseBook = feature('expenses', (context) => createExpenseBook(context.db, context.today()));

@@ -1,16 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { recordStamp } from '../core/calendar.js';
 import type { ServerContext } from '../core/ServerContext.js';
-import { expenseBook, type ExpenseCategory } from '../Expenses.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { jsonBody } from '../http/readers.js';
-import { queryText } from '../http/requests.js';
+import { pathId, queryText } from '../http/requests.js';
+import { expenseBook, type ExpenseCategory } from './expenseBook.js';
 
 const base = '/api/v1/mobile/hrm/expense-categories';
 
 /** Expense category routes: the searchable list, create, rename and removal (refused while in use). */
 export function expenseCategoryRoutes(app: FastifyInstance, context: ServerContext): void {
-  const book = () => expenseBook(context.db, () => context.now());
+  const book = () => expenseBook(context);
   const usage = (category: ExpenseCategory) =>
     book().expenses.filter((expense) => expense.categoryId === category.id).length;
   const json = (category: ExpenseCategory) => ({
@@ -20,11 +21,7 @@ export function expenseCategoryRoutes(app: FastifyInstance, context: ServerConte
     updated_at: category.updatedAt,
     total_expenses: usage(category),
   });
-  const stamp = () =>
-    context
-      .now()
-      .toISOString()
-      .replace(/\.\d{3}Z$/, '.000000Z');
+  const stamp = () => recordStamp(context.now());
 
   /** The trimmed, unused name of the body, or undefined after answering 422. */
   const nameOf = (request: FastifyRequest, reply: FastifyReply, except?: ExpenseCategory) => {
@@ -50,8 +47,8 @@ export function expenseCategoryRoutes(app: FastifyInstance, context: ServerConte
   };
 
   const find = (request: FastifyRequest, reply: FastifyReply) => {
-    const id = (request.params as { id?: string }).id ?? '';
-    const category = /^\d{1,9}$/.test(id) ? book().categories.find((c) => c.id === Number(id)) : undefined;
+    const id = pathId(request);
+    const category = book().categories.find((c) => c.id === id);
     if (!category) void fail(reply, 404, 'Expense category not found.');
     return category;
   };

@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { dayFirst, recordStamp } from '../core/calendar.js';
+import { formatMoney } from '../core/money.js';
+import { fullName } from '../core/people.js';
 import type { SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/ServerContext.js';
-import { type Expense, type ExpenseBook, expenseBook, type ExpenseFile, formatMoney } from '../Expenses.js';
-import { receiptPdf } from '../files/pdfDocuments.js';
-import { pictureType } from '../files/uploads.js';
-import type { FieldError } from '../http/answers.js';
-import { fail, invalid, ok, page } from '../http/answers.js';
+import { bytesOf, fileType } from '../files/uploads.js';
+import { fail, type FieldError, invalid, ok, page } from '../http/answers.js';
 import { type FormFile, readMultipartForm } from '../http/multipartForm.js';
-import { absoluteUrl, queryText } from '../http/requests.js';
+import { absoluteUrl, pathId, queryText } from '../http/requests.js';
+import { type Expense, type ExpenseBook, expenseBook, type ExpenseFile } from './expenseBook.js';
 
 export const maxAttachmentBytes = 2 * 1024 * 1024;
 export const attachmentTypes = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'];
@@ -22,12 +23,6 @@ function escapeHtml(text: string): string {
 /** The amount as the server writes it in lists: the currency symbol marked up, then the figure. */
 export function currencyMarkup(symbol: string, amount: string): string {
   return `<span class="currency-symbol">${escapeHtml(symbol)}</span> ${formatMoney(Number(amount))}`;
-}
-
-/** "dd-MM-yyyy" for the company's "d-m-Y" format (the only one the demo company uses). */
-function shownDate(date: string): string {
-  const [year, month, day] = date.split('-');
-  return `${day}-${month}-${year}`;
 }
 
 /** A file name safe to put in an address: its last segment, with only plain characters. */
@@ -45,7 +40,7 @@ function extensionOf(name: string): string {
 /** Expense routes: the list, the details, the multipart create and update, the removal, the category choices. */
 export function expenseRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
-  const book = (): ExpenseBook => expenseBook(db, () => context.now());
+  const book = (): ExpenseBook => expenseBook(context);
   const isAdmin = (user: SeedUser) => context.can(user, 'is_app_admin');
 
   const fileUrl = (request: FastifyRequest, file: ExpenseFile) =>
@@ -62,7 +57,8 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
     return {
       id: expense.id,
       title: expense.title,
-      date: shownDate(expense.date),
+      // The company's "d-m-Y" format (the only one the demo company uses).
+      date: dayFirst(expense.date),
       reference: expense.reference,
       amount: currencyMarkup(db.company.currency_symbol ?? '', expense.amount),
       expense_category_id: expense.categoryId,
@@ -93,8 +89,8 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
   };
 
   const findVisible = (request: FastifyRequest, reply: FastifyReply, user: SeedUser) => {
-    const id = (request.params as { id?: string }).id ?? '';
-    const expense = /^\d{1,9}$/.test(id) ? visible(user).find((e) => e.id === Number(id)) : undefined;
+    const id = pathId(request);
+    const expense = visible(user).find((e) => e.id === id);
     if (!expense) void fail(reply, 404, 'Expense not found.');
     return expense;
   };
@@ -110,7 +106,7 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
         expense.title,
         expense.reference ?? '',
         category(expense)?.name ?? '',
-        employee ? `${employee.first_name} ${employee.last_name}` : '',
+        employee ? fullName(employee) : '',
       ].some((text) => text.toLowerCase().includes(search));
     });
     const listed = page(request, rows, 15);
@@ -195,13 +191,10 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
 
   const storeFiles = (files: FormFile[]): number[] =>
     files.map((upload) => {
-      const name = safeFileName(upload.filename);
-      const picture = pictureType(upload.bytes);
-      const isPdf = upload.bytes.subarray(0, 5).toString('latin1') === '%PDF-';
       const file: ExpenseFile = {
         id: book().nextFileId++,
-        name,
-        contentType: picture?.contentType ?? (isPdf ? 'application/pdf' : 'application/octet-stream'),
+        name: safeFileName(upload.filename),
+        contentType: fileType(upload.bytes),
         bytes: upload.bytes,
       };
       book().files.set(file.id, file);
@@ -221,10 +214,7 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
     const errors: FieldError[] = [];
     const fields = readExpenseForm(form.fields, form.files, errors);
     if (errors.length > 0) return invalid(reply, errors);
-    const now = context
-      .now()
-      .toISOString()
-      .replace(/\.\d{3}Z$/, '.000000Z');
+    const now = recordStamp(context.now());
     const expense: Expense = {
       id: book().nextExpenseId++,
       employeeId: employee.id,
@@ -274,10 +264,7 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
         ...expense.attachmentIds.filter((id) => !removed.includes(id)),
         ...storeFiles(form.files),
       ],
-      updatedAt: context
-        .now()
-        .toISOString()
-        .replace(/\.\d{3}Z$/, '.000000Z'),
+      updatedAt: recordStamp(context.now()),
     });
     return ok(reply, 'Expense updated successfully.', details(request, expense));
   });
@@ -316,21 +303,12 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
     const { id, name } = request.params as { id: string; name: string };
     const file = /^\d{1,9}$/.test(id) ? book().files.get(Number(id)) : undefined;
     if (!file || file.name !== name) return fail(reply, 404, 'Not found.');
-    if (!file.bytes && file.receipt) {
-      const expense = book().expenses.find((e) => e.id === file.receipt?.expenseId);
-      file.bytes = await receiptPdf({
-        companyName: db.company.company_name ?? '',
-        title: expense?.title ?? '',
-        reference: expense?.reference ?? null,
-        date: expense?.date ?? '',
-        amount: `${db.company.currency_symbol ?? ''} ${formatMoney(Number(expense?.amount ?? 0))}`,
-      });
-    }
+    const bytes = await bytesOf(file);
     reply
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('X-Content-Type-Options', 'nosniff')
       .type(file.contentType);
     if (file.contentType === 'application/octet-stream') reply.header('Content-Disposition', 'attachment');
-    return reply.send(file.bytes ?? Buffer.alloc(0));
+    return reply.send(bytes);
   });
 }

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Database } from '../core/Database.js';
+import { fullName } from '../core/people.js';
 import type { Employee, SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/ServerContext.js';
 import { payslipPdf } from '../files/pdfDocuments.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
-import { absoluteUrl, queryText } from '../http/requests.js';
+import { pathId, pictureUrl, queryText } from '../http/requests.js';
 import { organisation } from '../organisation/Organisation.js';
 import {
   deductionsOf,
@@ -16,7 +17,7 @@ import {
   payrollStatuses,
   type Payslip,
   periodName,
-} from '../Payroll.js';
+} from './payrollBook.js';
 
 /** The id of the organisation's department of this name, or null for one it does not know. */
 function departmentId(context: ServerContext, name: string): number | null {
@@ -26,7 +27,7 @@ function departmentId(context: ServerContext, name: string): number | null {
 /** Payroll routes: the runs, their removal, each run's payslips and a payslip's PDF. */
 export function payrollRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
-  const book = () => payrollBook(db, () => context.now());
+  const book = () => payrollBook(context);
   const slipsOf = (run: PayrollRun) => book().payslips.filter((slip) => slip.runId === run.id);
 
   const runJson = (run: PayrollRun) => ({
@@ -44,8 +45,8 @@ export function payrollRoutes(app: FastifyInstance, context: ServerContext): voi
     id: employee.id,
     first_name: employee.first_name,
     last_name: employee.last_name,
-    full_name: `${employee.first_name} ${employee.last_name}`.trim(),
-    profile_picture: employee.profile_picture ? absoluteUrl(request, employee.profile_picture) : null,
+    full_name: fullName(employee),
+    profile_picture: pictureUrl(request, employee.profile_picture),
     designation: employee.designation,
   });
 
@@ -85,8 +86,8 @@ export function payrollRoutes(app: FastifyInstance, context: ServerContext): voi
       'You may not remove payroll runs.',
     );
     if (!user) return reply;
-    const id = (request.params as { id: string }).id;
-    const run = /^\d{1,9}$/.test(id) ? book().runs.find((r) => r.id === Number(id)) : undefined;
+    const id = pathId(request);
+    const run = book().runs.find((r) => r.id === id);
     if (!run) return fail(reply, 404, 'Payroll not found.');
     if (run.status === 'paid' || run.status === 'completed') {
       return invalid(reply, [
@@ -130,8 +131,8 @@ export function payrollRoutes(app: FastifyInstance, context: ServerContext): voi
       'You may not view payslips.',
     );
     if (!user) return reply;
-    const id = (request.params as { id: string }).id;
-    const slip = /^\d{1,9}$/.test(id) ? book().payslips.find((s) => s.id === Number(id)) : undefined;
+    const id = pathId(request);
+    const slip = book().payslips.find((s) => s.id === id);
     if (!slip || !mayRead(user, slip)) return fail(reply, 404, 'Payslip not found.');
     let document = book().documents.get(slip.id);
     if (!document) {

@@ -1,40 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isCalendarDate, localDate } from '../core/calendar.js';
-import type { Employee, SeedUser } from '../core/seed.js';
+import { dayFirst, isCalendarDate } from '../core/calendar.js';
+import { fullName } from '../core/people.js';
+import type { SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/ServerContext.js';
-import {
-  compareStart,
-  dayFirst,
-  type EventDirectory,
-  type EventRecord,
-  isTimeOfDay,
-  seedEvents,
-} from '../Events.js';
-import type { FieldError } from '../http/answers.js';
-import { fail, invalid, ok, page } from '../http/answers.js';
+import { fail, type FieldError, fieldLabel, invalid, ok, page } from '../http/answers.js';
 import { jsonBody } from '../http/readers.js';
-import { absoluteUrl, queryText } from '../http/requests.js';
-import { organisation } from '../organisation/Organisation.js';
+import { pathId, pictureUrl, queryText } from '../http/requests.js';
+import { compareStart, directoryOf, eventBook, type EventRecord, isTimeOfDay } from './eventBook.js';
 
 const path = '/api/v1/mobile/hrm/events';
-const fullName = (e: Employee) => `${e.first_name} ${e.last_name}`.trim();
-
-/** The company's departments and people, as the organisation holds them now. */
-function directoryOf(context: ServerContext): EventDirectory {
-  const { db } = context;
-  const org = organisation(context);
-  return {
-    departments: () => org.departments.map(({ id, name }) => ({ id, name })),
-    employees: () => db.employees,
-    departmentIdOf: (employee) => org.departmentNamed(employee.department)?.id ?? null,
-  };
-}
-
-interface EventStore {
-  events: EventRecord[];
-  nextId: number;
-}
 
 /** The ids of a JSON list of whole numbers that all name something known; errors for anything else. */
 function idList(
@@ -46,23 +21,22 @@ function idList(
   const value = body[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || !value.every((id) => typeof id === 'number' && Number.isInteger(id))) {
-    errors.push({ code: key, message: `The ${key.replace(/_/g, ' ')} must be a list of whole numbers.` });
+    errors.push({ code: key, message: `The ${fieldLabel(key)} must be a list of whole numbers.` });
     return [];
   }
   const ids = [...new Set(value as number[])];
-  if (!ids.every(known))
-    errors.push({ code: key, message: `The selected ${key.replace(/_/g, ' ')} are invalid.` });
+  if (!ids.every(known)) errors.push({ code: key, message: `The selected ${fieldLabel(key)} are invalid.` });
   return ids;
 }
 
 function text(body: Record<string, unknown>, key: string, errors: FieldError[], required = true): string {
   const value = body[key];
   if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
-    if (required) errors.push({ code: key, message: `The ${key.replace(/_/g, ' ')} field is required.` });
+    if (required) errors.push({ code: key, message: `The ${fieldLabel(key)} field is required.` });
     return '';
   }
   if (typeof value !== 'string') {
-    errors.push({ code: key, message: `The ${key.replace(/_/g, ' ')} field must be a string.` });
+    errors.push({ code: key, message: `The ${fieldLabel(key)} field must be a string.` });
     return '';
   }
   return value.trim();
@@ -76,12 +50,7 @@ function text(body: Record<string, unknown>, key: string, errors: FieldError[], 
 export function eventRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
   const directory = () => directoryOf(context);
-  const store = () =>
-    db.feature<EventStore>('events', () => {
-      const today = localDate(context.now().getTime(), db.company.time_zone ?? 'UTC');
-      const events = seedEvents(today, directory());
-      return { events, nextId: events.length + 1 };
-    });
+  const store = () => eventBook(context);
   const managers = ['create_events', 'update_events', 'delete_events'];
 
   const seesAll = (user: SeedUser) => ['is_app_admin', ...managers].some((key) => context.can(user, key));
@@ -118,7 +87,7 @@ export function eventRoutes(app: FastifyInstance, context: ServerContext): void 
           first_name: e.first_name,
           last_name: e.last_name,
           full_name: fullName(e),
-          profile_picture: e.profile_picture ? absoluteUrl(request, e.profile_picture) : null,
+          profile_picture: pictureUrl(request, e.profile_picture),
           designation: e.designation,
           pivot: { event_id: event.id, employee_id: e.id, department_id: null },
         })),
@@ -127,8 +96,8 @@ export function eventRoutes(app: FastifyInstance, context: ServerContext): void 
 
   /** The event of the path's id, or a 404 (and undefined). */
   const found = (request: FastifyRequest, reply: FastifyReply): EventRecord | undefined => {
-    const { id } = request.params as { id: string };
-    const event = /^\d{1,9}$/.test(id) ? store().events.find((e) => e.id === Number(id)) : undefined;
+    const id = pathId(request);
+    const event = store().events.find((e) => e.id === id);
     if (!event) void fail(reply, 404, 'Event not found.');
     return event;
   };
@@ -151,12 +120,12 @@ export function eventRoutes(app: FastifyInstance, context: ServerContext): void 
     for (const key of ['start_date', 'end_date']) {
       dates[key] = text(body, key, errors);
       if (dates[key] && !isCalendarDate(dates[key]))
-        errors.push({ code: key, message: `The ${key.replace('_', ' ')} must be a date (yyyy-MM-dd).` });
+        errors.push({ code: key, message: `The ${fieldLabel(key)} must be a date (yyyy-MM-dd).` });
     }
     for (const key of ['start_time', 'end_time']) {
       dates[key] = text(body, key, errors);
       if (dates[key] && !isTimeOfDay(dates[key]))
-        errors.push({ code: key, message: `The ${key.replace('_', ' ')} must be a time (HH:mm).` });
+        errors.push({ code: key, message: `The ${fieldLabel(key)} must be a time (HH:mm).` });
     }
     const location = text(body, 'location', errors, false);
     const description = text(body, 'description', errors);

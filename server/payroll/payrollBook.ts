@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 
-import { localDate, monthNames } from './core/calendar.js';
-import type { Database } from './core/Database.js';
-import { between, unit } from './core/hash.js';
-import type { Employee } from './core/seed.js';
-import { formatMoney } from './Expenses.js';
+import { monthNames } from '../core/calendar.js';
+import type { Database } from '../core/Database.js';
+import { between, unit } from '../core/hash.js';
+import { formatMoney } from '../core/money.js';
+import type { Employee } from '../core/seed.js';
+import { feature } from '../core/ServerContext.js';
 
 /** The states a payroll run (and its payslips) goes through. */
 export const payrollStatuses = {
@@ -120,8 +121,7 @@ function payslipOf(id: number, run: PayrollRun, employee: Employee, bonus: boole
  * The company's payroll runs: one a month for the last fourteen months, from the open draft back to the paid
  * ones, a completed bonus run and a cancelled correction, each with a payslip for every employee it pays.
  */
-export function createPayrollBook(db: Database, now: Date): PayrollBook {
-  const today = localDate(now.getTime(), db.company.time_zone ?? 'UTC');
+function createPayrollBook(db: Database, today: string): PayrollBook {
   const [year = 2025, month = 1] = today.split('-').map(Number);
   const book: PayrollBook = { runs: [], payslips: [], documents: new Map() };
   const byAge: PayrollStatusName[] = ['draft', 'pending', 'processing', 'approved'];
@@ -177,9 +177,8 @@ export function createPayrollBook(db: Database, now: Date): PayrollBook {
   return book;
 }
 
-export function payrollBook(db: Database, now: () => Date): PayrollBook {
-  return db.feature('payroll', () => createPayrollBook(db, now()));
-}
+/** The payroll runs of the server, made at their first use (after each reset) around the company's today. */
+export const payrollBook = feature('payroll', (context) => createPayrollBook(context.db, context.today()));
 
 /** "July 2025" of a run's first day. */
 export function periodName(run: PayrollRun): string {

@@ -1,6 +1,8 @@
-import { addDays } from './core/calendar.js';
-import { between, unit } from './core/hash.js';
-import type { Employee } from './core/seed.js';
+import { addDays } from '../core/calendar.js';
+import { between, unit } from '../core/hash.js';
+import type { Employee } from '../core/seed.js';
+import { feature, type ServerContext } from '../core/ServerContext.js';
+import { organisation } from '../organisation/Organisation.js';
 
 /** A company event as the server keeps it; dates "yyyy-MM-dd", times "HH:mm" of the company's day. */
 export interface EventRecord {
@@ -24,6 +26,16 @@ export interface EventDirectory {
   departments(): Array<{ id: number; name: string }>;
   employees(): Employee[];
   departmentIdOf(employee: Employee): number | null;
+}
+
+/** The company's departments and people, as the organisation holds them now. */
+export function directoryOf(context: ServerContext): EventDirectory {
+  const org = organisation(context);
+  return {
+    departments: () => org.departments.map(({ id, name }) => ({ id, name })),
+    employees: () => context.db.employees,
+    departmentIdOf: (employee) => org.departmentNamed(employee.department)?.id ?? null,
+  };
 }
 
 /** Descriptions as the editor writes them: paragraphs, lists, marks, links and alignment. */
@@ -200,14 +212,20 @@ export function compareStart(a: Draft, b: Draft): number {
   return a.start_date.localeCompare(b.start_date) || a.start_time.localeCompare(b.start_time);
 }
 
-/** "dd-MM-yyyy" of a "yyyy-MM-dd" date, as event rows carry it. */
-export function dayFirst(date: string): string {
-  const [year, month, day] = date.split('-');
-  return `${day}-${month}-${year}`;
-}
-
 /** Whether `text` is a time of day "HH:mm" (also "H:mm"). */
 export function isTimeOfDay(text: string): boolean {
   const match = /^(\d{1,2}):(\d{2})$/.exec(text);
   return match !== null && Number(match[1]) < 24 && Number(match[2]) < 60;
 }
+
+/** The company's events with the id the next one takes. */
+export interface EventBook {
+  events: EventRecord[];
+  nextId: number;
+}
+
+/** The events of the server, made at their first use (after each reset) around the company's today. */
+export const eventBook = feature('events', (context): EventBook => {
+  const events = seedEvents(context.today(), directoryOf(context));
+  return { events, nextId: events.length + 1 };
+});
