@@ -2,6 +2,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { attendanceRoutes } from './attendance/attendanceRoutes.js';
+import { punchRoutes } from './attendance/punchRoutes.js';
+import { authRoutes } from './auth/authRoutes.js';
 import { Database } from './core/Database.js';
 import { readSeed } from './core/seed.js';
 import { createContext, type ServerContext } from './core/ServerContext.js';
@@ -9,21 +12,18 @@ import { eventRoutes } from './event/eventRoutes.js';
 import { expenseCategoryRoutes } from './expense/expenseCategoryRoutes.js';
 import { expenseRoutes } from './expense/expenseRoutes.js';
 import { fileRoutes } from './files/fileRoutes.js';
+import { geoRoutes } from './geo/geoRoutes.js';
 import { holidayRoutes } from './holiday/holidayRoutes.js';
 import { fail, invalid } from './http/answers.js';
 import { leaveRoutes } from './leave/leaveRoutes.js';
+import { notificationRoutes } from './notification/notificationRoutes.js';
 import { departmentRoutes } from './organisation/departmentRoutes.js';
 import { employeeRoutes } from './organisation/employeeRoutes.js';
 import { userRoutes } from './organisation/userRoutes.js';
 import { payrollRoutes } from './payroll/payrollRoutes.js';
-import { attendanceRoutes } from './routes/attendanceRoutes.js';
-import { authRoutes } from './routes/authRoutes.js';
-import { geoRoutes } from './routes/geoRoutes.js';
-import { notificationRoutes } from './routes/notificationRoutes.js';
-import { profileRoutes } from './routes/profileRoutes.js';
-import { punchRoutes } from './routes/punchRoutes.js';
-import { pushRoutes } from './routes/pushRoutes.js';
-import { settingsRoutes } from './routes/settingsRoutes.js';
+import { profileRoutes } from './profile/profileRoutes.js';
+import { pushRoutes } from './push/pushRoutes.js';
+import { settingsRoutes } from './settings/settingsRoutes.js';
 import { TestControl } from './testControl/TestControl.js';
 
 export interface ServerOptions {

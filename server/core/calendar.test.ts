@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { serviceLength } from '../routes/profileRoutes';
 import {
   addDays,
   daysInMonth,
   dayStart,
   isCalendarDate,
   localDate,
+  serviceLength,
   utcTimeOnLocalDay,
   weekday,
 } from './calendar';

@@ -132,3 +132,23 @@ export function isCalendarDate(text: string): boolean {
   const parsed = Date.parse(`${text}T00:00:00Z`);
   return !Number.isNaN(parsed) && new Date(parsed).toISOString().slice(0, 10) === text;
 }
+
+/** "5 years 8 months", "3 months", "12 days": from the joining date to `today` (both "yyyy-MM-dd"). */
+export function serviceLength(joined: string, today: string): string {
+  const [y1 = 0, m1 = 0, d1 = 0] = joined.split('-').map(Number);
+  const [y2 = 0, m2 = 0, d2 = 0] = today.split('-').map(Number);
+  let months = (y2 - y1) * 12 + (m2 - m1) - (d2 < d1 ? 1 : 0);
+  if (months < 0) return '0 days';
+  const years = Math.floor(months / 12);
+  months %= 12;
+  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  if (years === 0 && months === 0) {
+    const days = Math.round(
+      (Date.parse(`${today}T00:00:00Z`) - Date.parse(`${joined}T00:00:00Z`)) / 86_400_000,
+    );
+    return plural(Math.max(days, 0), 'day');
+  }
+  return [years > 0 ? plural(years, 'year') : '', months > 0 ? plural(months, 'month') : '']
+    .filter(Boolean)
+    .join(' ');
+}

@@ -11,24 +11,23 @@ const arabicLetters = /[\u0600-\u06ff]/;
 
 /**
  * Every text in the server's sources that reads as a message (a capital first, a full stop last), with a
- * sample in place of each varying part. Demo data (seeded notifications) is left out.
+ * sample in place of each varying part: the route modules and the shared pieces that answer (the demo data in
+ * the books is not a message).
  */
 function messagesInSources(): string[] {
   const folder = fileURLToPath(new URL('..', import.meta.url));
   const files = [
     ...['http/BodyReader.ts', 'http/readers.ts', 'http/FieldReader.ts', 'app.ts', 'core/ServerContext.ts'],
-    'AttendanceBook.ts',
+    'attendance/AttendanceBook.ts',
     ...readdirSync(folder, { recursive: true, encoding: 'utf8' })
       .filter((name) => name.endsWith('Routes.ts'))
       // The stand-ins of outside services answer as those services do.
       .filter((name) => !name.endsWith('geoRoutes.ts')),
   ];
-  const demoData = new Set(['templates', 'markup']);
   const found = new Set<string>();
   for (const file of files) {
     const source = ts.createSourceFile(file, readFileSync(folder + file, 'utf8'), ts.ScriptTarget.Latest);
     const visit = (node: ts.Node): void => {
-      if (ts.isVariableDeclaration(node) && demoData.has(node.name.getText(source))) return;
       let texts: string[] = [];
       if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) texts = [node.text];
       if (ts.isTemplateExpression(node)) {

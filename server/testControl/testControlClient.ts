@@ -1,4 +1,4 @@
-import type { PushRequest } from '../routes/pushRoutes.js';
+import type { PushRequest } from '../push/pushRoutes.js';
 import type { ReceivedRequest } from './receivedRequest.js';
 import type { Fault } from './TestControl.js';
 

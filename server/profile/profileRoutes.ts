@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { localDate } from '../core/calendar.js';
+import { serviceLength } from '../core/calendar.js';
+import { fullName } from '../core/people.js';
 import type { Employee, SeedUser } from '../core/seed.js';
 import { bearerToken, type ServerContext } from '../core/ServerContext.js';
 import { pictureType, storeUpload, uploads } from '../files/uploads.js';
-import type { FieldError } from '../http/answers.js';
-import { fail, invalid, ok } from '../http/answers.js';
+import { fail, type FieldError, fieldLabel, invalid, ok } from '../http/answers.js';
 import { readMultipartForm } from '../http/multipartForm.js';
-import { absoluteUrl, queryText } from '../http/requests.js';
+import { pathId, pictureUrl, queryText } from '../http/requests.js';
 
 export const maxPictureBytes = 2 * 1024 * 1024;
 
@@ -16,28 +16,6 @@ const bloodGroups = ['a+', 'a-', 'b+', 'b-', 'ab+', 'ab-', 'o+', 'o-'];
 const religions = ['islam', 'christian', 'hindu', 'buddhist', 'other'];
 
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
-const picture = (request: FastifyRequest, path: string | null): string | null =>
-  path ? absoluteUrl(request, path) : null;
-
-/** "5 years 8 months", "3 months", "12 days": from the joining date to `today` (both "yyyy-MM-dd"). */
-export function serviceLength(joined: string, today: string): string {
-  const [y1 = 0, m1 = 0, d1 = 0] = joined.split('-').map(Number);
-  const [y2 = 0, m2 = 0, d2 = 0] = today.split('-').map(Number);
-  let months = (y2 - y1) * 12 + (m2 - m1) - (d2 < d1 ? 1 : 0);
-  if (months < 0) return '0 days';
-  const years = Math.floor(months / 12);
-  months %= 12;
-  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
-  if (years === 0 && months === 0) {
-    const days = Math.round(
-      (Date.parse(`${today}T00:00:00Z`) - Date.parse(`${joined}T00:00:00Z`)) / 86_400_000,
-    );
-    return plural(Math.max(days, 0), 'day');
-  }
-  return [years > 0 ? plural(years, 'year') : '', months > 0 ? plural(months, 'month') : '']
-    .filter(Boolean)
-    .join(' ');
-}
 
 /** The signed-in user's details with the permission map. */
 export function meDetails(request: FastifyRequest, user: SeedUser) {
@@ -45,14 +23,14 @@ export function meDetails(request: FastifyRequest, user: SeedUser) {
     id: user.id,
     first_name: user.first_name,
     last_name: user.last_name,
-    full_name: `${user.first_name} ${user.last_name}`.trim(),
+    full_name: fullName(user),
     email: user.email,
     phone_number: user.phone_number,
     phone_country: user.phone_country,
     gender: user.gender,
     address: user.address,
     role_name: user.role_name,
-    profile_picture: picture(request, user.profile_picture),
+    profile_picture: pictureUrl(request, user.profile_picture),
     permissions: user.permissions,
   };
 }
@@ -65,8 +43,8 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
     const shift = employee.shift_id === null ? null : db.shiftOf(employee);
     return {
       id: employee.id,
-      full_name: `${employee.first_name} ${employee.last_name}`.trim(),
-      profile_picture: picture(request, employee.profile_picture),
+      full_name: fullName(employee),
+      profile_picture: pictureUrl(request, employee.profile_picture),
       gender: employee.gender,
       email: employee.email,
       phone_number: employee.phone_number,
@@ -81,10 +59,7 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
       employee_status: employee.employment_status,
       salary: employee.salary,
       head_of_department: employee.head_of_department,
-      service_length: serviceLength(
-        employee.joining_date,
-        localDate(context.now().getTime(), db.company.time_zone ?? 'UTC'),
-      ),
+      service_length: serviceLength(employee.joining_date, context.today()),
       permanent_address: employee.permanent_address,
     };
   };
@@ -109,8 +84,8 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
     const user = context.requireUser(request, reply);
     if (!user) return reply;
     const own = db.employeeOfUser(user);
-    const id = (request.params as { id?: string }).id ?? '';
-    const employee = /^\d{1,9}$/.test(id) ? db.employeeById(Number(id)) : undefined;
+    const id = pathId(request);
+    const employee = id === undefined ? undefined : db.employeeById(id);
     if (!employee) return fail(reply, 404, 'Employee not found.');
     if (employee !== own && !context.can(user, 'is_app_admin')) {
       return fail(reply, 403, 'You may only update your own profile.');
@@ -140,7 +115,7 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
       if ((value(key)?.length ?? 0) > 100) {
         errors.push({
           code: key,
-          message: `The ${key.replace('_', ' ')} field must not be greater than 100 characters.`,
+          message: `The ${fieldLabel(key)} field must not be greater than 100 characters.`,
         });
       }
     }
@@ -158,7 +133,7 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
     ] as const) {
       const chosen = value(key);
       if (chosen && !options.includes(chosen)) {
-        errors.push({ code: key, message: `The selected ${key.replace('_', ' ')} is invalid.` });
+        errors.push({ code: key, message: `The selected ${fieldLabel(key)} is invalid.` });
       }
     }
     if (tooLarge) {

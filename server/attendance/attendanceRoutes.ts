@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type AttendanceBook, attendanceBook, type AttendanceDay } from '../AttendanceBook.js';
 import { isCalendarDate, serverDateTime, weekdayName } from '../core/calendar.js';
+import { fullName } from '../core/people.js';
 import type { Employee } from '../core/seed.js';
 import type { ServerContext } from '../core/ServerContext.js';
-import type { FieldError } from '../http/answers.js';
-import { fail, invalid, ok, page } from '../http/answers.js';
+import { fail, type FieldError, invalid, ok, page } from '../http/answers.js';
 import { queryInteger } from '../http/readers.js';
-import { absoluteUrl, queryText } from '../http/requests.js';
+import { pathId, pictureUrl, queryText } from '../http/requests.js';
+import { type AttendanceBook, attendanceBook, type AttendanceDay } from './AttendanceBook.js';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const hoursAndMinutes = (ms: number) => {
@@ -23,12 +23,11 @@ export function attendanceRoutes(app: FastifyInstance, context: ServerContext): 
   const { db } = context;
   const book = (): AttendanceBook => attendanceBook(context);
 
-  const fullName = (e: Employee) => `${e.first_name} ${e.last_name}`.trim();
   const byName = (a: Employee, b: Employee) => fullName(a).localeCompare(fullName(b));
   const employeeSummary = (request: FastifyRequest, e: Employee) => ({
     id: e.id,
     full_name: fullName(e),
-    profile_picture: e.profile_picture ? absoluteUrl(request, e.profile_picture) : null,
+    profile_picture: pictureUrl(request, e.profile_picture),
     designation: e.designation,
   });
   const named = (search: string | undefined) => {
@@ -73,8 +72,8 @@ export function attendanceRoutes(app: FastifyInstance, context: ServerContext): 
   };
 
   const employeeFromPath = (request: FastifyRequest, reply: FastifyReply): Employee | undefined => {
-    const id = (request.params as { id?: string }).id ?? '';
-    const employee = /^\d{1,9}$/.test(id) ? db.employeeById(Number(id)) : undefined;
+    const id = pathId(request);
+    const employee = id === undefined ? undefined : db.employeeById(id);
     if (!employee) void fail(reply, 404, 'Employee not found.');
     return employee;
   };

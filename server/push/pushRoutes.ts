@@ -1,13 +1,9 @@
-import { randomBytes } from 'node:crypto';
-import { PassThrough } from 'node:stream';
-
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../core/ServerContext.js';
 import { fail, invalid } from '../http/answers.js';
 import { bodyOf, isJsonObject } from '../http/requests.js';
-
-const heartbeatMs = 15_000;
+import { PushHub } from './PushHub.js';
 
 /** What the test control sends: to one push token, or to every device the user signed in with. */
 export interface PushRequest {
@@ -15,56 +11,6 @@ export interface PushRequest {
   token?: string;
   notification?: { title?: string; body?: string; android?: { channelId?: string } };
   data?: Record<string, string>;
-}
-
-/**
- * A small stand-in for the push messaging service, for the app's local push adapter: a device registers for
- * a token and listens on a stream of server-sent events; the test control sends messages to it.
- */
-class PushHub {
-  private readonly tokens = new Set<string>();
-  private readonly streams = new Map<string, Set<PassThrough>>();
-
-  register(): string {
-    const token = randomBytes(32).toString('hex');
-    this.tokens.add(token);
-    return token;
-  }
-
-  known(token: string): boolean {
-    return this.tokens.has(token);
-  }
-
-  open(token: string, onClose: (listener: () => void) => void): PassThrough {
-    const stream = new PassThrough();
-    let listeners = this.streams.get(token);
-    if (!listeners) this.streams.set(token, (listeners = new Set()));
-    listeners.add(stream);
-    const heartbeat = setInterval(() => stream.write(': ping\n\n'), heartbeatMs);
-    heartbeat.unref();
-    onClose(() => {
-      clearInterval(heartbeat);
-      listeners.delete(stream);
-      if (listeners.size === 0) this.streams.delete(token);
-      stream.end();
-    });
-    stream.write('retry: 2000\n: connected\n\n');
-    return stream;
-  }
-
-  /** Sends one message to every open stream of the token; gives how many streams got it. */
-  deliver(token: string, message: unknown): number {
-    const listeners = this.streams.get(token);
-    if (!listeners) return 0;
-    const event = `data: ${JSON.stringify(message)}\n\n`;
-    for (const stream of listeners) stream.write(event);
-    return listeners.size;
-  }
-
-  closeAll(): void {
-    for (const listeners of this.streams.values()) for (const stream of listeners) stream.end();
-    this.streams.clear();
-  }
 }
 
 export function pushRoutes(app: FastifyInstance, context: ServerContext): void {

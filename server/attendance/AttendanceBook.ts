@@ -6,12 +6,12 @@ import {
   secondsOfDay,
   utcTimeOnLocalDay,
   weekday,
-} from './core/calendar.js';
-import type { Database } from './core/Database.js';
-import { between, unit } from './core/hash.js';
-import type { BreakOption, Employee } from './core/seed.js';
-import type { ServerContext } from './core/ServerContext.js';
-import type { FieldError } from './http/answers.js';
+} from '../core/calendar.js';
+import type { Database } from '../core/Database.js';
+import { between, unit } from '../core/hash.js';
+import type { BreakOption, Employee } from '../core/seed.js';
+import { feature } from '../core/ServerContext.js';
+import type { FieldError } from '../http/answers.js';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -413,6 +413,7 @@ function ipData(input: PunchInput): IpData {
 }
 
 /** The company's attendance book, kept until the next reset. */
-export function attendanceBook(context: ServerContext): AttendanceBook {
-  return context.db.feature('attendance', () => new AttendanceBook(context.db, () => context.now()));
-}
+export const attendanceBook = feature(
+  'attendance',
+  (context) => new AttendanceBook(context.db, () => context.now()),
+);

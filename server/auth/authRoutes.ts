@@ -2,14 +2,14 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { AttemptLimit } from '../AttemptLimit.js';
 import type { SeedUser } from '../core/seed.js';
-import { bearerToken, type ServerContext } from '../core/ServerContext.js';
+import { bearerToken, feature, type ServerContext } from '../core/ServerContext.js';
 import { fail, invalid, ok } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';
 import { jsonBody, refused } from '../http/readers.js';
 import { queryText } from '../http/requests.js';
-import { hashPassword, verifyPassword } from '../passwords.js';
+import { AttemptLimit } from './AttemptLimit.js';
+import { hashPassword, verifyPassword } from './passwords.js';
 
 /** A one-time code sent for a password recovery. */
 interface RecoveryCode {
@@ -28,13 +28,16 @@ const minPasswordLength = 8;
  * The attempt limits. Guessing is slowed per e-mail (known or not) and per client across e-mails; the
  * recovery code is guarded per e-mail across all the codes sent to it, and new codes are rationed too.
  */
-const attemptLimits = () => ({
+const attemptLimits = feature('auth.attemptLimits', () => ({
   failedSignInsPerEmail: new AttemptLimit(5, minute),
   failedSignInsPerClient: new AttemptLimit(20, 10 * minute),
   codesSentPerEmail: new AttemptLimit(5, 60 * minute),
   wrongCodesPerEmail: new AttemptLimit(10, 60 * minute),
   wrongCurrentPasswordsPerAccount: new AttemptLimit(5, 15 * minute),
-});
+}));
+
+/** The recovery code last sent to each e-mail address (lower case). */
+const recoveryCodes = feature('auth.recoveryCodes', () => new Map<string, RecoveryCode>());
 
 // Compared against when the e-mail is unknown, so both refusals take the same time.
 let dummyHash: Promise<string> | undefined;
@@ -54,9 +57,9 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
   // Made at start, so that even the first unknown e-mail takes no longer to refuse than a known one.
   void unknownUserHash();
-  const codes = () => db.feature('auth.recoveryCodes', () => new Map<string, RecoveryCode>());
+  const codes = () => recoveryCodes(context);
   // Kept with the server's state, so that a reset of the test control starts every count afresh.
-  const limits = () => db.feature('auth.attemptLimits', attemptLimits);
+  const limits = () => attemptLimits(context);
 
   /**
    * Checks a recovery code for the e-mail. A wrong answer counts against the code and against the e-mail;

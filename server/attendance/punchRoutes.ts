@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type AttendanceBook, attendanceBook, type PunchInput, type Refusal } from '../AttendanceBook.js';
 import { serverDateTime } from '../core/calendar.js';
 import type { Employee } from '../core/seed.js';
 import type { ServerContext } from '../core/ServerContext.js';
-import type { FieldError } from '../http/answers.js';
-import { fail, invalid, ok } from '../http/answers.js';
+import { fail, type FieldError, invalid, ok } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';
 import { jsonBody, queryInteger, refused } from '../http/readers.js';
+import { pathId } from '../http/requests.js';
+import { type AttendanceBook, attendanceBook, type PunchInput, type Refusal } from './AttendanceBook.js';
 
 /** "0 min", "45 min", "1 h 05 min". */
 export function formatDuration(ms: number): string {
@@ -107,11 +107,6 @@ export function punchRoutes(app: FastifyInstance, context: ServerContext): void 
     };
   };
 
-  const pathId = (request: FastifyRequest): number | undefined => {
-    const id = (request.params as { id?: string }).id ?? '';
-    return /^\d{1,15}$/.test(id) ? Number(id) : undefined;
-  };
-
   app.get('/api/v1/mobile/hrm/check-punch-in', async (request, reply) => {
     const employee = employeeOf(request, reply);
     if (!employee) return reply;
@@ -146,7 +141,8 @@ export function punchRoutes(app: FastifyInstance, context: ServerContext): void 
       read.errors.push({ code: 'break_time', message: 'The selected break time is invalid.' });
     }
     if (refused(reply, read)) return reply;
-    const id = pathId(request);
+    // Record numbers of a day run to fifteen digits.
+    const id = pathId(request, 15);
     if (id === undefined) return fail(reply, 404, 'Attendance record not found.');
     return answer(
       reply,
@@ -164,7 +160,7 @@ export function punchRoutes(app: FastifyInstance, context: ServerContext): void 
     const read = new BodyReader(body);
     const option = read.integer('break_time');
     if (refused(reply, read)) return reply;
-    const id = pathId(request);
+    const id = pathId(request, 15);
     if (id === undefined) return fail(reply, 404, 'Break not found.');
     return answer(reply, employee, book().endBreak(employee, id, option), 'Break ended successfully.');
   });
