@@ -7,7 +7,7 @@ import { punchRoutes } from './attendance/punchRoutes.js';
 import { authRoutes } from './auth/authRoutes.js';
 import { Database } from './core/Database.js';
 import { readSeed } from './core/seed.js';
-import { createContext, type ServerContext } from './core/ServerContext.js';
+import { createContext, type ServerContext } from './core/serverContext.js';
 import { eventRoutes } from './event/eventRoutes.js';
 import { expenseCategoryRoutes } from './expense/expenseCategoryRoutes.js';
 import { expenseRoutes } from './expense/expenseRoutes.js';

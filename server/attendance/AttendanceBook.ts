@@ -10,7 +10,7 @@ import {
 import type { Database } from '../core/Database.js';
 import { between, unit } from '../core/hash.js';
 import type { BreakOption, Employee } from '../core/seed.js';
-import { feature } from '../core/ServerContext.js';
+import { feature } from '../core/serverContext.js';
 import type { FieldError } from '../http/answers.js';
 
 const MINUTE = 60_000;

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isCalendarDate, serverDateTime, weekdayName } from '../core/calendar.js';
 import { fullName } from '../core/people.js';
 import type { Employee } from '../core/seed.js';
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { fail, type FieldError, invalid, ok, page } from '../http/answers.js';
 import { queryInteger } from '../http/readers.js';
 import { pathId, pictureUrl, queryText } from '../http/requests.js';

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { serverDateTime } from '../core/calendar.js';
 import type { Employee } from '../core/seed.js';
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { fail, type FieldError, invalid, ok } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';
 import { jsonBody, queryInteger, refused } from '../http/readers.js';

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SeedUser } from '../core/seed.js';
-import { bearerToken, feature, type ServerContext } from '../core/ServerContext.js';
+import { bearerToken, feature, type ServerContext } from '../core/serverContext.js';
 import { fail, invalid, ok } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';
 import { jsonBody, refused } from '../http/readers.js';

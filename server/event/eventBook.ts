@@ -1,7 +1,7 @@
 import { addDays } from '../core/calendar.js';
 import { between, unit } from '../core/hash.js';
 import type { Employee } from '../core/seed.js';
-import { feature, type ServerContext } from '../core/ServerContext.js';
+import { feature, type ServerContext } from '../core/serverContext.js';
 import { organisation } from '../organisation/Organisation.js';
 
 /** A company event as the server keeps it; dates "yyyy-MM-dd", times "HH:mm" of the company's day. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { recordStamp } from '../core/calendar.js';
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { jsonBody } from '../http/readers.js';
 import { pathId, queryText } from '../http/requests.js';

@@ -4,7 +4,7 @@ import { dayFirst, recordStamp } from '../core/calendar.js';
 import { formatMoney } from '../core/money.js';
 import { fullName } from '../core/people.js';
 import type { SeedUser } from '../core/seed.js';
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { bytesOf, fileType } from '../files/uploads.js';
 import { fail, type FieldError, invalid, ok, page } from '../http/answers.js';
 import { type FormFile, readMultipartForm } from '../http/multipartForm.js';

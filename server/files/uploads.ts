@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { feature } from '../core/ServerContext.js';
+import { feature } from '../core/serverContext.js';
 
 /** A stored file: the bytes a user uploaded, or, for a demo document, how they are drawn when first asked for. */
 export interface StoredFile {

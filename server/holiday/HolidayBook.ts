@@ -1,7 +1,7 @@
 import { addDays, daysInMonth, monthDate } from '../core/calendar.js';
 import { between, unit } from '../core/hash.js';
 import type { Seed } from '../core/seed.js';
-import { feature } from '../core/ServerContext.js';
+import { feature } from '../core/serverContext.js';
 import { organisation } from '../organisation/Organisation.js';
 
 /** A company holiday: a named run of calendar days ("yyyy-MM-dd"), for everyone or for some departments. */

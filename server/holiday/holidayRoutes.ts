@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isCalendarDate } from '../core/calendar.js';
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { fail, type FieldError, fieldLabel, invalid, ok, page } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';
 import { jsonBody } from '../http/readers.js';

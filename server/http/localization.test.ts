@@ -17,7 +17,7 @@ const arabicLetters = /[\u0600-\u06ff]/;
 function messagesInSources(): string[] {
   const folder = fileURLToPath(new URL('..', import.meta.url));
   const files = [
-    ...['http/BodyReader.ts', 'http/readers.ts', 'http/FieldReader.ts', 'app.ts', 'core/ServerContext.ts'],
+    ...['http/BodyReader.ts', 'http/readers.ts', 'http/FieldReader.ts', 'app.ts', 'core/serverContext.ts'],
     'attendance/AttendanceBook.ts',
     ...readdirSync(folder, { recursive: true, encoding: 'utf8' })
       .filter((name) => name.endsWith('Routes.ts'))

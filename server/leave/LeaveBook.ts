@@ -2,7 +2,7 @@ import { addDays, daysInMonth, monthDate } from '../core/calendar.js';
 import type { Database } from '../core/Database.js';
 import { between, unit } from '../core/hash.js';
 import type { Employee } from '../core/seed.js';
-import { feature } from '../core/ServerContext.js';
+import { feature } from '../core/serverContext.js';
 import { certificatePdf } from '../files/pdfDocuments.js';
 import { type StoredFile, uploads } from '../files/uploads.js';
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isCalendarDate } from '../core/calendar.js';
 import { fullName } from '../core/people.js';
 import type { Employee, SeedUser } from '../core/seed.js';
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { fileType } from '../files/uploads.js';
 import { fail, type FieldError, fieldLabel, invalid, ok, page } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { monthNames } from '../core/calendar.js';
 import type { Database } from '../core/Database.js';
 import { between } from '../core/hash.js';
-import { feature } from '../core/ServerContext.js';
+import { feature } from '../core/serverContext.js';
 
 /** A notification of a user; times are instants, `readAt` none while it is unread. */
 export interface Notice {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isoDateTime } from '../core/calendar.js';
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { bodyOf } from '../http/requests.js';
 import { type Notice, noticeBook, noticeId } from './noticeBook.js';

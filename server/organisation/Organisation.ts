@@ -2,7 +2,7 @@ import type { Database } from '../core/Database.js';
 import { between, unit } from '../core/hash.js';
 import { fullName } from '../core/people.js';
 import type { Employee } from '../core/seed.js';
-import { feature } from '../core/ServerContext.js';
+import { feature } from '../core/serverContext.js';
 import { departmentPlans, employeeStatusNames, firstGeneratedId, type Role, roles } from './orgChart.js';
 
 export interface Choice {

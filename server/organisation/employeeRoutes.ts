@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isCalendarDate } from '../core/calendar.js';
 import { fullName, nameMatches } from '../core/people.js';
 import type { Employee } from '../core/seed.js';
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { FieldReader } from '../http/FieldReader.js';
 import { readMultipartForm } from '../http/multipartForm.js';

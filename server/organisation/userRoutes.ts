@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fullName, nameMatches } from '../core/people.js';
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { FieldReader } from '../http/FieldReader.js';
 import { jsonBody } from '../http/readers.js';

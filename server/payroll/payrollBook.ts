@@ -5,7 +5,7 @@ import type { Database } from '../core/Database.js';
 import { between, unit } from '../core/hash.js';
 import { formatMoney } from '../core/money.js';
 import type { Employee } from '../core/seed.js';
-import { feature } from '../core/ServerContext.js';
+import { feature } from '../core/serverContext.js';
 
 /** The states a payroll run (and its payslips) goes through. */
 export const payrollStatuses = {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../core/Database.js';
 import { fullName } from '../core/people.js';
 import type { Employee, SeedUser } from '../core/seed.js';
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { payslipPdf } from '../files/pdfDocuments.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { pathId, pictureUrl, queryText } from '../http/requests.js';

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { serviceLength } from '../core/calendar.js';
 import { fullName } from '../core/people.js';
 import type { Employee, SeedUser } from '../core/seed.js';
-import { bearerToken, type ServerContext } from '../core/ServerContext.js';
+import { bearerToken, type ServerContext } from '../core/serverContext.js';
 import { pictureType, storeUpload, uploads } from '../files/uploads.js';
 import { fail, type FieldError, fieldLabel, invalid, ok } from '../http/answers.js';
 import { readMultipartForm } from '../http/multipartForm.js';

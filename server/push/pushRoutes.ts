@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { fail, invalid } from '../http/answers.js';
 import { bodyOf, isJsonObject } from '../http/requests.js';
 import { PushHub } from './PushHub.js';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../core/ServerContext.js';
+import type { ServerContext } from '../core/serverContext.js';
 import { invalid, ok } from '../http/answers.js';
 import { absoluteUrl, bodyOf } from '../http/requests.js';
 

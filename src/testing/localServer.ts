@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { closeAllToasts } from '@/view/base/showCustomToastMessage';
 
 import { buildServer } from '../../server/app';
-import type { ServerContext } from '../../server/core/ServerContext';
+import type { ServerContext } from '../../server/core/serverContext';
 import { type TestControlClient, testControlClient } from '../../server/testControl/testControlClient';
 
 export interface LocalServer extends TestControlClient {
