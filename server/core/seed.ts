@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The demo company as the seed file describes it: the records a reset starts from. */
@@ -85,7 +86,8 @@ export interface Seed {
   office: Place & { name: string };
 }
 
-export const defaultSeedFile = fileURLToPath(new URL('../seed.json', import.meta.url));
+// Found from this file's own path (not with a relative URL, which a simulated browser's URL resolves elsewhere).
+export const defaultSeedFile = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed.json');
 
 export function readSeed(file = defaultSeedFile): Seed {
   return JSON.parse(readFileSync(file, 'utf8')) as Seed;
