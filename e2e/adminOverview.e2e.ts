@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { expect, test } from './support/fixtures';
-import { signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, signInOnServer, signInThroughScreen, usedBefore } from './support/session';
 
 interface Overview {
   total_present: number;
@@ -20,14 +20,14 @@ test("the administrator's dashboard shows today's figures as shares of every emp
 }) => {
   const year = new Date().getFullYear();
   const today = format(new Date(), 'yyyy-MM-dd');
-  const token = await signInOnServer(servers.hr.url, users.admin);
+  const token = await signInOnServer(servers.hr.url, demo.admin);
   const answer = await fetch(`${servers.hr.url}/api/v1/mobile/hrm/overviews?year=${year}&date=${today}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   const figures = ((await answer.json()) as { result: Overview }).result;
 
   await usedBefore(page);
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   const cards = page.getByTestId('count-card');
   await expect(cards).toHaveCount(3);
   const total = figures.total_employee;
@@ -61,7 +61,7 @@ test("the administrator's dashboard shows today's figures as shares of every emp
 test('each card needs its own permission', async ({ page }) => {
   // A team lead with the attendance and employee-status figures, but whose statistics permission is no grant.
   await usedBefore(page);
-  await signInThroughScreen(page, users.omar);
+  await signInThroughScreen(page, demo.omar);
   await page.goto('/homePage');
   await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
   await expect(page.getByTestId('count-card')).toHaveCount(2);
@@ -84,7 +84,7 @@ test('a refused first load shows the server message and the failure, never zeros
     body: { message: 'The figures are not ready.' },
   });
   await usedBefore(page);
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await expect(page.getByText('The figures are not ready.')).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: "This couldn't be loaded" })).toBeVisible();
   await expect(page.getByTestId('count-card')).toHaveCount(0);

@@ -6,12 +6,12 @@ import { pinClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { HrControl } from './support/hrServer';
 import {
+  demo,
   openDrawer,
   signInInArabic,
   signInOnServer,
   signInThroughScreen,
   usedBefore,
-  users,
 } from './support/session';
 
 const list = '/api/v1/mobile/hrm/attendances';
@@ -69,7 +69,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 async function openAttendance(page: Page): Promise<void> {
   await usedBefore(page);
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await (await openDrawer(page)).getByRole('button', { name: 'Attendance' }).click();
   await expect(rows(page).first()).toBeVisible();
 }
@@ -79,7 +79,7 @@ test("the month's list pages through every record once, and the search asks with
   hr,
   servers,
 }) => {
-  const token = await signInOnServer(servers.hr.url, users.admin);
+  const token = await signInOnServer(servers.hr.url, demo.admin);
   const query = `year=${now.getFullYear()}&month=${now.getMonth() + 1}&per_page=100`;
   const totals = await fetch(`${servers.hr.url}${list}?${query}`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -232,7 +232,7 @@ test("one employee's month; going back and opening another never mixes the two",
 
   const otherAsked = (await hr.received(calendarPath)).at(-1)!;
   expect(otherAsked.path).not.toBe(firstAsked?.path);
-  const token = await signInOnServer(servers.hr.url, users.admin);
+  const token = await signInOnServer(servers.hr.url, demo.admin);
   const query = new URLSearchParams(otherAsked.query as Record<string, string>).toString();
   const answer = await fetch(`${servers.hr.url}${otherAsked.path}?${query}`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -275,7 +275,7 @@ test('in Arabic, an English name too long for its row loses its end, not its beg
     await route.fulfill({ response: answer, json: body });
   });
   await page.setViewportSize({ width: 360, height: 640 });
-  await signInInArabic(page, users.admin);
+  await signInInArabic(page, demo.admin);
   await page.goto('/attendance-screen');
   const text = page.getByText(name, { exact: true });
   await expect(text).toBeVisible();

@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, signInThroughScreen, usedBefore } from './support/session';
 
 const overviews = '/api/v1/mobile/hrm/break-time-overviews';
 
 test('the break tracker lists the breaks with live counters, and searches by name', async ({ page, hr }) => {
   await usedBefore(page);
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await page.getByRole('button', { name: 'Break tracker' }).click();
   await expect(page.getByRole('heading', { name: 'Break time overview' })).toBeVisible();
   const rows = page.getByTestId('break-row');

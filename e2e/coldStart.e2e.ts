@@ -4,7 +4,7 @@ import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from './support/fixtures';
-import { submitSignIn, usedBefore, users } from './support/session';
+import { demo, submitSignIn, usedBefore } from './support/session';
 
 type Table = Record<string, string>;
 const tables: Record<'en' | 'ar', Table> = {
@@ -137,8 +137,8 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: text.skip_key }).click();
     await page.waitForURL('**/login');
     await expect(page.getByRole('heading', { name: text.login_now_key })).toBeVisible();
-    await page.getByPlaceholder(text.enter_your_email_key!).fill(users.sara.email);
-    await page.getByPlaceholder(text.enter_your_password_key!).fill(users.sara.password);
+    await page.getByPlaceholder(text.enter_your_email_key!).fill(demo.sara.email);
+    await page.getByPlaceholder(text.enter_your_password_key!).fill(demo.sara.password);
     await page.getByRole('button', { name: text.login_key, exact: true }).click();
     await page.waitForURL('**/navbar');
     await expect(page.getByRole('tablist')).toBeVisible();
@@ -158,7 +158,7 @@ test('once the sign-in screen has been idle, signing in opens the shell and the 
     fetched.push(new URL(route.request().url()).pathname);
     await route.abort();
   });
-  await submitSignIn(page, users.sara.email, users.sara.password);
+  await submitSignIn(page, demo.sara.email, demo.sara.password);
   await page.waitForURL('**/navbar');
   await expect(page.getByRole('region', { name: 'Check In' })).toBeVisible();
   await expect(page.getByRole('tablist')).toBeVisible();

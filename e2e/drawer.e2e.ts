@@ -2,6 +2,7 @@ import sharp from 'sharp';
 
 import { expect, test } from './support/fixtures';
 import {
+  demo,
   openDrawer,
   signInOnServer,
   signInThroughScreen,
@@ -9,10 +10,9 @@ import {
   stored,
   submitSignIn,
   usedBefore,
-  users,
 } from './support/session';
 
-const { sara, omar } = users;
+const { sara, omar } = demo;
 const logoutPath = '/api/app/admin/logout';
 
 test.beforeEach(async ({ page, context, baseURL }) => {

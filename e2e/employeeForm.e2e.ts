@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, signInThroughScreen, usedBefore } from './support/session';
 
 // Far from the company's zone: a calendar day must come back as the day it was, whatever the phone's zone.
 test.use({ timezoneId: 'Pacific/Honolulu' });
@@ -32,7 +32,7 @@ test('an employee is added, checked field by field, refused by the server, and e
   page,
   hr,
 }) => {
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   // The shell opens on the dashboard; the employee list is the next tab.
   await page.getByRole('tab', { name: 'Employee' }).click();
   await page.getByRole('button', { name: 'Add New Employee' }).click();

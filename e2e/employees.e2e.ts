@@ -4,12 +4,12 @@ import { leftToRightCut } from './support/bidi';
 import { expect, test } from './support/fixtures';
 import { readWholeList } from './support/lists';
 import {
+  demo,
   openDrawer,
   signInInArabic,
   signInOnServer,
   signInThroughScreen,
   usedBefore,
-  users,
 } from './support/session';
 
 const listPath = '/api/v1/mobile/hrm/employees';
@@ -21,7 +21,7 @@ test.beforeEach(async ({ page, context, baseURL }) => {
 
 /** Every employee's name in the server's order, read straight from the server. */
 async function serverNames(hrUrl: string, search?: string): Promise<string[]> {
-  const token = await signInOnServer(hrUrl, users.admin);
+  const token = await signInOnServer(hrUrl, demo.admin);
   const names: string[] = [];
   let next: string | null =
     `${hrUrl}${listPath}${search === undefined ? '' : '?search=' + encodeURIComponent(search)}`;
@@ -40,7 +40,7 @@ const employeeList = (page: Page) => page.getByRole('list', { name: 'Employee' }
 
 /** Signs the administrator in; the shell opens on the dashboard, the employee list is the next tab. */
 async function signInToEmployees(page: Page): Promise<void> {
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await page.getByRole('tab', { name: 'Employee' }).click();
 }
 
@@ -139,7 +139,7 @@ test('after the administrator signs out, an employee finds none of the search an
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await page.waitForURL('**/login');
 
-  await signInThroughScreen(page, users.omar);
+  await signInThroughScreen(page, demo.omar);
   await (await openDrawer(page)).getByRole('button', { name: 'Employee' }).click();
   await page.waitForURL('**/employee-screen');
   await expect(employeeList(page).getByRole('listitem').first()).toContainText('Elena Al-Amri');
@@ -150,7 +150,7 @@ test('after the administrator signs out, an employee finds none of the search an
 
 test('an employee without the permission has no employee entry', async ({ page, hr }) => {
   void hr;
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   const drawer = await openDrawer(page);
   await expect(drawer.getByRole('button', { name: 'Employee' })).toHaveCount(0);
 });
@@ -167,7 +167,7 @@ test('in Arabic, an English designation too long for its row loses its end, not 
     await route.fulfill({ response: answer, json: body });
   });
   await page.setViewportSize({ width: 360, height: 640 });
-  await signInInArabic(page, users.admin);
+  await signInInArabic(page, demo.admin);
   await page.reload();
   await page.getByRole('tab', { name: 'الموظفون' }).click();
   const text = page.getByText(designation, { exact: true });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openDrawer, signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, openDrawer, signInOnServer, signInThroughScreen, usedBefore } from './support/session';
 
 const eventsPath = '/api/v1/mobile/hrm/events';
 
@@ -33,7 +33,7 @@ const dotsOf = (page: Page, day: Date) =>
     .locator('.event-calendar__dot');
 
 async function openEventsTab(page: Page): Promise<void> {
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.getByRole('tab', { name: 'Event' }).click();
   await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
 }
@@ -134,7 +134,7 @@ test('the details show what the editor made as formatting and what was typed as 
 }) => {
   // What the editor sends for two typed lines, "Press <Enter> to confirm" and "<b>bold</b> and strong", the
   // last word made bold with the toolbar.
-  const token = await signInOnServer(servers.hr.url, users.admin);
+  const token = await signInOnServer(servers.hr.url, demo.admin);
   const day = new Date();
   const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   const created = await fetch(servers.hr.url + eventsPath, {
@@ -160,7 +160,7 @@ test('the details show what the editor made as formatting and what was typed as 
   });
   expect(created.status).toBe(200);
 
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await (await openDrawer(page)).getByRole('button', { name: 'Events' }).click();
   const card = page.getByRole('button', { name: 'Typed markup', exact: true });
   await card.scrollIntoViewIfNeeded();
@@ -211,7 +211,7 @@ test('an administrator creates an event for two people and a department, edits i
   page,
   hr,
 }) => {
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Events' }).click();
   await page.waitForURL('**/event-screen');

@@ -2,9 +2,9 @@ import { writeFile } from 'node:fs/promises';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import type { ReceivedRequest } from '../server/TestControl';
+import type { ReceivedRequest } from '../server/testControl/receivedRequest';
 import { expect, test } from './support/fixtures';
-import { openDrawer, signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, openDrawer, signInThroughScreen, usedBefore } from './support/session';
 
 const expensesPath = '/api/v1/mobile/hrm/expenses';
 
@@ -13,7 +13,7 @@ test.beforeEach(async ({ page, context, baseURL }) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
 });
 
-async function openExpenses(page: Page, user: (typeof users)[keyof typeof users]): Promise<void> {
+async function openExpenses(page: Page, user: (typeof demo)[keyof typeof demo]): Promise<void> {
   await signInThroughScreen(page, user);
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Expenses' }).click();
@@ -61,7 +61,7 @@ test('an employee files an expense with two receipts, edits it and removes it', 
   page,
   hr,
 }, testInfo) => {
-  await openExpenses(page, users.sara);
+  await openExpenses(page, demo.sara);
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page).toHaveURL(/\/add-expenses-screen\?update=0$/);
 
@@ -148,7 +148,7 @@ test('a missing category, date or amount is refused before sending, and so is a 
   page,
   hr,
 }, testInfo) => {
-  await openExpenses(page, users.sara);
+  await openExpenses(page, demo.sara);
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await field(page, 'Title').fill('Hotel in Jeddah');
   await field(page, 'Amount').fill('640');
@@ -179,7 +179,7 @@ test('the administrator creates, renames and removes a category, and cannot remo
   page,
   hr,
 }) => {
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Expenses' }).click();
   await drawer.getByRole('button', { name: 'Expense Categories' }).click();
@@ -230,7 +230,7 @@ test('the administrator creates, renames and removes a category, and cannot remo
 
 test('in Arabic a long English expense title is cut at its end, not at its start', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
   await page.goto('/expenses-screen');
   const titles = page.locator('.expenses-item__title');

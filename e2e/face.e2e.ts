@@ -6,7 +6,7 @@ import type { Browser, Page, Request } from '@playwright/test';
 
 import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
-import { openDrawer, signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, openDrawer, signInThroughScreen, usedBefore } from './support/session';
 
 // The face check with Chromium's fake camera: what the camera shows is a video file that Chromium reads
 // again each time a screen opens the camera, so a test changes the person in front of it by replacing the file.
@@ -85,7 +85,7 @@ async function saraWithCamera(
   });
   const page = await context.newPage();
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   const done = async () => {
     await context.close();
     await browser.close();
@@ -247,7 +247,7 @@ test('while the verification scans only the oval pulses, and its toasts keep cle
   });
   const page = await context.newPage();
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.goto('/face-verification-screen?action=check_in');
 
   // At the smallest point of the pulse, the darkened area still covers the whole camera picture.
@@ -306,7 +306,7 @@ test('the face screens print no warning or error to the console', async ({ baseU
     if (message.type() === 'warning' || message.type() === 'error') printed.push(message.text());
   });
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.goto('/face-registration-screen');
   await expect(page.getByLabel('Camera preview')).toBeVisible({ timeout: 40_000 });
   await page.getByRole('button', { name: 'Capture Shot 1/5' }).click();

@@ -1,9 +1,9 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { signOutThroughDrawer, stored, usedBefore, users } from './support/session';
+import { demo, signOutThroughDrawer, stored, usedBefore } from './support/session';
 
-const { sara } = users;
+const { sara } = demo;
 const loginPath = '/api/auth/login';
 
 /**

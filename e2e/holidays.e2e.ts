@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { monthEdge, pinClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { choose, dayOfThisMonth, field, pickDay, shownDay } from './support/leaveForms';
-import { signInThroughScreen, topPage, usedBefore, users } from './support/session';
+import { demo, signInThroughScreen, topPage, usedBefore } from './support/session';
 
 const holidays = '/api/v1/mobile/hrm/holidays';
 const list = (page: Page) => topPage(page).getByRole('list', { name: 'Holidays' });
@@ -19,7 +19,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
       // At a month's edge, where the phone's month is not the company's in one of the two zones.
       await pinClock(page, hr, monthEdge);
       await usedBefore(page);
-      await signInThroughScreen(page, users.admin);
+      await signInThroughScreen(page, demo.admin);
       await page.goto('/holiday-screen');
       await expect(page.getByRole('heading', { name: 'Holidays' })).toBeVisible();
 
@@ -80,7 +80,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
 
 test('an employee sees the holidays as a tab, without adding or changing them', async ({ page }) => {
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.getByRole('tab', { name: 'Holiday' }).click();
   await expect(page.getByRole('heading', { name: 'Holidays' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Holiday' })).toHaveCount(0);

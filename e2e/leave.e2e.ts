@@ -10,12 +10,12 @@ import { expect, test } from './support/fixtures';
 import type { HrControl } from './support/hrServer';
 import { choose, dayOfThisMonth, field, pickDay, pickTime, shownDay } from './support/leaveForms';
 import {
+  demo,
   type DemoUser,
   signInInArabic,
   signInOnServer,
   signInThroughScreen,
   usedBefore,
-  users,
 } from './support/session';
 
 const leaves = '/api/v1/mobile/hrm/leaves';
@@ -84,7 +84,7 @@ test('an employee applies for several days with a PDF and a picture, and edits t
   });
   const page = await context.newPage();
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.getByRole('tab', { name: 'Leave' }).click();
   // The hub's month may hold none of her requests yet (its list is then empty).
   await expect(page.getByRole('heading', { name: 'Leave Hub' })).toBeVisible();
@@ -174,7 +174,7 @@ test('the form refuses hours that end before they start, and a 3 MB file, and ke
   hr,
 }, testInfo) => {
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.goto('/add-leave-screen?update=0');
   await choose(page, 'Leave Type', 'Casual Leave');
   await expect(page.getByRole('radio', { name: 'Hours' })).toHaveAttribute('aria-checked', 'true');
@@ -216,7 +216,7 @@ test('the administrator approves one request and denies another; decided ones an
   hr,
 }) => {
   await usedBefore(page);
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await page.goto('/leave-overview-screen');
   const pending = review(page).getByRole('article').filter({ hasText: 'Pending' });
   await expect(pending.first()).toBeVisible();
@@ -253,14 +253,14 @@ test('an employee without the right to decide sees no Approve or Deny, and reads
   servers,
 }) => {
   // Her own request of today waits for a decision, whatever the generated history holds this month.
-  await fileLeave(servers.hr.url, users.sara, {
+  await fileLeave(servers.hr.url, demo.sara, {
     leave_type_id: '1',
     duration_type: 'single_day',
     note: 'Family event out of town.',
     date: ymdOf(todayIn()),
   });
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.goto('/leave-overview-screen');
   const card = review(page).getByRole('article').filter({ hasText: 'Pending' }).first();
   await expect(card).toBeVisible();
@@ -308,7 +308,7 @@ test("the month filter and the search page through a month's requests without a 
   servers,
 }) => {
   await usedBefore(page);
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await page.goto('/leave-overview-screen');
   await expect(review(page).getByRole('article').first()).toBeVisible();
 
@@ -330,7 +330,7 @@ test("the month filter and the search page through a month's requests without a 
 
   const month = { month: String(earlier.getMonth() + 1), year: String(earlier.getFullYear()), search: '' };
   const held = await scrollToEnd(page, review(page), hr);
-  const token = await signInOnServer(servers.hr.url, users.admin);
+  const token = await signInOnServer(servers.hr.url, demo.admin);
   const expected = await serverRows(servers.hr.url, token, month);
   expect(held).toBe(expected.length);
   expect(new Set(expected.map((r) => r.id)).size).toBe(expected.length);
@@ -368,7 +368,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
     // A request of hours in the month the phone shows.
     const day = dayOfThisMonth(4, timezoneId, new Date(monthEdge));
     const ymd = ymdOf(day);
-    await fileLeave(servers.hr.url, users.sara, {
+    await fileLeave(servers.hr.url, demo.sara, {
       leave_type_id: '3',
       duration_type: 'hours',
       note: 'Dentist',
@@ -378,7 +378,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
     });
 
     await usedBefore(page);
-    await signInThroughScreen(page, users.sara);
+    await signInThroughScreen(page, demo.sara);
     await page.getByRole('tab', { name: 'Leave' }).click();
     const card = hub(page)
       .getByRole('article')
@@ -413,7 +413,7 @@ test('in Arabic on a small phone, an English designation too long for its card l
   // A day whose month shows one of Dana's requests among the first cards.
   await pinClock(page, hr, '2027-01-04T10:00:00+03:00');
   await page.setViewportSize({ width: 360, height: 640 });
-  await signInInArabic(page, users.admin);
+  await signInInArabic(page, demo.admin);
   await page.goto('/leave-overview-screen');
   const designation = page
     .getByRole('article', { name: 'Dana Al-Subaie' })

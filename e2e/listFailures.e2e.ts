@@ -3,12 +3,12 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/lists';
 import {
+  demo,
   openDrawer,
   signInOnServer,
   signInThroughScreen,
   topPage,
   usedBefore,
-  users,
 } from './support/session';
 
 const hrm = '/api/v1/mobile/hrm';
@@ -80,7 +80,7 @@ async function codeOf(page: Page, screen: string): Promise<void> {
 test.describe('a further page that fails', () => {
   test('is asked again a few times, with one toast, then on a retry or a pull', async ({ page, hr }) => {
     test.setTimeout(60_000);
-    await signInThroughScreen(page, users.admin);
+    await signInThroughScreen(page, demo.admin);
     await page.getByRole('tab', { name: 'Employee' }).click();
     const list = page.getByRole('list', { name: 'Employee' });
     await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -131,14 +131,14 @@ test.describe('a further page that fails', () => {
       await route.fulfill({ status: 200, json: { result: { data: [], links: { next: null } } } });
     });
     // The real first page, whose next link leads to a map provider's address that the page may reach.
-    const token = await signInOnServer(servers.hr.url, users.admin);
+    const token = await signInOnServer(servers.hr.url, demo.admin);
     const first = (await (
       await fetch(servers.app.url + employeesPath, { headers: { Authorization: 'Bearer ' + token } })
     ).json()) as { result: { links: { next: string | null } } };
     first.result.links.next = 'https://api.mapbox.com/styles/v1/mapbox/streets-v12?page=2';
     await hr.addFault({ path: employeesPath, mode: 'status', status: 200, body: first, times: 1 });
 
-    await signInThroughScreen(page, users.admin);
+    await signInThroughScreen(page, demo.admin);
     await page.getByRole('tab', { name: 'Employee' }).click();
     const list = page.getByRole('list', { name: 'Employee' });
     await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -156,7 +156,7 @@ test.describe('a further page that fails', () => {
 test.describe('the full list of events behind the calendar dots', () => {
   for (const status of [500, 401]) {
     test(`answered ${status}: no toast, no sign-out, the day's events shown`, async ({ page, hr }) => {
-      await signInThroughScreen(page, users.sara);
+      await signInThroughScreen(page, demo.sara);
       await countErrorToasts(page);
       await hr.addFault({ path: eventsPath, query: { date: null }, mode: 'status', status });
       await page.getByRole('tab', { name: 'Event' }).click();
@@ -172,7 +172,7 @@ test.describe('the full list of events behind the calendar dots', () => {
   }
 
   test('is asked for only after the day loaded', async ({ page, hr }) => {
-    await signInThroughScreen(page, users.sara);
+    await signInThroughScreen(page, demo.sara);
     await hr.addFault({ path: eventsPath, query: { date: null }, mode: 'status', status: 500 });
     await hr.addFault({ path: eventsPath, mode: 'status', status: 500, times: 1 });
     await hr.clearReceived();
@@ -188,7 +188,7 @@ test.describe('the events screen', () => {
     page,
     hr,
   }) => {
-    await signInThroughScreen(page, users.admin);
+    await signInThroughScreen(page, demo.admin);
     const open = async () => {
       await (await openDrawer(page)).getByRole('button', { name: 'Events' }).click();
       await expect(topPage(page).getByRole('heading', { name: 'Schedule' })).toBeVisible();
@@ -252,7 +252,7 @@ const lists: ListCase[] = [
 for (const { name, screen, open, list } of lists) {
   test.describe(name, () => {
     test('a refresh offline keeps the rows and shows the error', async ({ page, context }) => {
-      await signInThroughScreen(page, users.admin);
+      await signInThroughScreen(page, demo.admin);
       await open(page);
       const firstRow = list(page).getByRole('listitem').first();
       await expect(firstRow).toBeVisible();
@@ -277,7 +277,7 @@ for (const { name, screen, open, list } of lists) {
       page,
       context,
     }) => {
-      await signInThroughScreen(page, users.admin);
+      await signInThroughScreen(page, demo.admin);
       await codeOf(page, screen);
       await context.setOffline(true);
       await open(page);
@@ -292,7 +292,7 @@ for (const { name, screen, open, list } of lists) {
 }
 
 test('a list whose first load failed can be pulled to ask again', async ({ page, context }) => {
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await codeOf(page, 'EmployeeScreen');
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'Employee' }).click();
@@ -312,7 +312,7 @@ test.describe('the dashboard', () => {
   }) => {
     // The first load finds no server.
     await hr.addFault({ path: `${hrm}/overviews`, mode: 'drop' });
-    await signInThroughScreen(page, users.admin);
+    await signInThroughScreen(page, demo.admin);
     const failure = page.getByRole('status').filter({ hasText: "This couldn't be loaded" });
     await expect(failure).toBeVisible();
     await expect(figures(page)).toHaveCount(0);
@@ -335,7 +335,7 @@ test.describe('the events calendar offline', () => {
     page,
     context,
   }) => {
-    await signInThroughScreen(page, users.sara);
+    await signInThroughScreen(page, demo.sara);
     await codeOf(page, 'EventScreen');
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Event' }).click();

@@ -7,9 +7,9 @@ import {
 } from './support/browserNotifications';
 import { expect, test } from './support/fixtures';
 import { readWholeList } from './support/lists';
-import { alertsOf, signInOnServer, submitSignIn, users } from './support/session';
+import { alertsOf, demo, signInOnServer, submitSignIn } from './support/session';
 
-const { sara } = users;
+const { sara } = demo;
 const listPath = '/api/v1/mobile/hrm/notifications';
 const countPath = '/api/v1/mobile/hrm/get-unread-notification';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openDrawer, signInThroughScreen, topPage, usedBefore, users } from './support/session';
+import { demo, openDrawer, signInThroughScreen, topPage, usedBefore } from './support/session';
 
 const departmentsPath = '/api/v1/mobile/hrm/departments';
 const usersPath = '/api/v1/mobile/hrm/users';
@@ -29,7 +29,7 @@ test('a department is created with its head picked from the searchable list, edi
   page,
   hr,
 }) => {
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await openFromDrawer(page, 'Departments', '/department-screen');
   await page.getByRole('button', { name: 'Add Department' }).click();
   await page.waitForURL(/\/create-department-screen\?update=0$/);
@@ -87,7 +87,7 @@ test('a department edit opened twice quickly shows the second department; the fi
   page,
   hr,
 }) => {
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await openFromDrawer(page, 'Departments', '/department-screen');
   const rows = page.getByRole('list', { name: 'Departments' }).getByRole('listitem');
   await expect(rows.nth(1)).toBeVisible();
@@ -124,7 +124,7 @@ test('a user is invited, activated and deactivated, and a second quick confirmat
   page,
   hr,
 }) => {
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await openFromDrawer(page, 'Users', '/user-screen');
   await page.getByRole('button', { name: 'Invite User' }).click();
   await page.getByLabel('Email').fill('  new.hire@tevamo.test ');
@@ -168,7 +168,7 @@ test('after the administrator signs out, the next user finds no search of the de
   hr,
 }) => {
   void hr; // a fresh company
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await openFromDrawer(page, 'Departments', '/department-screen');
   await page.getByRole('button', { name: 'Department Filter' }).click();
   await page.getByLabel('Search by name').fill('Legal');
@@ -181,7 +181,7 @@ test('after the administrator signs out, the next user finds no search of the de
   await (await openDrawer(page)).getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await page.waitForURL('**/login');
-  await signInThroughScreen(page, users.omar);
+  await signInThroughScreen(page, demo.omar);
   const drawer = await openDrawer(page);
   await expect(drawer.getByRole('button', { name: 'Users' })).toHaveCount(0);
   await drawer.getByRole('button', { name: 'Departments' }).click();

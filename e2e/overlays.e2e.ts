@@ -8,14 +8,14 @@ import {
 } from './support/browserNotifications';
 import { expect, test } from './support/fixtures';
 import type { HrControl } from './support/hrServer';
-import { openDrawer, signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, openDrawer, signInThroughScreen, usedBefore } from './support/session';
 
 // Every overlay against every way a person closes it: its own button, a tap outside it, a swipe (sheets), the
 // back button, and a navigation while it is open (a tapped notification opens the notification list). After
 // each the app is still there (an overlay that took its page down would empty the root), the overlay is gone
 // or, where a tap outside must not close it, still open.
 
-const { sara } = users;
+const { sara } = demo;
 const office = { latitude: 24.7136, longitude: 46.6753 };
 
 type Way = 'its button' | 'a tap outside' | 'a swipe' | 'the back button' | 'a navigation';

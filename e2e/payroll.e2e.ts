@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { readsLeftToRight } from './support/bidi';
 import { expect, test } from './support/fixtures';
 import { readWholeList } from './support/lists';
-import { signInOnServer, signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, signInOnServer, signInThroughScreen, usedBefore } from './support/session';
 
 const downloadPath = '/api/v1/mobile/hrm/payslip-download/*';
 
@@ -20,7 +20,7 @@ interface ServerRun {
 
 /** The runs and the first payslips of a paid run, straight from the server. */
 async function paidRun(hrUrl: string) {
-  const token = await signInOnServer(hrUrl, users.admin);
+  const token = await signInOnServer(hrUrl, demo.admin);
   const get = async <T>(path: string) =>
     (
       (await (await fetch(hrUrl + path, { headers: { Authorization: 'Bearer ' + token } })).json()) as {
@@ -58,7 +58,7 @@ test("the administrator pages through a run's payslips and reads a payslip's tex
   servers,
 }) => {
   const { index, run, slips } = await paidRun(servers.hr.url);
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await hr.clearReceived();
   await openPayslips(page, index);
 
@@ -161,7 +161,7 @@ test('a payslip whose answer is an HTML error page shows "Unable to load PDF" an
   servers,
 }) => {
   const { index, slips } = await paidRun(servers.hr.url);
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await openPayslips(page, index);
   await hr.addFault({ path: downloadPath, mode: 'non-json', status: 200 });
   await viewPayslip(page, slips[0]!.employee.full_name);
@@ -175,7 +175,7 @@ test("in Arabic a run's code reads left to right after its label, and is cut at 
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  await signInThroughScreen(page, users.admin);
+  await signInThroughScreen(page, demo.admin);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
   await page.goto('/payroll-management-screen');
   const codes = page.locator('.payroll-card__code');

@@ -3,11 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   alertsOf,
+  demo,
   openDrawer,
   signInOnServer,
   signInThroughScreen,
   usedBefore,
-  users,
 } from './support/session';
 
 const myProfilePath = '/api/v1/mobile/hrm/my-profile';
@@ -25,7 +25,7 @@ async function openProfile(page: Page): Promise<void> {
 
 /** Changes Sara's profile on the server, through a session of the test's own. */
 async function updateOnServer(hrUrl: string, fields: Record<string, string>): Promise<void> {
-  const token = await signInOnServer(hrUrl, users.sara);
+  const token = await signInOnServer(hrUrl, demo.sara);
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   const answer = await fetch(hrUrl + '/api/v1/mobile/hrm/update-profile/102', {
@@ -46,7 +46,7 @@ test('the profile shows the shift in the phone’s zone and what the server sent
   const markup = '<img src=x onerror="window.ran=true">';
   await updateOnServer(servers.hr.url, { address: markup, religion: 'christian', blood_type: 'ab+' });
   const alerts = alertsOf(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await openProfile(page);
 
   await expect(page.getByRole('heading', { name: 'Sara Haddad' })).toBeVisible();
@@ -71,7 +71,7 @@ test('the picture is downloaded once: a second visit and a restart use the store
       downloads.push(request.url());
     }
   });
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await openProfile(page);
   const avatar = page.locator('.profile-screen__body img[data-state="picture"]');
   await expect(avatar).toHaveJSProperty('complete', true);

@@ -3,16 +3,16 @@ import sharp from 'sharp';
 
 import { expect, test } from './support/fixtures';
 import {
+  demo,
   openDrawer,
   signInThroughScreen,
   signOutThroughDrawer,
   submitSignIn,
   topPage,
   usedBefore,
-  users,
 } from './support/session';
 
-const { sara } = users;
+const { sara } = demo;
 const updatePath = '/api/v1/mobile/hrm/update-profile/*';
 const myProfilePath = '/api/v1/mobile/hrm/my-profile';
 

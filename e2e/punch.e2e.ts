@@ -5,7 +5,7 @@ import { format, startOfMonth, subMonths } from 'date-fns';
 import { expect, test } from './support/fixtures';
 import type { HrControl } from './support/hrServer';
 import { pullToRefresh } from './support/lists';
-import { type DemoUser, signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, type DemoUser, signInThroughScreen, usedBefore } from './support/session';
 
 const hrm = '/api/v1/mobile/hrm';
 const zone = 'Asia/Riyadh';
@@ -35,7 +35,7 @@ const cardDate = (day: Date) => format(new TZDate(day.getTime(), zone), 'EEEE, d
 const chipText = (day: Date) => format(new TZDate(day.getTime(), zone), 'MMM yyyy');
 
 /** Signs in through the sign-in screen and waits for the home's check-in card. */
-async function signIn(page: Page, who: DemoUser = users.sara): Promise<void> {
+async function signIn(page: Page, who: DemoUser = demo.sara): Promise<void> {
   await usedBefore(page);
   await signInThroughScreen(page, who);
   await expect(card(page)).toBeVisible();

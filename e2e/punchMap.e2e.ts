@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, signInThroughScreen, usedBefore } from './support/session';
 
 const office = { latitude: 24.7136, longitude: 46.6753 };
 
@@ -99,7 +99,7 @@ test("the home card's map arrow opens the company's map above the dialog and ret
   await setGeolocation(office);
   await hr.setCompany({ selected_provider: 'map_box', map_box_key: 'pk.test-token' });
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   const card = page.getByRole('region', { name: 'Check In' });
   await card.getByRole('button', { name: /^Check In/ }).click();
   const dialog = page.getByRole('dialog');

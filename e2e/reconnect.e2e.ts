@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openDrawer, signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, openDrawer, signInThroughScreen, usedBefore } from './support/session';
 
 // The connection lost (the browser's offline mode) and found again: nothing the app loaded or drew while
 // offline stays broken, and an action the user confirmed is carried out.
@@ -46,7 +46,7 @@ test('the leave form opened offline says so; opened again online it loads its le
   context,
   hr,
 }) => {
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.getByRole('tab', { name: 'Leave' }).click();
   const apply = page.getByRole('button', { name: 'Apply for Leave' });
   await expect(apply).toBeVisible();
@@ -79,7 +79,7 @@ test('the leave form opened offline says so; opened again online it loads its le
 });
 
 test('a form that failed offline loads on Retry once the connection is back', async ({ page, context }) => {
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.getByRole('tab', { name: 'Leave' }).click();
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Apply for Leave' }).click();
@@ -117,7 +117,7 @@ for (const confirmation of confirmations) {
     page,
     hr,
   }) => {
-    await signInThroughScreen(page, users.admin);
+    await signInThroughScreen(page, demo.admin);
     await (await openDrawer(page)).getByRole('button', { name: confirmation.entry }).click();
     const row = page.getByRole('list', { name: confirmation.list }).getByRole('listitem').first();
     await expect(row).toBeVisible();

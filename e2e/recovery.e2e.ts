@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { submitSignIn, topPage, usedBefore, users } from './support/session';
+import { demo, submitSignIn, topPage, usedBefore } from './support/session';
 
-const { sara } = users;
+const { sara } = demo;
 const newPassword = 'Tevamo#Fresh9';
 
 test.beforeEach(async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, signInThroughScreen, usedBefore } from './support/session';
 
 /** Whether a tap at the middle of `part` reaches `target` (nothing is painted over it there). */
 async function takesTapAt(page: Page, part: Locator, target: Locator): Promise<boolean> {
@@ -21,7 +21,7 @@ test('the tab bar is drawn above the tab page: every part of a tab takes the tap
 }) => {
   await page.setViewportSize({ width: 390, height: 680 });
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   // The sign-in toast floats over the bar by design; it goes first.
   await page.getByRole('status').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('status')).toBeHidden();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { stored, submitSignIn, usedBefore, users } from './support/session';
+import { demo, stored, submitSignIn, usedBefore } from './support/session';
 
-const { admin, omar } = users;
+const { admin, omar } = demo;
 const profilePath = '/api/app/admin/profile';
 
 /** Signs in from the sign-in screen and waits for the shell; gives the session token the server issued. */
@@ -137,7 +137,7 @@ test('in Arabic the server refuses a sign-in in Arabic', async ({ page }) => {
     localStorage.setItem('CapacitorStorage.country_code', 'SA');
   });
   await page.goto('/login');
-  await page.getByPlaceholder('أدخل بريدك الإلكتروني').fill(users.sara.email);
+  await page.getByPlaceholder('أدخل بريدك الإلكتروني').fill(demo.sara.email);
   await page.getByPlaceholder('أدخل كلمة المرور').fill('Tevamo#Wrong1');
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText('بيانات الاعتماد هذه لا تتطابق مع سجلاتنا.');

@@ -7,7 +7,7 @@ import { routes } from '../src/helper/RouteHelper';
 import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
 import { accessibilityProblems, type ScreenProblem, screenProblems } from './support/screenChecks';
-import { signInThroughScreen, usedBefore, users } from './support/session';
+import { demo, signInThroughScreen, usedBefore } from './support/session';
 import { type RouteSweep, sweepRoutes, type Visitor } from './support/sweepRoutes';
 
 // The screen sweep: every route of the route table, opened by everyone who can reach it, in English and Arabic,
@@ -109,7 +109,7 @@ function sweepPart(
       await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.theme') !== null);
     } else {
       await usedBefore(page);
-      await signInThroughScreen(page, visitor === 'administrator' ? users.admin : users.sara);
+      await signInThroughScreen(page, visitor === 'administrator' ? demo.admin : demo.sara);
     }
     // The chosen language, and a theme that follows the device, from the next opening on.
     await page.evaluate(({ code, country }) => {

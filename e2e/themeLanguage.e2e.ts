@@ -4,7 +4,7 @@ import { readsLeftToRight } from './support/bidi';
 import { pinClock } from './support/clock';
 import { contrastOf } from './support/contrast';
 import { expect, test } from './support/fixtures';
-import { signInThroughScreen, stored, usedBefore, users, visibleKeys } from './support/session';
+import { demo, signInThroughScreen, stored, usedBefore, visibleKeys } from './support/session';
 
 const isDark = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
@@ -19,7 +19,7 @@ test('the theme choice is kept across a restart, and the system mode follows the
   page,
 }, info) => {
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   expect(await stored(page, 'theme')).toBe('ThemeMode.light');
 
   await page.getByRole('button', { name: 'Select theme' }).click();
@@ -51,7 +51,7 @@ test('the theme choice is kept across a restart, and the system mode follows the
 
 test('Arabic is kept across a restart and lays the app out right to left', async ({ page }, info) => {
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   expect(await visibleKeys(page)).toEqual([]);
 
   await page.goto('/language');
@@ -107,8 +107,8 @@ test('in Arabic, an empty field runs right to left like its label, and what is t
   await email.fill('');
   expect(await direction(email)).toBe('rtl');
 
-  await email.fill(users.sara.email);
-  await password.fill(users.sara.password);
+  await email.fill(demo.sara.email);
+  await password.fill(demo.sara.password);
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
   await page.waitForURL('**/navbar');
   await page.goto('/add-expenses-screen?update=0');
@@ -122,7 +122,7 @@ test('in Arabic, values written left to right read as they are written', async (
   await pinClock(page, hr, '2027-01-04T10:00:00+03:00');
   await hr.setCompany({ time_format: 'h' });
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.evaluate(() => {
     localStorage.setItem('CapacitorStorage.language_code', 'ar');
     localStorage.setItem('CapacitorStorage.country_code', 'SA');
@@ -179,7 +179,7 @@ test('texts read at 4.5 : 1 and icons at 3 : 1 against what is behind them, in b
   page,
 }) => {
   await usedBefore(page);
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme', 'ThemeMode.system'));
   // `drawn`: the colour of the text, or the fill of an icon drawn as a tinted shape.
   const cases: Array<{
@@ -277,7 +277,7 @@ test('the language screen opened by its address alone goes back to the shell, or
   await tab.waitForURL('**/login');
   await tab.close();
 
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   tab = await alone();
   await tab.getByRole('button', { name: 'Back' }).click();
   await tab.waitForURL('**/navbar');
@@ -336,7 +336,7 @@ test('text fields stand out from the page they sit on, in both themes', async ({
     ).toBeGreaterThan(1.08);
   }
   await page.emulateMedia({ colorScheme: 'light' });
-  await signInThroughScreen(page, users.sara);
+  await signInThroughScreen(page, demo.sara);
   await page
     .getByRole('region', { name: 'Check In' })
     .getByRole('button', { name: /^Check In/ })

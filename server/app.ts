@@ -2,28 +2,29 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { Database, readSeed } from './Database.js';
-import { fail, invalid } from './http.js';
-import { attendanceRoutes } from './routes/attendanceRoutes.js';
-import { authRoutes } from './routes/authRoutes.js';
-import { departmentRoutes } from './routes/departmentRoutes.js';
-import { employeeRoutes } from './routes/employeeRoutes.js';
-import { eventRoutes } from './routes/eventRoutes.js';
-import { expenseCategoryRoutes } from './routes/expenseCategoryRoutes.js';
-import { expenseRoutes } from './routes/expenseRoutes.js';
-import { geoRoutes } from './routes/geoRoutes.js';
-import { holidayRoutes } from './routes/holidayRoutes.js';
-import { leaveRoutes } from './routes/leaveRoutes.js';
-import { notificationRoutes } from './routes/notificationRoutes.js';
-import { payrollRoutes } from './routes/payrollRoutes.js';
-import { profileRoutes } from './routes/profileRoutes.js';
-import { punchRoutes } from './routes/punchRoutes.js';
-import { pushRoutes } from './routes/pushRoutes.js';
-import { settingsRoutes } from './routes/settingsRoutes.js';
-import { storageRoutes } from './routes/storageRoutes.js';
-import { userRoutes } from './routes/userRoutes.js';
-import { createContext, type ServerContext } from './ServerContext.js';
-import { TestControl } from './TestControl.js';
+import { attendanceRoutes } from './attendance/attendanceRoutes.js';
+import { punchRoutes } from './attendance/punchRoutes.js';
+import { authRoutes } from './auth/authRoutes.js';
+import { Database } from './core/Database.js';
+import { readSeed } from './core/seed.js';
+import { createContext, type ServerContext } from './core/serverContext.js';
+import { eventRoutes } from './event/eventRoutes.js';
+import { expenseCategoryRoutes } from './expense/expenseCategoryRoutes.js';
+import { expenseRoutes } from './expense/expenseRoutes.js';
+import { fileRoutes } from './files/fileRoutes.js';
+import { geoRoutes } from './geo/geoRoutes.js';
+import { holidayRoutes } from './holiday/holidayRoutes.js';
+import { fail, invalid } from './http/answers.js';
+import { leaveRoutes } from './leave/leaveRoutes.js';
+import { notificationRoutes } from './notification/notificationRoutes.js';
+import { departmentRoutes } from './organisation/departmentRoutes.js';
+import { employeeRoutes } from './organisation/employeeRoutes.js';
+import { userRoutes } from './organisation/userRoutes.js';
+import { payrollRoutes } from './payroll/payrollRoutes.js';
+import { profileRoutes } from './profile/profileRoutes.js';
+import { pushRoutes } from './push/pushRoutes.js';
+import { settingsRoutes } from './settings/settingsRoutes.js';
+import { TestControl } from './testControl/TestControl.js';
 
 export interface ServerOptions {
   /** Turns on the "/__test" endpoints and the faults (never in a real run). */
@@ -41,7 +42,7 @@ export interface HrServer {
 /** Every route module, in one list; each feature adds its own. */
 const routeModules: Array<(app: FastifyInstance, context: ServerContext) => void> = [
   settingsRoutes,
-  storageRoutes,
+  fileRoutes,
   authRoutes,
   profileRoutes,
   notificationRoutes,

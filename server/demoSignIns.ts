@@ -1,7 +1,21 @@
-/** The demo sign-ins of the seed, for the tests. */
+import { readSeed } from './core/seed.js';
+
+/** A demo sign-in of the seed: what a person types on the sign-in screen. */
+export type DemoSignIn = { email: string; password: string };
+
+const signIns = readSeed().demo_sign_ins;
+
+/** The seed's sign-in of `email`; a seed without it is a broken seed. */
+function signInOf(email: string): DemoSignIn {
+  const found = signIns.find((signIn) => signIn.email === email);
+  if (!found) throw new Error(`the seed has no demo sign-in ${email}`);
+  return { email: found.email, password: found.password };
+}
+
+/** The demo sign-ins of the seed by name, as every test and benchmark signs in: read from the seed, never typed. */
 export const demo = {
-  admin: { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' },
-  sara: { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' },
-  omar: { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' },
-  lina: { email: 'lina@tevamo.test', password: 'Tevamo#Lina1' },
+  admin: signInOf('admin@tevamo.test'),
+  sara: signInOf('sara@tevamo.test'),
+  omar: signInOf('omar@tevamo.test'),
+  lina: signInOf('lina@tevamo.test'),
 } as const;

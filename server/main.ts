@@ -1,6 +1,6 @@
 import { buildServer } from './app.js';
-import { readSeed } from './Database.js';
-import { startClock } from './startClock.js';
+import { readSeed } from './core/seed.js';
+import { startClock } from './core/startClock.js';
 
 /** Starts the local HR server on loopback: `tsx server/main.ts [--port N]`. */
 function argument(name: string): string | undefined {

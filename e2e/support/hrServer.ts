@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
-import { type TestControlClient, testControlClient } from '../../server/testControlClient';
+import { type TestControlClient, testControlClient } from '../../server/testControl/testControlClient';
 
 export interface HrServer {
   url: string;

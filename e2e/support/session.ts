@@ -3,10 +3,10 @@ import type { Locator, Page } from '@playwright/test';
 import { demo } from '../../server/demoSignIns';
 import { expect } from './fixtures';
 
-/** The seeded sign-ins of the local HR server. */
-export const users = demo;
+// The seeded sign-ins of the local HR server, from the one source every test reads them from.
+export { demo };
 
-export type DemoUser = (typeof users)[keyof typeof users];
+export type DemoUser = (typeof demo)[keyof typeof demo];
 
 /**
  * A phone that has been used before: onboarding is done and the notification question was already asked three

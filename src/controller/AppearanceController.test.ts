@@ -1,15 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppearanceController, type AppearanceUi } from '@/controller/AppearanceController';
 import { CONNECTION_FAILURE_TEXT } from '@/data/api/ApiResponse';
 import { AuthRepo } from '@/data/repository/AuthRepo';
 import { Get } from '@/helper/ServiceRegistry';
 import { FakeBiometrics } from '@/testing/fakeBiometrics';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { type SessionRegistry, sessionRegistry } from '@/testing/session';
 import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
 
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+import { demo } from '../../server/demoSignIns';
+
+const { sara } = demo;
 
 /** The dialogs, the registration screen and the face store, answering from scripts and recording calls. */
 class FakeUi implements AppearanceUi {
@@ -48,14 +50,8 @@ class FakeUi implements AppearanceUi {
   }
 }
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  closeAllToasts();
+const server = localServerPerFile();
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -63,7 +59,7 @@ async function settings(
   options: { preferences?: Record<string, string>; secrets?: Record<string, string>; faces?: string[] } = {},
   target: { url: string } = server,
 ) {
-  const session = await sessionRegistry(target as LocalServer, {
+  const session = await sessionRegistry(target, {
     route: '/appearance-screen',
     preferences: { user_email: sara.email, ...options.preferences },
     secrets: options.secrets,

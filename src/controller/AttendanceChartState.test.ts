@@ -1,25 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { calendarDay } from '@/controller/AttendanceChartState';
 import { AttendanceController } from '@/controller/AttendanceController';
 import { AttendanceRepo } from '@/data/repository/AttendanceRepo';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { apiClientOf, serverSessionToken } from '@/testing/session';
-import { closeAllToasts } from '@/view/base/showCustomToastMessage';
+
+import { demo } from '../../server/demoSignIns';
+
+const { omar } = demo;
 
 const calendarPath = '/api/v1/mobile/hrm/employee-calendar-attendances/*';
 const graphPath = '/api/v1/mobile/hrm/employee-graph-overview-attendances/*';
-const omar = { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' };
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = localServerPerFile();
 beforeEach(async () => {
-  await server.reset();
   await server.setClock('2025-03-12T11:00:00+03:00');
-  closeAllToasts();
 });
 
 async function chart() {

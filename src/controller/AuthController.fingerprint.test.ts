@@ -9,7 +9,10 @@ import { localServerPerFile } from '@/testing/localServer';
 import { type SessionRegistry, sessionRegistry } from '@/testing/session';
 import { Toasts } from '@/view/base/showCustomToastMessage';
 
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+import { demo } from '../../server/demoSignIns';
+
+const { sara } = demo;
+
 const savedPair = {
   preferences: { biometric_email: sara.email },
   secrets: { biometric_password: sara.password },

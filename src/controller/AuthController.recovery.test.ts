@@ -5,7 +5,9 @@ import { Get } from '@/helper/ServiceRegistry';
 import { localServerPerFile } from '@/testing/localServer';
 import { sessionRegistry } from '@/testing/session';
 
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+import { demo } from '../../server/demoSignIns';
+
+const { sara } = demo;
 
 const server = localServerPerFile();
 

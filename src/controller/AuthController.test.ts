@@ -7,7 +7,9 @@ import { localServerPerFile } from '@/testing/localServer';
 import { sessionRegistry } from '@/testing/session';
 import { Toasts } from '@/view/base/showCustomToastMessage';
 
-const admin = { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' };
+import { demo } from '../../server/demoSignIns';
+
+const { admin } = demo;
 
 const server = localServerPerFile();
 

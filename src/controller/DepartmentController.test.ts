@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DepartmentController } from '@/controller/DepartmentController';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { serverSessionToken, sessionRegistry } from '@/testing/session';
 import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
 
@@ -10,16 +10,10 @@ import { demo } from '../../server/demoSignIns';
 
 const path = '/api/v1/mobile/hrm/departments';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = localServerPerFile();
 beforeEach(async () => {
-  await server.reset();
   const token = await serverSessionToken(server, demo.admin);
   await sessionRegistry(server, { secrets: { access_token: token }, route: '/create-department-screen' });
-  closeAllToasts();
 });
 
 describe('the department controller', () => {

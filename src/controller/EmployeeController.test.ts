@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EmployeeController } from '@/controller/EmployeeController';
 import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { apiClientOf, serverSessionToken, sessionRegistry } from '@/testing/session';
 import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
 
@@ -11,14 +11,9 @@ import { demo } from '../../server/demoSignIns';
 
 const listPath = '/api/v1/mobile/hrm/employees';
 
-let server: LocalServer;
+const server = localServerPerFile();
 let token: string;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
   token = await serverSessionToken(server, demo.admin);
 });
 

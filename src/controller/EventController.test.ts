@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EventController, markerColors, readEventDay } from '@/controller/EventController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -10,15 +10,18 @@ import { EventRepo } from '@/data/repository/EventRepo';
 import { Navigation } from '@/helper/Navigation';
 import type { HtmlEditorSurface } from '@/helper/richText/HtmlEditorController';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { attachNavigation } from '@/testing/navigation';
 import { serverSessionToken, sessionRegistry } from '@/testing/session';
 import { Messages } from '@/util/Messages';
 import { loadTranslations } from '@/util/Translations';
 import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
 
+import { demo } from '../../server/demoSignIns';
+
+const { admin } = demo;
+
 const eventsPath = '/api/v1/mobile/hrm/events';
-const admin = { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' };
 
 const answer = (body: unknown): ApiResponse => ({ statusCode: 200, headers: {}, body });
 const page = (rows: unknown[], next: string | null = null) =>
@@ -209,14 +212,12 @@ describe('after a successful create', () => {
 });
 
 describe('EventController against the local server', () => {
-  let server: LocalServer;
+  const server = localServerPerFile();
   let controller: EventController;
 
   beforeAll(async () => {
-    server = await startLocalServer();
     Messages.init(await loadTranslations(), 'en_US');
   });
-  afterAll(() => server.close());
 
   /** The paths and day queries the server received, in order. */
   async function received(): Promise<string[]> {
@@ -236,9 +237,7 @@ describe('EventController against the local server', () => {
   }
 
   beforeEach(async () => {
-    await server.reset();
     await server.setClock('2025-03-12T07:00:00Z');
-    closeAllToasts();
     await signedIn({ is_app_admin: true });
     await server.clearReceived();
   });

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ExpensesController } from '@/controller/ExpensesController';
 import { FileHandle } from '@/data/model/body/FileHandle';
 import { MyFile } from '@/data/model/body/MyFile';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { signedInSession } from '@/testing/session';
 import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
 
@@ -13,12 +13,8 @@ import { demo } from '../../server/demoSignIns';
 const expensesPath = '/api/v1/mobile/hrm/expenses';
 const categoriesPath = '/api/v1/mobile/hrm/expense-categories';
 
-let server: LocalServer;
+const server = localServerPerFile();
 let expenses: ExpensesController;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 async function signedIn(user: { email: string; password: string }) {
   const session = await signedInSession(server, user, '/add-expenses-screen');

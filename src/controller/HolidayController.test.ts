@@ -1,25 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { HolidayController } from '@/controller/HolidayController';
 import { ProfileController } from '@/controller/ProfileController';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { serverSessionToken, sessionRegistry } from '@/testing/session';
-import { closeAllToasts } from '@/view/base/showCustomToastMessage';
 
-const admin = { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' };
+import { demo } from '../../server/demoSignIns';
+
+const { admin } = demo;
+
 const holidays = '/api/v1/mobile/hrm/holidays';
 
-let server: LocalServer;
+const server = localServerPerFile();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
   await server.setClock('2025-03-10T09:00:00Z');
-  closeAllToasts();
 });
 
 async function controllerOf(): Promise<HolidayController> {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { LeaveController } from '@/controller/LeaveController';
 import { ProfileController } from '@/controller/ProfileController';
@@ -6,35 +6,26 @@ import { LeaveHubModel } from '@/data/model/response/LeaveHubModel';
 import { AttachmentPickers } from '@/helper/platform/picker/AttachmentPickers';
 import { Get } from '@/helper/ServiceRegistry';
 import { FakeAttachmentPicker } from '@/testing/fakeAttachmentPicker';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { serverSessionToken, sessionRegistry } from '@/testing/session';
 import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
 
-const users = {
-  admin: { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' },
-  sara: { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' },
-  omar: { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' },
-};
+import { demo } from '../../server/demoSignIns';
+
 const leaves = '/api/v1/mobile/hrm/leaves';
 
-let server: LocalServer;
+const server = localServerPerFile();
 let picker: FakeAttachmentPicker;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
   await server.setClock('2025-07-10T09:00:00Z');
-  closeAllToasts();
   picker = new FakeAttachmentPicker();
   AttachmentPickers.setForTesting(picker);
 });
 
 /** The leave controller of a registry signed in as `user`, with the user's rights loaded. */
-async function controllerOf(user: keyof typeof users): Promise<LeaveController> {
-  const token = await serverSessionToken(server, users[user]);
+async function controllerOf(user: keyof typeof demo): Promise<LeaveController> {
+  const token = await serverSessionToken(server, demo[user]);
   await sessionRegistry(server, { secrets: { access_token: token } });
   await Get.find(ProfileController).getMeAPI();
   const controller = Get.find(LeaveController);
@@ -119,7 +110,7 @@ describe('LeaveController lists', () => {
     await controller.getLeaveData();
     const pending = controller.leaveList.find((r) => r.statusKey === 'status_pending')!;
     // Another reviewer denies it first.
-    const other = await serverSessionToken(server, users.admin);
+    const other = await serverSessionToken(server, demo.admin);
     const denied = await fetch(`${server.url}/api/v1/mobile/hrm/leave-requests-change-status/${pending.id}`, {
       method: 'PATCH',
       headers: { Authorization: 'Bearer ' + other, 'Content-Type': 'application/json' },

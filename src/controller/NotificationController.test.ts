@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { countOf, NotificationController } from '@/controller/NotificationController';
 import { NotificationRepo } from '@/data/repository/NotificationRepo';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { apiClientOf, serverSessionToken } from '@/testing/session';
-import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
+import { Toasts } from '@/view/base/showCustomToastMessage';
+
+import { demo } from '../../server/demoSignIns';
+
+const { sara } = demo;
 
 const listPath = '/api/v1/mobile/hrm/notifications';
 const countPath = '/api/v1/mobile/hrm/get-unread-notification';
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  closeAllToasts();
-});
+const server = localServerPerFile();
 
 const signIn = () => serverSessionToken(server, sara);
 

@@ -1,25 +1,19 @@
 import { format } from 'date-fns';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { OverviewController, overviewPercentage } from '@/controller/OverviewController';
 import { OverviewModel } from '@/data/model/response/OverviewModel';
 import { OverviewRepo } from '@/data/repository/OverviewRepo';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { apiClientOf, serverSessionToken } from '@/testing/session';
-import { closeAllToasts } from '@/view/base/showCustomToastMessage';
+
+import { demo } from '../../server/demoSignIns';
+
+const { admin } = demo;
 
 const path = '/api/v1/mobile/hrm/overviews';
-const admin = { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' };
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  closeAllToasts();
-});
+const server = localServerPerFile();
 
 async function controller(): Promise<OverviewController> {
   const api = await apiClientOf(server, await serverSessionToken(server, admin));

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { PayrollController, unableToLoadPdf } from '@/controller/PayrollController';
 import { PayrollDetailsModel } from '@/data/model/response/PayrollDetailsModel';
@@ -6,19 +6,15 @@ import { PayrollModel } from '@/data/model/response/PayrollModel';
 import { Navigation } from '@/helper/Navigation';
 import { Overlays } from '@/helper/Overlays';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { type SessionRegistry, signedInSession } from '@/testing/session';
 import { Toasts } from '@/view/base/showCustomToastMessage';
 
 import { demo } from '../../server/demoSignIns';
 
-let server: LocalServer;
+const server = localServerPerFile();
 let payroll: PayrollController;
 let session: SessionRegistry;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 async function signedIn(user: { email: string; password: string }) {
   session = await signedInSession(server, user, '/pay-slip-screen');

@@ -11,7 +11,10 @@ import { localServerPerFile } from '@/testing/localServer';
 import { sessionRegistry } from '@/testing/session';
 import { Toasts } from '@/view/base/showCustomToastMessage';
 
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+import { demo } from '../../server/demoSignIns';
+
+const { sara } = demo;
+
 const updatePath = '/api/v1/mobile/hrm/update-profile/*';
 const server = localServerPerFile();
 

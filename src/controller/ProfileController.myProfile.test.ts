@@ -1,21 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AuthController } from '@/controller/AuthController';
 import { ProfileController } from '@/controller/ProfileController';
 import { MyProfileModel } from '@/data/model/response/MyProfileModel';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { sessionRegistry } from '@/testing/session';
 
-const myProfilePath = '/api/v1/mobile/hrm/my-profile';
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+import { demo } from '../../server/demoSignIns';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const { sara } = demo;
+
+const myProfilePath = '/api/v1/mobile/hrm/my-profile';
+
+const server = localServerPerFile();
 
 async function signedIn(preferences: Record<string, string> = {}) {
   await sessionRegistry(server, { preferences });

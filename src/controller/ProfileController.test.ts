@@ -1,20 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { AuthController } from '@/controller/AuthController';
 import { ProfileController } from '@/controller/ProfileController';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { type SessionRegistry, sessionRegistry } from '@/testing/session';
 
-const profilePath = '/api/app/admin/profile';
-const omar = { email: 'omar@tevamo.test', password: 'Tevamo#Omar1' };
+import { demo } from '../../server/demoSignIns';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const { omar } = demo;
+
+const profilePath = '/api/app/admin/profile';
+
+const server = localServerPerFile();
 
 async function signedIn(user = omar, preferences: Record<string, string> = {}) {
   const session = await sessionRegistry(server, { preferences });

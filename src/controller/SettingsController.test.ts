@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { SettingsController } from '@/controller/SettingsController';
 import { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { DateConverter } from '@/helper/DateConverter';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { apiClientOf } from '@/testing/session';
 import { memoryStores } from '@/testing/stores';
 
@@ -14,13 +14,8 @@ const settingsPath = '/api/v1/mobile/public/settings';
 const logoPath = '/api/__test/logo.svg';
 const seededLogo = readFileSync(new URL('../../server/storage/company/logo.svg', import.meta.url), 'utf8');
 
-let server: LocalServer;
+const server = localServerPerFile();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 afterEach(() => {
   DateConverter.is24HourFormat = true;
 });

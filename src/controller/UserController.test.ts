@@ -1,30 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ProfileController } from '@/controller/ProfileController';
 import { UserController } from '@/controller/UserController';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { serverSessionToken, sessionRegistry } from '@/testing/session';
-import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
+import { Toasts } from '@/view/base/showCustomToastMessage';
 
 import { demo } from '../../server/demoSignIns';
 
 const path = '/api/v1/mobile/hrm/users';
 
-let server: LocalServer;
+const server = localServerPerFile();
 let users: UserController;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
   const token = await serverSessionToken(server, demo.admin);
   await sessionRegistry(server, { secrets: { access_token: token }, route: '/invite-user-screen' });
   // The administrator's permissions, for the row menu.
   await Get.find(ProfileController).getMeAPI();
   users = Get.find(UserController);
-  closeAllToasts();
 });
 
 const sara = async () => {

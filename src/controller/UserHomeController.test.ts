@@ -14,30 +14,26 @@ import type {
 } from '@/helper/platform/location/DeviceLocation';
 import { emptyPlace, type Geocoder, type Place } from '@/helper/platform/location/Geocoder';
 import { Get } from '@/helper/ServiceRegistry';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { apiClientOf, serverSessionToken } from '@/testing/session';
 import { closeAllToasts, showCustomToastMessage, Toasts } from '@/view/base/showCustomToastMessage';
 
+import { demo } from '../../server/demoSignIns';
+
 const hrm = '/api/v1/mobile/hrm';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
+const server = localServerPerFile();
+beforeAll(() => {
   ApiChecker.bind({
     currentRoute: () => '/navbar',
     showErrorToast: (message) => showCustomToastMessage(message, { isError: true }),
   });
 });
-afterAll(async () => {
-  ApiChecker.unbindForTesting();
-  await server.close();
-});
+afterAll(() => ApiChecker.unbindForTesting());
 beforeEach(async () => {
-  await server.reset();
   // A Monday of March 2025, after the shift started: Sara is not checked in yet.
   await server.setClock('2025-03-10T08:15:00+03:00', true);
   Get.reset();
-  closeAllToasts();
 });
 
 /** A phone whose location services answer as told. */
@@ -70,7 +66,7 @@ class FakeGeocoder implements Geocoder {
 }
 
 async function setUp(location = new FakeLocation(), geocoder = new FakeGeocoder()) {
-  const token = await serverSessionToken(server, { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' });
+  const token = await serverSessionToken(server, demo.sara);
   const api = await apiClientOf(server, token);
   const controller = new UserHomeController(new UserRepo(api), location, geocoder);
   const get = async <T>(path: string): Promise<T> => {

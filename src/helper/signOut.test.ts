@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { AuthController } from '@/controller/AuthController';
 import { DepartmentController } from '@/controller/DepartmentController';
@@ -12,11 +12,13 @@ import { ApiClient } from '@/data/api/ApiClient';
 import { ImageCache } from '@/helper/ImageCache';
 import { Get, type RegistryKey } from '@/helper/ServiceRegistry';
 import { signOut } from '@/helper/signOut';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { sessionRegistry } from '@/testing/session';
-import { closeAllToasts, Toasts } from '@/view/base/showCustomToastMessage';
+import { Toasts } from '@/view/base/showCustomToastMessage';
 
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+import { demo } from '../../server/demoSignIns';
+
+const { sara } = demo;
 
 /** Services and controllers that live on past a session. */
 const longLived: Array<RegistryKey<unknown>> = [
@@ -26,15 +28,7 @@ const longLived: Array<RegistryKey<unknown>> = [
   ApiClient,
 ];
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  closeAllToasts();
-});
+const server = localServerPerFile();
 
 /** Sara signed in from the sign-in screen, her details loaded, and now in the shell. */
 async function inTheShell() {

@@ -30,7 +30,7 @@ export interface SessionRegistry {
  * `server`, and navigation recorded instead of performed.
  */
 export async function sessionRegistry(
-  server: LocalServer,
+  server: { url: string },
   {
     preferences = {},
     secrets = {},

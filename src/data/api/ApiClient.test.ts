@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ApiClient } from '@/data/api/ApiClient';
 import { CONNECTION_FAILURE_TEXT } from '@/data/api/ApiResponse';
 import { FileHandle } from '@/data/model/body/FileHandle';
 import { MultipartBody } from '@/data/model/body/MultipartBody';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { memoryStores } from '@/testing/stores';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = localServerPerFile();
 
 async function client(preferences: Record<string, string> = {}, token?: string, timeoutSeconds?: number) {
   const stores = await memoryStores(preferences, token === undefined ? {} : { access_token: token });

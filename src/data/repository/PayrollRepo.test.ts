@@ -1,28 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiClient } from '@/data/api/ApiClient';
 import { PayrollRepo, pdfFromBody } from '@/data/repository/PayrollRepo';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
+import { serverSessionToken } from '@/testing/session';
 import { memoryStores } from '@/testing/stores';
 
 import { demo } from '../../../server/demoSignIns';
 
-let server: LocalServer;
+const server = localServerPerFile();
 let repo: PayrollRepo;
 let slipId: number;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
-  const login = await fetch(server.url + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(demo.admin),
-  });
-  const token = ((await login.json()) as { result: { access_token: string } }).result.access_token;
+  const token = await serverSessionToken(server, demo.admin);
   const stores = await memoryStores({ language_code: 'ar' }, { access_token: token });
   repo = new PayrollRepo(new ApiClient(stores.preferences, stores.protectedStore, { serverUrl: server.url }));
   const runs = (await repo.apiClient.getData('/v1/mobile/hrm/payrolls')).body as {

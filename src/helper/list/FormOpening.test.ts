@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
@@ -8,7 +8,7 @@ import { LeaveController } from '@/controller/LeaveController';
 import { FormOpening } from '@/helper/list/FormOpening';
 import { Get } from '@/helper/ServiceRegistry';
 import type { TextEditingController } from '@/helper/TextEditingController';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 import { signedInSession } from '@/testing/session';
 
 import { demo } from '../../../server/demoSignIns';
@@ -71,11 +71,7 @@ describe('FormOpening', () => {
   });
 });
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = localServerPerFile();
 
 /** An edit form as a test drives it: which two records it can edit, how it opens, and one of its text fields. */
 interface EditForm {

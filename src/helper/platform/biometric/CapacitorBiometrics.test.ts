@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { biometricServer, CapacitorBiometrics } from '@/helper/platform/biometric/CapacitorBiometrics';
 import { memoryStores } from '@/testing/stores';
 
+import { demo } from '../../../../server/demoSignIns';
+
+const { sara } = demo;
+
 const plugin = vi.hoisted(() => ({
   isAvailable: vi.fn(),
   setCredentials: vi.fn(),
@@ -18,7 +22,6 @@ vi.mock('@capgo/capacitor-native-biometric', () => ({
 /** A rejection of the plugin, as Capacitor gives it (the code as text). */
 const refusal = (code: string) => Object.assign(new Error('refused'), { code });
 const prompt = { reason: 'Confirm your fingerprint to sign in', cancel: 'Cancel' };
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
 
 async function phone(secrets: Record<string, string> = {}) {
   const stores = await memoryStores({}, secrets);

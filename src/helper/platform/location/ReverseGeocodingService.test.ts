@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { addressOfPlace } from '@/controller/UserHomeController';
 import { ReverseGeocodingService } from '@/helper/platform/location/ReverseGeocodingService';
-import { type LocalServer, startLocalServer } from '@/testing/localServer';
+import { localServerPerFile } from '@/testing/localServer';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = localServerPerFile();
 
 describe('ReverseGeocodingService', () => {
   it('asks the service with decimal coordinates and reads its place into parts', async () => {

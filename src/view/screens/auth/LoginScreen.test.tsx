@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getProtectedStore } from '@/helper/DependencyInjection';
 import { Navigation } from '@/helper/Navigation';
-import { hrServerPerFile } from '@/testing/hrServerProcess';
+import { localServerPerFile } from '@/testing/localServer';
 import { recordNavigation } from '@/testing/navigation';
 import { renderWithApp } from '@/testing/render';
 import LoginScreen from '@/view/screens/auth/LoginScreen';
 
-const hr = hrServerPerFile();
+import { demo } from '../../../../server/demoSignIns';
+
+const { admin } = demo;
+const server = localServerPerFile();
 let opened: string[];
 
 beforeEach(() => {
@@ -36,7 +39,7 @@ describe('LoginScreen', () => {
     const { fill } = await showLogin();
     fill(email, password);
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    expect(await hr.control.received('/api/auth/login')).toEqual([]);
+    expect(await server.received('/api/auth/login')).toEqual([]);
     expect(opened).toEqual([]);
   });
 
@@ -50,15 +53,15 @@ describe('LoginScreen', () => {
 
   it('signs in with the trimmed texts, keeps the session and replaces the sign-in screen with the shell', async () => {
     const { fill, preferences } = await showLogin();
-    fill('  admin@tevamo.test ', '  Tevamo#Admin1  ');
+    fill(`  ${admin.email} `, `  ${admin.password}  `);
     await waitFor(() => expect(opened).toEqual(['replace /navbar']));
     expect(screen.getByRole('status')).toHaveTextContent('Logged in successfully.');
-    const [sent] = await hr.control.received('/api/auth/login');
-    expect(sent?.body).toMatchObject({ email: 'admin@tevamo.test', password: 'Tevamo#Admin1' });
+    const [sent] = await server.received('/api/auth/login');
+    expect(sent?.body).toMatchObject(admin);
     await preferences.flush();
     expect(preferences.getBool('keep_me_logged_in')).toBe(true);
-    expect(preferences.getString('user_email')).toBe('admin@tevamo.test');
-    expect(getProtectedStore().read('user_password')).toBe('Tevamo#Admin1');
+    expect(preferences.getString('user_email')).toBe(admin.email);
+    expect(getProtectedStore().read('user_password')).toBe(admin.password);
   });
 
   it('the fingerprint button says so when the device cannot check fingerprints', async () => {

@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '@/controller/AuthController';
 import { Navigation } from '@/helper/Navigation';
 import { Get } from '@/helper/ServiceRegistry';
-import { hrServerPerFile } from '@/testing/hrServerProcess';
+import { localServerPerFile } from '@/testing/localServer';
 import { recordNavigation } from '@/testing/navigation';
 import { advance, closeOverlays } from '@/testing/overlays';
 import { renderWithApp } from '@/testing/render';
 import NewPasswordScreen from '@/view/screens/auth/NewPasswordScreen';
 import OtpVerificationScreen, { resendSeconds } from '@/view/screens/auth/OtpVerificationScreen';
 
-const hr = hrServerPerFile();
+const server = localServerPerFile();
 const sara = 'sara@tevamo.test';
 let opened: string[];
 
@@ -24,12 +24,12 @@ afterEach(async () => {
 });
 
 async function sendCode(email: string): Promise<string> {
-  await fetch(hr.url + '/api/auth/forgot-password', {
+  await fetch(server.url + '/api/auth/forgot-password', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ type: 'mobile', email }),
   });
-  return (await hr.control.lastOtp(email))!;
+  return (await server.lastOtp(email))!;
 }
 
 const codeField = () => screen.getByLabelText('Verification code');
@@ -61,12 +61,12 @@ describe('OtpVerificationScreen', () => {
     expect(resend()).toBeDisabled();
     await advance(1000);
     expect(resend()).toHaveTextContent(/^Resend$/);
-    expect(await hr.control.received('/api/auth/forgot-password')).toEqual([]);
+    expect(await server.received('/api/auth/forgot-password')).toEqual([]);
 
     typeCode('12');
     fireEvent.click(resend());
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('A new code has been sent'));
-    expect(await hr.control.received('/api/auth/forgot-password')).toHaveLength(1);
+    expect(await server.received('/api/auth/forgot-password')).toHaveLength(1);
     expect(codeField()).toHaveValue('');
     expect(resend()).toHaveTextContent(`Resend (${resendSeconds})`);
   });
@@ -105,7 +105,7 @@ describe('NewPasswordScreen', () => {
     await renderWithApp(<NewPasswordScreen />, { route: '/new-password?email=' + sara + '&token=1234' });
     await submit(password, confirmation);
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(await hr.control.received('/api/auth/confirm-password')).toEqual([]);
+    expect(await server.received('/api/auth/confirm-password')).toEqual([]);
   });
 
   it('sends the trimmed passwords for the address of the route, a "+" in it kept', async () => {
@@ -118,7 +118,7 @@ describe('NewPasswordScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'The verification code is invalid or has expired.',
     );
-    const [sent] = await hr.control.received('/api/auth/confirm-password');
+    const [sent] = await server.received('/api/auth/confirm-password');
     expect(sent?.body).toMatchObject({
       email: 'sara+hr@tevamo.test',
       password: 'Tevamo#New12',
@@ -165,7 +165,7 @@ describe('while a sign-in runs', () => {
       expect(screen.getByRole('progressbar')).toBeInTheDocument();
       done();
       await act(async () => undefined);
-      expect(await hr.control.received(path)).toEqual([]);
+      expect(await server.received(path)).toEqual([]);
 
       act(() => {
         auth.isLoading = false;

@@ -3,13 +3,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { EventController } from '@/controller/EventController';
 import { Get } from '@/helper/ServiceRegistry';
-import { hrServerPerFile } from '@/testing/hrServerProcess';
+import { localServerPerFile } from '@/testing/localServer';
 import { closeOverlays } from '@/testing/overlays';
 import { renderSignedIn } from '@/testing/render';
 import CreateNewEvent from '@/view/screens/event/CreateNewEvent';
 
-hrServerPerFile();
-const admin = { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' };
+import { demo } from '../../../../server/demoSignIns';
+
+const { admin } = demo;
+
+localServerPerFile();
 
 afterEach(closeOverlays);
 

@@ -3,12 +3,15 @@ import { describe, expect, it } from 'vitest';
 
 import { ExpensesController } from '@/controller/ExpensesController';
 import { Get } from '@/helper/ServiceRegistry';
-import { hrServerPerFile } from '@/testing/hrServerProcess';
+import { localServerPerFile } from '@/testing/localServer';
 import { renderSignedIn } from '@/testing/render';
 import AddExpensesScreen from '@/view/screens/expenses/AddExpensesScreen';
 
-hrServerPerFile();
-const admin = { email: 'admin@tevamo.test', password: 'Tevamo#Admin1' };
+import { demo } from '../../../../server/demoSignIns';
+
+const { admin } = demo;
+
+localServerPerFile();
 
 describe('the expense form', () => {
   it("ends the typing at the amount with the keyboard's done action; the title's next action leads to it", async () => {

@@ -4,11 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProfileController } from '@/controller/ProfileController';
 import { Navigation } from '@/helper/Navigation';
 import { Get } from '@/helper/ServiceRegistry';
-import { hrServerPerFile } from '@/testing/hrServerProcess';
+import { localServerPerFile } from '@/testing/localServer';
 import { attachNavigation } from '@/testing/navigation';
 import { renderWithApp } from '@/testing/render';
+import { serverSessionToken } from '@/testing/session';
 import NavigationBarScreen from '@/view/screens/navbar/NavigationBarScreen';
 import type { ShellDrawer, ShellTab } from '@/view/screens/navbar/shellTabs';
+
+import { demo } from '../../../../server/demoSignIns';
 
 // Stand-in pages: the shell's rules, not the features' screens.
 const page = (name: string) => () => <h2>{name} page</h2>;
@@ -50,26 +53,15 @@ const drawer: ShellDrawer = ({ isOpen, onClose }) =>
 const details = (permissions: Record<string, unknown>) =>
   JSON.stringify({ id: 5, full_name: 'Someone', email: 'someone@tevamo.test', permissions });
 
-const hr = hrServerPerFile();
+const server = localServerPerFile();
 beforeEach(() => attachNavigation('/navbar'));
 afterEach(() => Navigation.detach());
-
-/** A real session of `email`, so that the refresh in the background answers as the server would. */
-async function tokenOf(email: string, password: string): Promise<string> {
-  const response = await fetch(hr.url + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, device_token: '', time_zone: 'UTC' }),
-  });
-  const body = (await response.json()) as { result: { access_token: string } };
-  return body.result.access_token;
-}
 
 const tabNames = () => screen.queryAllByRole('tab').map((tab) => tab.getAttribute('aria-label'));
 
 describe('NavigationBarScreen', () => {
   it("shows the administrator's bar, each page behind its permission, and leaves out tabs without a page", async () => {
-    const token = await tokenOf('admin@tevamo.test', 'Tevamo#Admin1');
+    const token = await serverSessionToken(server, demo.admin);
     await renderWithApp(<NavigationBarScreen tabs={tabs} drawer={drawer} />, {
       route: '/navbar',
       preferences: { profile: details({ is_app_admin: true }) },
@@ -90,11 +82,11 @@ describe('NavigationBarScreen', () => {
 
   it("shows an employee's bar with the cached details at once; a page without its permission is refused", async () => {
     // The refresh in the background fails: the cached details stay in use.
-    await hr.control.addFault({ path: '/api/app/admin/profile', mode: 'status', status: 500 });
+    await server.addFault({ path: '/api/app/admin/profile', mode: 'status', status: 500 });
     await renderWithApp(<NavigationBarScreen tabs={tabs} drawer={drawer} />, {
       route: '/navbar',
       preferences: { profile: '{"id":5,"permissions":{"view_holidays":1.0,"view_leaves":"TRUE"}}' },
-      secrets: { access_token: await tokenOf('sara@tevamo.test', 'Tevamo#Sara1') },
+      secrets: { access_token: await serverSessionToken(server, demo.sara) },
     });
 
     expect(screen.getByRole('heading', { name: 'Home page' })).toBeInTheDocument();
@@ -106,8 +98,8 @@ describe('NavigationBarScreen', () => {
   });
 
   it('without any details offers a retry, and tries again when the connection returns', async () => {
-    const token = await tokenOf('sara@tevamo.test', 'Tevamo#Sara1');
-    await hr.control.addFault({ path: '/api/app/admin/profile', mode: 'drop' });
+    const token = await serverSessionToken(server, demo.sara);
+    await server.addFault({ path: '/api/app/admin/profile', mode: 'drop' });
     await renderWithApp(<NavigationBarScreen tabs={tabs} drawer={drawer} />, {
       route: '/navbar',
       secrets: { access_token: token },
@@ -118,7 +110,7 @@ describe('NavigationBarScreen', () => {
     expect(await screen.findByRole('button', { name: 'Retry' }, { timeout: 8000 })).toBeInTheDocument();
     expect(Get.find(ProfileController).meDetails).toBeNull();
 
-    await hr.control.clearFaults();
+    await server.clearFaults();
     act(() => {
       window.dispatchEvent(new Event('online'));
     });

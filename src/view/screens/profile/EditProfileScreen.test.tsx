@@ -5,13 +5,16 @@ import { describe, expect, it } from 'vitest';
 import { AuthController } from '@/controller/AuthController';
 import { ProfileController } from '@/controller/ProfileController';
 import { Get } from '@/helper/ServiceRegistry';
-import { hrServerPerFile } from '@/testing/hrServerProcess';
+import { localServerPerFile } from '@/testing/localServer';
 import { renderWithApp } from '@/testing/render';
 import EditProfileScreen, { splitFullName } from '@/view/screens/profile/EditProfileScreen';
 import PasswordChangeScreen from '@/view/screens/profile/PasswordChangeScreen';
 
-const hr = hrServerPerFile();
-const sara = { email: 'sara@tevamo.test', password: 'Tevamo#Sara1' };
+import { demo } from '../../../../server/demoSignIns';
+
+const { sara } = demo;
+
+const server = localServerPerFile();
 const myProfilePath = '/api/v1/mobile/hrm/my-profile';
 
 /**
@@ -69,7 +72,7 @@ describe('EditProfileScreen', () => {
   it('shows no field and no Update until its own answer is in, although a profile is held', async () => {
     await signedInOn(<EditProfileScreen />, '/edit-profile', async () => {
       expect(Get.find(ProfileController).myProfile?.fullName).toBe('Sara Haddad');
-      await hr.control.addFault({ path: myProfilePath, mode: 'delay', delayMs: 600, times: 1 });
+      await server.addFault({ path: myProfilePath, mode: 'delay', delayMs: 600, times: 1 });
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByRole('textbox', { name: 'First name' })).not.toBeInTheDocument();
@@ -81,7 +84,7 @@ describe('EditProfileScreen', () => {
 
   it('says so when its profile cannot be loaded, and loads it again on Retry', async () => {
     await signedInOn(<EditProfileScreen />, '/edit-profile', () =>
-      hr.control.addFault({ path: myProfilePath, mode: 'drop', times: 1 }),
+      server.addFault({ path: myProfilePath, mode: 'drop', times: 1 }),
     );
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(
@@ -108,6 +111,6 @@ describe('PasswordChangeScreen', () => {
     fill('Confirm password', confirmation);
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    expect(await hr.control.received('/api/app/admin/change-password')).toEqual([]);
+    expect(await server.received('/api/app/admin/change-password')).toEqual([]);
   });
 });

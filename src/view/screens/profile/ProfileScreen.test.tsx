@@ -3,21 +3,21 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { DateConverter } from '@/helper/DateConverter';
-import { hrServerPerFile } from '@/testing/hrServerProcess';
+import { localServerPerFile } from '@/testing/localServer';
 import { renderWithApp } from '@/testing/render';
 import { rowsOf } from '@/view/screens/profile/GeneralInfoCard';
 import ProfileScreen from '@/view/screens/profile/ProfileScreen';
 
 const myProfilePath = '/api/v1/mobile/hrm/my-profile';
 
-const hr = hrServerPerFile();
+const server = localServerPerFile();
 afterEach(() => {
   DateConverter.is24HourFormat = true;
 });
 
 /** Opens the screen with the server answering `result` as the profile. */
 async function openWith(result: Record<string, unknown>) {
-  await hr.control.addFault({ path: myProfilePath, mode: 'status', status: 200, body: { result } });
+  await server.addFault({ path: myProfilePath, mode: 'status', status: 200, body: { result } });
   await renderWithApp(<ProfileScreen />, { route: '/profile' });
   await screen.findByRole('region', { name: 'Official Information' });
 }
@@ -76,14 +76,14 @@ describe('the profile screen', () => {
   });
 
   it('shows the fallbacks while no profile could be loaded, and loads it again at every opening', async () => {
-    await hr.control.addFault({
+    await server.addFault({
       path: myProfilePath,
       mode: 'status',
       status: 500,
       body: { message: 'Down' },
       times: 1,
     });
-    await hr.control.addFault({
+    await server.addFault({
       path: myProfilePath,
       mode: 'status',
       status: 200,
@@ -99,7 +99,7 @@ describe('the profile screen', () => {
 
     expect(await screen.findByRole('heading', { name: 'Sara Haddad' })).toBeInTheDocument();
     expect(value('Blood Group')).toBe('O+');
-    expect(await hr.control.received(myProfilePath)).toHaveLength(2);
+    expect(await server.received(myProfilePath)).toHaveLength(2);
   });
 });
 
