@@ -5,7 +5,9 @@
 // (aim: 100 ms), and the longest frame while the list scrolls from top to bottom and back (aim: no frame over
 // 50 ms). The employee list answers are made here; everything else is the end-to-end build against the local HR
 // server. Skipped when no Chromium is installed.
-import { chromiumPath, signIn, withBuiltApp } from './benchSupport.mjs';
+import { chromiumPath, machineLoad, signIn, withBuiltApp } from './benchSupport.mjs';
+
+const load = machineLoad();
 
 const throttling = 4;
 const firstRows = 4980;
@@ -105,6 +107,8 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   });
   const page = await context.newPage();
   await signIn(page, appUrl, 'admin');
+  // The administrator's shell opens on the dashboard; the employee list is the next tab.
+  await page.getByRole('tab', { name: 'Employee' }).click();
   const list = page.getByRole('list', { name: 'Employee' });
   await list.getByRole('listitem').first().waitFor();
   // The sign-in toast is gone (its frosted glass over the moving list is not the list's cost).
@@ -130,12 +134,12 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   console.log(
-    `employee list with ${firstRows + pageRows} rows, Chromium with ${throttling}× CPU throttling:`,
+    `employee list with ${firstRows + pageRows} rows, Chromium with ${throttling}× CPU throttling, ${load.heading}:`,
   );
   console.log(
-    `  a page of ${pageRows} rows on screen after its answer: ${ms(append)} (aim ${ms(appendAimMs)}: ${append <= appendAimMs ? 'met' : 'NOT met'})`,
+    `  a page of ${pageRows} rows on screen after its answer: ${ms(append)} (aim ≤ ${ms(appendAimMs)}): ${load.verdict(append <= appendAimMs)}`,
   );
   console.log(
-    `  scrolling down and up, ${scroll.frames} frames: longest ${ms(scroll.longest)}, ${scroll.over} over ${ms(frameAimMs)} (aim: none: ${scroll.over === 0 ? 'met' : 'NOT met'})`,
+    `  scrolling down and up, ${scroll.frames} frames: longest ${ms(scroll.longest)}, ${scroll.over} over ${ms(frameAimMs)} (aim: every frame under ${ms(frameAimMs)}): ${load.verdict(scroll.over === 0)}`,
   );
 });
