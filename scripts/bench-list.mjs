@@ -77,7 +77,7 @@ async function scrollThrough() {
     }
   }
   frames.sort((a, b) => b - a);
-  return { frames: frames.length, longest: frames[0], over: frames.filter((f) => f > 50).length };
+  return { frames: frames.length, longest: frames[0], over: frames.filter((f) => f >= 50).length };
 }
 
 const { executablePath, skipped } = await chromiumPath();

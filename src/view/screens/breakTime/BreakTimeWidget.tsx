@@ -1,10 +1,11 @@
 import './breakTime.css';
 
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, type Ref, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { BreaktimeOverviewModel } from '@/data/model/response/BreaktimeOverviewModel';
 import { DateConverter } from '@/helper/DateConverter';
 import type { SecondTicker } from '@/helper/SecondTicker';
+import { useShowsOnScreen } from '@/helper/useShowsOnScreen';
 import { useIsDark } from '@/helper/useThemeMode';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
@@ -30,11 +31,11 @@ export const CustomTimeBoxWidget = memo(function CustomTimeBoxWidget({
   );
 });
 
-function Boxes({ seconds }: { seconds: number }) {
+function Boxes({ seconds, ref }: { seconds: number; ref?: Ref<HTMLDivElement> }) {
   const tr = useTr();
   const [hours, minutes, secs] = counterParts(seconds);
   return (
-    <div className="break-row__boxes" data-testid="break-counter">
+    <div ref={ref} className="break-row__boxes" data-testid="break-counter">
       <CustomTimeBoxWidget label={tr('hours_key')} value={hours} />
       <CustomTimeBoxWidget label={tr('minutes_key')} value={minutes} />
       <CustomTimeBoxWidget label={tr('second_key')} value={secs} />
@@ -42,10 +43,19 @@ function Boxes({ seconds }: { seconds: number }) {
   );
 }
 
-/** The counter of a running break, redrawn on each tick of the list's one clock. */
+/**
+ * The counter of a running break, redrawn on each tick of the list's one clock while it shows on screen; a row
+ * drawn beyond the list's edges does not follow the clock, and catches up as it comes into view.
+ */
 function LiveBoxes({ start, ticker }: { start: number; ticker: SecondTicker }) {
-  const now = useSyncExternalStore(ticker.subscribe, ticker.now);
-  return <Boxes seconds={elapsedSeconds(start, now)} />;
+  const boxes = useRef<HTMLDivElement>(null);
+  const shows = useShowsOnScreen(boxes);
+  const subscribe = useCallback(
+    (listener: () => void) => (shows ? ticker.subscribe(listener) : () => undefined),
+    [shows, ticker],
+  );
+  const now = useSyncExternalStore(subscribe, ticker.now);
+  return <Boxes ref={boxes} seconds={elapsedSeconds(start, now)} />;
 }
 
 /**
