@@ -1,6 +1,6 @@
 import './breakTime.css';
 
-import { memo, type Ref, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, type Ref, useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { BreaktimeOverviewModel } from '@/data/model/response/BreaktimeOverviewModel';
 import { DateConverter } from '@/helper/DateConverter';
@@ -11,7 +11,12 @@ import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
 import { SvgIcon } from '@/view/base/SvgIcon';
-import { breakCounterOf, counterParts, elapsedSeconds } from '@/view/screens/breakTime/breakCounter';
+import {
+  type BreakCounter,
+  breakCounterOf,
+  counterParts,
+  elapsedSeconds,
+} from '@/view/screens/breakTime/breakCounter';
 
 /** One figure of the counter: a pill with the value and its label under it. */
 export const CustomTimeBoxWidget = memo(function CustomTimeBoxWidget({
@@ -59,6 +64,18 @@ function LiveBoxes({ start, ticker }: { start: number; ticker: SecondTicker }) {
 }
 
 /**
+ * The counter of each record, worked out once: a row scrolled out of the list and back in again (drawn anew)
+ * does not read its times again.
+ */
+const counters = new WeakMap<BreaktimeOverviewModel, BreakCounter>();
+
+function counterOf(record: BreaktimeOverviewModel): BreakCounter {
+  let counter = counters.get(record);
+  if (!counter) counters.set(record, (counter = breakCounterOf(record)));
+  return counter;
+}
+
+/**
  * One employee's break state: who, the status with the break's type and date, and the counter: live while
  * on a break, the break's length after it.
  */
@@ -71,7 +88,7 @@ export const BreakTimeWidget = memo(function BreakTimeWidget({
 }) {
   const tr = useTr();
   const isDark = useIsDark();
-  const counter = useMemo(() => breakCounterOf(record), [record]);
+  const counter = counterOf(record);
   const ended = record.status?.name === 'end_break';
   const name = record.employee?.fullName;
   return (
