@@ -11,6 +11,9 @@ export class Messages {
   private static instance: i18n | null = null;
   private static tables: TranslationsMap = {};
   private static current = AppConstants.languages[0]!.tag;
+  /** The texts looked up so far in `lookedLanguage` (the rows of a long list ask for the same few). */
+  private static looked = new Map<string, string>();
+  private static lookedLanguage: string | undefined;
 
   static init(translations: TranslationsMap, tag: string): void {
     Messages.tables = translations;
@@ -36,6 +39,7 @@ export class Messages {
     });
     Messages.instance = instance;
     Messages.current = tag;
+    Messages.looked.clear();
   }
 
   /** Whether the table of `tag` has been read. */
@@ -47,11 +51,13 @@ export class Messages {
   static addTable(tag: string, table: Record<string, string>): void {
     Messages.tables = { ...Messages.tables, [tag]: table };
     Messages.instance?.addResourceBundle(tag, 'translation', table, true, true);
+    Messages.looked.clear();
   }
 
   static setLocale(tag: string): void {
     Messages.current = tag;
     void Messages.instance?.changeLanguage(tag);
+    Messages.looked.clear();
   }
 
   static get locale(): string {
@@ -61,7 +67,16 @@ export class Messages {
   /** The text of `key` in the current language. */
   static tr(key: string): string {
     if (!Messages.instance) return key;
-    return Messages.instance.t(key, { defaultValue: key });
+    if (Messages.lookedLanguage !== Messages.instance.language) {
+      Messages.looked.clear();
+      Messages.lookedLanguage = Messages.instance.language;
+    }
+    let text = Messages.looked.get(key);
+    if (text === undefined) {
+      text = Messages.instance.t(key, { defaultValue: key });
+      Messages.looked.set(key, text);
+    }
+    return text;
   }
 
   /** Whether any table holds `key`. */
