@@ -42,12 +42,16 @@ function watchAppend() {
       marks.answer = performance.now();
     return response;
   };
-  new MutationObserver(() => {
+  // Watching stops once the page is on screen: the scrolling that follows is not slowed by it.
+  const watching = new MutationObserver(() => {
     if (marks.answer !== undefined && marks.appended === undefined) {
-      if (document.querySelector('[role="listitem"][aria-setsize="5000"]'))
+      if (document.querySelector('[role="listitem"][aria-setsize="5000"]')) {
         marks.appended = performance.now();
+        watching.disconnect();
+      }
     }
-  }).observe(document, {
+  });
+  watching.observe(document, {
     childList: true,
     subtree: true,
     attributes: true,
