@@ -20,7 +20,7 @@
 import '@/view/base/list/list.css';
 
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PagedListState } from '@/helper/list/PagedList';
@@ -73,13 +73,18 @@ export function PagedListView<Row>({
     };
   }, []);
 
-  // The height of the first row drawn stands for the rows not drawn yet: the rows of a list are mostly alike, and
-  // a row that comes out as tall as its estimate moves none of the rows after it (each move is another layout
-  // while the list scrolls).
+  // The rows not drawn yet are taken to be as tall as the rows drawn last, once two in a row agree: the rows of a
+  // list are mostly alike, and a row that comes out as tall as its estimate moves none of the rows after it (each
+  // move is another layout while the list scrolls). Rows drawn before their font has arrived are measured again.
   const [drawnRowHeight, setDrawnRowHeight] = useState<number>();
+  const lastMeasured = useRef<number>(undefined);
+  const noteRowHeight = useCallback((height: number) => {
+    if (height > 0 && height === lastMeasured.current) setDrawnRowHeight(height);
+    lastMeasured.current = height;
+  }, []);
   // The same function while the rows stay the same: a new one makes the virtualizer lay out every row again (at
-  // each frame of a scroll, thousands of them). It changes once more when the first row's height is known, so
-  // that the rows not drawn yet take it.
+  // each frame of a scroll, thousands of them). It changes too when the rows' usual height does, so that the rows
+  // not drawn yet take it.
   const getItemKey = useCallback(
     (index: number) => rowKey(rows[index] as Row, index),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new height lays the rows out again
@@ -90,23 +95,17 @@ export function PagedListView<Row>({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => drawnRowHeight ?? estimateRowHeight + gap,
+    measureElement: (element, entry, instance) => {
+      const height = measureElement(element, entry, instance);
+      noteRowHeight(height);
+      return height;
+    },
     getItemKey,
     overscan,
     paddingStart: gap,
     // Redrawn with the next frame rather than inside each scroll event.
     useFlushSync: false,
   });
-
-  const measureRow = useCallback(
-    (element: HTMLDivElement | null) => {
-      // A row not laid out (a page not shown) has no height to go by.
-      if (element && drawnRowHeight === undefined && element.offsetHeight > 0) {
-        setDrawnRowHeight(element.offsetHeight);
-      }
-      virtualizer.measureElement(element);
-    },
-    [virtualizer, drawnRowHeight],
-  );
 
   const total = virtualizer.getTotalSize();
   // A new first page starts at the top, also when it arrived while the screen was hidden under another.
@@ -156,7 +155,7 @@ export function PagedListView<Row>({
               aria-posinset={item.index + 1}
               aria-setsize={rows.length}
               data-index={item.index}
-              ref={measureRow}
+              ref={virtualizer.measureElement}
               className="kit-list__row"
               style={{ transform: `translateY(${item.start}px)`, paddingBottom: gap }}
             >
