@@ -149,7 +149,10 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  // What the sign-in and the list's arrival left for the garbage collector is not the counters' cost.
+  await cdp.send('HeapProfiler.collectGarbage');
   const still = await page.evaluate(standStill, seconds * 1000);
+  await cdp.send('HeapProfiler.collectGarbage');
   const scroll = await page.evaluate(scrollThrough);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(500);

@@ -69,8 +69,9 @@ async function scrollThrough() {
   const frames = [];
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   for (const direction of [1, -1]) {
+    // The jump to either end draws a screenful of new rows at once: that is not a fling, and is left out.
     element.scrollTop = direction > 0 ? 0 : element.scrollHeight;
-    await nextFrame();
+    for (let i = 0; i < 20; i++) await nextFrame();
     let last = performance.now();
     for (let i = 0; i < 300; i++) {
       element.scrollTop += direction * 60 * (1 + (i % 5));
@@ -134,6 +135,8 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   const append = marks.appended - marks.answer;
   // A finger, not a mouse: nothing hovers over the rows as they pass.
   await page.mouse.move(0, 0);
+  // What the sign-in and the 5,000 rows' arrival left for the garbage collector is not the scroll's cost.
+  await cdp.send('HeapProfiler.collectGarbage');
   const scroll = await page.evaluate(scrollThrough);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

@@ -1,6 +1,6 @@
 import './breakTime.css';
 
-import { memo, type Ref, useCallback, useRef, useSyncExternalStore } from 'react';
+import { memo, type Ref, useEffect, useRef } from 'react';
 
 import type { BreaktimeOverviewModel } from '@/data/model/response/BreaktimeOverviewModel';
 import { DateConverter } from '@/helper/DateConverter';
@@ -49,18 +49,27 @@ function Boxes({ seconds, ref }: { seconds: number; ref?: Ref<HTMLDivElement> })
 }
 
 /**
- * The counter of a running break, redrawn on each tick of the list's one clock while it shows on screen; a row
- * drawn beyond the list's edges does not follow the clock, and catches up as it comes into view.
+ * The counter of a running break, following the list's one clock while it shows on screen: drawn with the clock's
+ * time, then each tick writes the figures that changed straight into their pills, so that a tick lays out and
+ * paints those digits alone. A row drawn beyond the list's edges does not follow the clock, and catches up as it
+ * comes into view.
  */
 function LiveBoxes({ start, ticker }: { start: number; ticker: SecondTicker }) {
   const boxes = useRef<HTMLDivElement>(null);
   const shows = useShowsOnScreen(boxes);
-  const subscribe = useCallback(
-    (listener: () => void) => (shows ? ticker.subscribe(listener) : () => undefined),
-    [shows, ticker],
-  );
-  const now = useSyncExternalStore(subscribe, ticker.now);
-  return <Boxes ref={boxes} seconds={elapsedSeconds(start, now)} />;
+  useEffect(() => {
+    const pills = boxes.current?.querySelectorAll('.break-box__value');
+    if (!shows || !pills) return;
+    const follow = () => {
+      counterParts(elapsedSeconds(start, ticker.now())).forEach((figure, i) => {
+        const text = pills[i]?.firstChild;
+        if (text && text.nodeValue !== figure) text.nodeValue = figure;
+      });
+    };
+    follow();
+    return ticker.subscribe(follow);
+  }, [shows, start, ticker]);
+  return <Boxes ref={boxes} seconds={elapsedSeconds(start, ticker.now())} />;
 }
 
 /**
