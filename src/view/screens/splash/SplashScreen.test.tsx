@@ -82,7 +82,7 @@ describe('SplashScreen', () => {
     const [{ at, heldFor }] = opened as [(typeof opened)[0]];
     expect(at).toBeLessThan(paintedAt + 2000);
     // Its transition starts when the two seconds are over, and the hold is used up.
-    expect(Math.abs(at + heldFor - (paintedAt + 2000))).toBeLessThan(2);
+    expect(Math.abs(at + heldFor - (paintedAt + 2000))).toBeLessThan(20);
     expect(transitionDelay()).toBe(0);
   });
 

@@ -94,7 +94,8 @@ export default function SplashScreen() {
       // Where the splash leads is loaded while it shows (the shell loads its home tab with it).
       const destination = splashDestination(onboardingComplete);
       preloadSplashDestination(destination);
-      const endsAt = performance.now() + remainingSplashMs(shownAt, performance.now());
+      const now = performance.now();
+      const endsAt = now + remainingSplashMs(shownAt, now);
       const at = (time: number, step: () => void) => {
         timer = setTimeout(step, Math.max(0, time - performance.now()));
       };
