@@ -152,6 +152,8 @@ test('once the sign-in screen has been idle, signing in opens the shell and the 
   await page.goto('/');
   await page.waitForURL('**/login');
   await expect(page.getByPlaceholder('Enter your email')).toBeVisible();
+  // The sign-in page is drawn under the logo; idle once the logo has gone and the page has settled.
+  await expect(page.getByRole('img', { name: 'Tevamo' })).toHaveCount(0);
   await quiet(page);
   const fetched: string[] = [];
   await page.route('**/*.js', async (route) => {

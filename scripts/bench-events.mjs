@@ -5,7 +5,9 @@
 // (the gaps between animation frames, and Chromium's long-animation-frame reports). It also checks that the
 // description editor's code (TipTap) is fetched only when the event form opens. Skipped when no Chromium is
 // installed.
-import { chromiumPath, withBuiltApp } from './benchSupport.mjs';
+import { chromiumPath, machineLoad, withBuiltApp } from './benchSupport.mjs';
+
+const load = machineLoad();
 
 const throttling = 4;
 const aimMs = 50;
@@ -164,14 +166,14 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   const worst = Math.max(...gaps);
   const longest = long.length ? Math.max(...long) : 0;
   console.log(
-    `events calendar with ${eventsInMonth} events in the month, Chromium with ${throttling}× CPU throttling, ${rounds} rounds of week → month → next → previous → week → next → previous:`,
+    `events calendar with ${eventsInMonth} events in the month, Chromium with ${throttling}× CPU throttling, ${rounds} rounds of week → month → next → previous → week → next → previous, ${load.heading}:`,
   );
   console.log(`  frames: ${gaps.length}, longest gap between frames: ${ms(worst)}`);
   console.log(
     `  long animation frames reported: ${long.length}${long.length ? ` (longest ${ms(longest)})` : ''}`,
   );
   const met = worst < aimMs && long.length === 0;
-  console.log(`  aim: every frame under ${ms(aimMs)}: ${met ? 'met' : 'NOT met'}`);
+  console.log(`  aim: every frame under ${ms(aimMs)}: ${load.verdict(met)}`);
   const lazy = editorBeforeForm.length === 0 && editorWithForm.length > 0;
   console.log(
     `  the editor's code: ${lazy ? 'fetched only when the form opened' : 'NOT fetched only with the form'}`,

@@ -11,7 +11,9 @@ import { join } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { chromiumPath, median, root, signInEmployee, withBuiltApp } from './benchSupport.mjs';
+import { chromiumPath, machineLoad, median, root, signInEmployee, withBuiltApp } from './benchSupport.mjs';
+
+const load = machineLoad();
 
 const rounds = Number(process.env.BENCH_FACE_ROUNDS ?? 30);
 const photos = ['person-a-1.jpg', 'person-a-2.jpg', 'person-a-3.jpg'].map((name) =>
@@ -235,7 +237,7 @@ async function benchScreens() {
 }
 
 const node = await benchNode();
-console.log(`face check, Node (WebAssembly, ${node.threads} thread), ${rounds} rounds:`);
+console.log(`face check, Node (WebAssembly, ${node.threads} thread), ${rounds} rounds, ${load.heading}:`);
 console.log(`  first load (detector and model): ${ms(node.firstLoad)}`);
 console.log(`  one descriptor (decode, crop, align, model), median: ${ms(node.descriptor)}`);
 console.log(
@@ -249,7 +251,7 @@ if (browser.skipped) {
 } else {
   console.log(
     `face check, Chromium (${browser.backend}, ${browser.threads} threads, cross-origin isolated: ` +
-      `${browser.isolated}, ${browser.wasmFiles} WebAssembly file fetched), ${rounds} rounds:`,
+      `${browser.isolated}, ${browser.wasmFiles} WebAssembly file fetched), ${rounds} rounds, ${load.heading}:`,
   );
   console.log(`  first load (TensorFlow.js, detector and model): ${ms(browser.firstLoad)}`);
   console.log(`  one descriptor (decode, crop, align, model), median: ${ms(browser.descriptor)}`);
@@ -267,7 +269,7 @@ if (screens.skipped) {
   const [first, ...later] = screens.previews;
   console.log(
     'face screens in the built app, Chromium with a fake camera; preview: from the navigation to the screen until its ' +
-      'camera picture plays (aim: within 1 s):',
+      `camera picture plays (aim: within 1 s), ${load.heading}:`,
   );
   console.log(`  registration preview, first opening (screen code loaded too): ${ms(first)}`);
   if (later.length) console.log(`  registration preview, later openings, median: ${ms(median(later))}`);

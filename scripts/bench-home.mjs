@@ -4,7 +4,9 @@
 // CPU slowed down 4× (DevTools' CPU throttling). The app is the end-to-end build, served as the tests serve it,
 // against the local HR server. Medians over BENCH_HOME_ROUNDS page loads (default 7), after one warm-up load;
 // the aim is the card within 1.5 s. Skipped when no Chromium is installed.
-import { chromiumPath, median, signInEmployee, withBuiltApp } from './benchSupport.mjs';
+import { chromiumPath, machineLoad, median, signInEmployee, withBuiltApp } from './benchSupport.mjs';
+
+const load = machineLoad();
 
 const rounds = Number(process.env.BENCH_HOME_ROUNDS ?? 7);
 const throttling = 4;
@@ -83,7 +85,7 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
 
   const cardMedian = median(card);
   console.log(
-    `home screen of a signed-in employee, Chromium with ${throttling}× CPU throttling, ${rounds} loads of "/navbar":`,
+    `home screen of a signed-in employee, Chromium with ${throttling}× CPU throttling, ${rounds} loads of "/navbar", ${load.heading}:`,
   );
   console.log(
     `  app bar with the user shown, median: ${ms(median(appBar))} (range ${ms(Math.min(...appBar))}–${ms(Math.max(...appBar))})`,
@@ -91,5 +93,5 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   console.log(
     `  check-in card with today's punch state, median: ${ms(cardMedian)} (range ${ms(Math.min(...card))}–${ms(Math.max(...card))})`,
   );
-  console.log(`  aim: the card within ${ms(aimMs)}: ${cardMedian <= aimMs ? 'met' : 'NOT met'}`);
+  console.log(`  aim: the card within ${ms(aimMs)}: ${load.verdict(cardMedian <= aimMs)}`);
 });

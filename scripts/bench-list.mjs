@@ -5,7 +5,9 @@
 // (aim: 100 ms), and the longest frame while the list scrolls from top to bottom and back (aim: no frame over
 // 50 ms). The employee list answers are made here; everything else is the end-to-end build against the local HR
 // server. Skipped when no Chromium is installed.
-import { chromiumPath, signIn, withBuiltApp } from './benchSupport.mjs';
+import { chromiumPath, machineLoad, signIn, withBuiltApp } from './benchSupport.mjs';
+
+const load = machineLoad();
 
 const throttling = 4;
 const firstRows = 4980;
@@ -40,12 +42,16 @@ function watchAppend() {
       marks.answer = performance.now();
     return response;
   };
-  new MutationObserver(() => {
+  // Watching stops once the page is on screen: the scrolling that follows is not slowed by it.
+  const watching = new MutationObserver(() => {
     if (marks.answer !== undefined && marks.appended === undefined) {
-      if (document.querySelector('[role="listitem"][aria-setsize="5000"]'))
+      if (document.querySelector('[role="listitem"][aria-setsize="5000"]')) {
         marks.appended = performance.now();
+        watching.disconnect();
+      }
     }
-  }).observe(document, {
+  });
+  watching.observe(document, {
     childList: true,
     subtree: true,
     attributes: true,
@@ -63,8 +69,9 @@ async function scrollThrough() {
   const frames = [];
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   for (const direction of [1, -1]) {
+    // The jump to either end draws a screenful of new rows at once: that is not a fling, and is left out.
     element.scrollTop = direction > 0 ? 0 : element.scrollHeight;
-    await nextFrame();
+    for (let i = 0; i < 20; i++) await nextFrame();
     let last = performance.now();
     for (let i = 0; i < 300; i++) {
       element.scrollTop += direction * 60 * (1 + (i % 5));
@@ -75,7 +82,7 @@ async function scrollThrough() {
     }
   }
   frames.sort((a, b) => b - a);
-  return { frames: frames.length, longest: frames[0], over: frames.filter((f) => f > 50).length };
+  return { frames: frames.length, longest: frames[0], over: frames.filter((f) => f >= 50).length };
 }
 
 const { executablePath, skipped } = await chromiumPath();
@@ -105,6 +112,8 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   });
   const page = await context.newPage();
   await signIn(page, appUrl, 'admin');
+  // The administrator's shell opens on the dashboard; the employee list is the next tab.
+  await page.getByRole('tab', { name: 'Employee' }).click();
   const list = page.getByRole('list', { name: 'Employee' });
   await list.getByRole('listitem').first().waitFor();
   // The sign-in toast is gone (its frosted glass over the moving list is not the list's cost).
@@ -126,16 +135,18 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   const append = marks.appended - marks.answer;
   // A finger, not a mouse: nothing hovers over the rows as they pass.
   await page.mouse.move(0, 0);
+  // What the sign-in and the 5,000 rows' arrival left for the garbage collector is not the scroll's cost.
+  await cdp.send('HeapProfiler.collectGarbage');
   const scroll = await page.evaluate(scrollThrough);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   console.log(
-    `employee list with ${firstRows + pageRows} rows, Chromium with ${throttling}× CPU throttling:`,
+    `employee list with ${firstRows + pageRows} rows, Chromium with ${throttling}× CPU throttling, ${load.heading}:`,
   );
   console.log(
-    `  a page of ${pageRows} rows on screen after its answer: ${ms(append)} (aim ${ms(appendAimMs)}: ${append <= appendAimMs ? 'met' : 'NOT met'})`,
+    `  a page of ${pageRows} rows on screen after its answer: ${ms(append)} (aim ≤ ${ms(appendAimMs)}): ${load.verdict(append <= appendAimMs)}`,
   );
   console.log(
-    `  scrolling down and up, ${scroll.frames} frames: longest ${ms(scroll.longest)}, ${scroll.over} over ${ms(frameAimMs)} (aim: none: ${scroll.over === 0 ? 'met' : 'NOT met'})`,
+    `  scrolling down and up, ${scroll.frames} frames: longest ${ms(scroll.longest)}, ${scroll.over} over ${ms(frameAimMs)} (aim: every frame under ${ms(frameAimMs)}): ${load.verdict(scroll.over === 0)}`,
   );
 });

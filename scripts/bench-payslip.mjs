@@ -7,7 +7,9 @@
 // BENCH_PAYSLIP_ROUNDS previews (default 7) after the first; the aim is the first page within 1 s.
 import { tsImport } from 'tsx/esm/api';
 
-import { chromiumPath, median, withBuiltApp } from './benchSupport.mjs';
+import { chromiumPath, machineLoad, median, withBuiltApp } from './benchSupport.mjs';
+
+const load = machineLoad();
 
 const rounds = Number(process.env.BENCH_PAYSLIP_ROUNDS ?? 7);
 const throttling = 4;
@@ -98,7 +100,9 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
 
   const [first, ...rest] = times;
   const restMedian = median(rest);
-  console.log(`payslip preview, Chromium with ${throttling}× CPU throttling, a three-page payslip:`);
+  console.log(
+    `payslip preview, Chromium with ${throttling}× CPU throttling, a three-page payslip, ${load.heading}:`,
+  );
   console.log(
     `  PDF library loaded before the first preview: ${loadedBefore ? 'YES (it should not be)' : 'no'}`,
   );
@@ -108,6 +112,6 @@ await withBuiltApp({ executablePath }, async ({ browser, appUrl }) => {
   );
   const met = !loadedBefore && first <= aimMs && restMedian <= aimMs;
   console.log(
-    `  aim: the first page within ${ms(aimMs)} of the answer, library loaded on demand: ${met ? 'met' : 'NOT met'}`,
+    `  aim: the first page within ${ms(aimMs)} of the answer, library loaded on demand: ${load.verdict(met)}`,
   );
 });

@@ -3,9 +3,10 @@
 // in Chromium with the CPU slowed down 4× (DevTools' CPU throttling, the mobile profile of page-speed audits):
 // - first contentful paint;
 // - the JavaScript fetched before the sign-in screen is usable (gzip sizes of the built files);
-// - the sign-in screen usable: its e-mail field shown and taking taps (after the app's 500 ms page transition,
-//   since Ionic lets taps through to a page only once its transition is over), counted from the end of the
-//   splash's two seconds (first paint + 2 s);
+// - the sign-in screen usable: its e-mail field shown and taking taps, counted from the end of the splash's two
+//   seconds (first paint + 2 s); the aim is the app's 500 ms page transition (Ionic lets taps through to a page
+//   only once its transition is over) and 100 ms more, since the sign-in screen is drawn under the splash and
+//   only its transition runs after it;
 // - the employee's home (the check-in card with today's punch state) after a warm start with a kept session,
 //   counted likewise from the end of the splash.
 // Cold loads each use a fresh browser context (empty cache and storage); medians over BENCH_START_LOADS loads
@@ -19,17 +20,23 @@ import { gzipSync } from 'node:zlib';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { chromiumPath, median, root } from './benchSupport.mjs';
+import { chromiumPath, machineLoad, median, root } from './benchSupport.mjs';
+
+const load = machineLoad();
 
 const loads = Number(process.env.BENCH_START_LOADS ?? 5);
 const throttling = 4;
 const splashMs = 2000;
+/** The app's page transition (`pageTransitionMs`, src/helper/zoomTransition.ts). */
+const transitionMs = 500;
 const KiB = 1024;
-const aims = { paint: 500, javaScript: 200 * KiB, signIn: 300, home: 1000 };
+const aims = { paint: 500, javaScript: 200 * KiB, signIn: transitionMs + 100, home: 1000 };
 
 const ms = (value) => `${(value / 1000).toFixed(2)} s`;
 const kib = (bytes) => `${(bytes / KiB).toFixed(0)} KiB`;
-const verdict = (value, aim) => (value <= aim ? 'met' : 'NOT met');
+const verdict = (value, aim) => load.verdict(value <= aim);
+// What the build holds does not depend on the machine's load.
+const sizeVerdict = (value, aim) => (value <= aim ? 'met' : 'NOT met');
 
 /**
  * In the page, on the page's clock: when the sign-in screen became usable and when the home showed today's punch
@@ -221,7 +228,7 @@ try {
       const signIn = median(cold.map((load) => load.signIn));
       const home = median(homes);
       console.log(
-        `cold start of the production build, Chromium with ${throttling}× CPU throttling, medians of ${loads} loads:`,
+        `cold start of the production build, Chromium with ${throttling}× CPU throttling, medians of ${loads} loads, ${load.heading}:`,
       );
       console.log(
         `  first contentful paint: ${ms(paint)} (aim ≤ ${ms(aims.paint)}): ${verdict(paint, aims.paint)}`,
@@ -249,7 +256,7 @@ try {
       .filter((chunk) => first.has(chunk.fileName))
       .reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
     console.log(
-      `bundle: the entry with the chunks it imports, ${kib(entryBytes)} gzip (aim ≤ ${kib(aims.javaScript)}): ${verdict(entryBytes, aims.javaScript)}`,
+      `bundle: the entry with the chunks it imports, ${kib(entryBytes)} gzip (aim ≤ ${kib(aims.javaScript)}): ${sizeVerdict(entryBytes, aims.javaScript)}`,
     );
     console.log('  the entry and every chunk over 50 KiB gzip:');
     for (const chunk of chunks.filter((chunk) => chunk.isEntry || chunk.gzipBytes > 50 * KiB)) {

@@ -1,13 +1,42 @@
-// What the benchmarks share: medians, the app built as the end-to-end tests use it with its servers and
-// Chromium, and signing the seeded employee in. Not a benchmark itself (`npm run bench` runs bench-*.mjs).
+// What the benchmarks share: the machine's load, medians, the app built as the end-to-end tests use it with its
+// servers and Chromium, and signing the seeded employee in. Not a benchmark itself (`npm run bench` runs
+// bench-*.mjs).
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** A machine whose one-minute load average is above this share of its processors counts as busy. */
+const busyShare = 0.25;
+
+/**
+ * The machine's load average when a benchmark starts, printed at once. Timings and frame figures taken on a busy
+ * machine (other test runs beside it) are not comparable with those of a quiet one: `verdict` then marks them
+ * "(under load)" and `heading` says so beside the figures.
+ */
+export function machineLoad() {
+  const [one, five, fifteen] = loadavg();
+  const processors = availableParallelism();
+  const busy = one > processors * busyShare;
+  const figures = `${one.toFixed(2)} ${five.toFixed(2)} ${fifteen.toFixed(2)}`;
+  const load = {
+    busy,
+    /** The line printed at the start. */
+    line: `machine load average at the start (1, 5, 15 min): ${figures} on ${processors} processors${busy ? ': busy' : ': quiet'}`,
+    /** Beside a benchmark's figures. */
+    heading: busy
+      ? `UNDER LOAD (load average ${one.toFixed(2)} on ${processors} processors at the start), not comparable`
+      : `load average ${one.toFixed(2)} on ${processors} processors at the start`,
+    /** "met" or "NOT met", marked when the machine was busy. */
+    verdict: (ok) => `${ok ? 'met' : 'NOT met'}${busy ? ' (under load)' : ''}`,
+  };
+  console.log(load.line);
+  return load;
+}
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,5 +1,7 @@
-import { setDefaultOptions } from 'date-fns';
+import { tz } from '@date-fns/tz';
+import { isValid, parse, setDefaultOptions } from 'date-fns';
 import { arSA } from 'date-fns/locale/ar-SA';
+import { enUS } from 'date-fns/locale/en-US';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { DateConverter } from '@/helper/DateConverter';
@@ -101,6 +103,31 @@ describe('DateConverter.smartParseDate', () => {
     for (const text of ['7/3/2025', '7-3-2025', '2025-3-7 14:05:00', '31-02-2025', '2025-03-07', '', null]) {
       expect(DateConverter.smartParseDate(text)).toBeUndefined();
     }
+  });
+});
+
+describe("the server's date-and-time texts", () => {
+  /** What date-fns's parser makes of a text, as the instant in ISO form. */
+  const byDateFns = (text: string) => {
+    const instant = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date(), { locale: enUS, in: tz('UTC') });
+    return isValid(instant) ? new Date(instant.getTime()).toISOString() : undefined;
+  };
+
+  it.each([
+    '2025-03-07 14:05:00',
+    '2024-02-29 23:59:59',
+    '2023-02-29 10:00:00',
+    '2025-04-31 10:00:00',
+    '2025-00-10 10:00:00',
+    '2025-03-07 24:00:00',
+    '2025-03-07 23:60:00',
+    '2025-03-07 23:59:60',
+    '0000-01-01 00:00:00',
+    '0099-06-01 12:00:00',
+    '9999-12-31 23:59:59',
+    '2025-3-7 14:05:00',
+  ])('%j reads as date-fns reads it', (text) => {
+    expect(DateConverter.parseUtcToLocal(text)?.toISOString()).toBe(byDateFns(text));
   });
 });
 

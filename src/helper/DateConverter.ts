@@ -11,7 +11,7 @@ type DateText = string | null | undefined;
  */
 const isoShape =
   /^\d{4}-?\d{2}-?\d{2}(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-const serverDateTimeShape = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const serverDateTimeShape = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const dayMonthYearShape = /^\d{2}-\d{2}-\d{4}$/;
 const utc = tz('UTC');
 
@@ -213,10 +213,45 @@ export class DateConverter {
 
   /** "yyyy-MM-dd HH:mm:ss" read as UTC, moved to the shown zone. */
   private static readServerUtc(text: string): Date | undefined {
-    const instant = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date(), { locale: enUS, in: utc });
-    if (!isValid(instant)) return undefined;
+    const fields = serverDateTimeShape.exec(text);
+    const instant = fields ? DateConverter.utcOfFields(fields) : DateConverter.readServerUtcLoosely(text);
+    if (!instant) return undefined;
     const zone = DateConverter.zone();
-    return zone ? zone(instant) : new Date(instant.getTime());
+    return zone ? zone(instant) : instant;
+  }
+
+  /**
+   * The server's own form, every field in its digits, read directly: a long list reads one or two of them for
+   * each row it draws, and date-fns's parser is slow. A field out of its range (a 13th month, 30 February, hour
+   * 24, year 0) makes the text unreadable, as it does for date-fns.
+   */
+  private static utcOfFields(fields: RegExpExecArray): Date | undefined {
+    const [year, month, day, hours, minutes, seconds] = fields.slice(1, 7).map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    const instant = new Date(0);
+    instant.setUTCFullYear(year, month - 1, day);
+    instant.setUTCHours(hours, minutes, seconds, 0);
+    const asWritten =
+      year > 0 &&
+      instant.getUTCFullYear() === year &&
+      instant.getUTCMonth() === month - 1 &&
+      instant.getUTCDate() === day &&
+      instant.getUTCHours() === hours &&
+      instant.getUTCMinutes() === minutes &&
+      instant.getUTCSeconds() === seconds;
+    return asWritten ? instant : undefined;
+  }
+
+  /** Other texts (fields of fewer digits), as date-fns's parser reads them. */
+  private static readServerUtcLoosely(text: string): Date | undefined {
+    const instant = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date(), { locale: enUS, in: utc });
+    return isValid(instant) ? new Date(instant.getTime()) : undefined;
   }
 
   private static show(text: DateText, pattern: string, unreadable: string): string {

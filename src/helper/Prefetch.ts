@@ -24,13 +24,36 @@ function tasks(): Array<() => Promise<unknown>> {
   ];
 }
 
+/** How long a page that has just come into view is left alone before the prefetch starts. */
+export const settleMs = 300;
+
+/** What counts as the user's first input: the prefetch then starts at once. */
+const inputEvents = ['pointerdown', 'keydown'] as const;
+
 let started = false;
+let waiting = false;
 
 /**
  * Fetches the code of the screens after the first one, while the app is idle, so that the next screen does not
- * wait for it. Runs once; without idle callbacks (tests in a simulated page) it does nothing.
+ * wait for it. It starts once the page that has just come into view has settled (`settleMs` after its
+ * transition) or at the user's first input, whichever comes first: the frames that make that page usable, and
+ * what they fetch, come first. Runs once; without idle callbacks (tests in a simulated page) it does nothing.
  */
-export function prefetchWhenIdle(): void {
+export function prefetchOnceSettled(): void {
+  if (started || waiting || typeof requestIdleCallback !== 'function') return;
+  waiting = true;
+  const start = () => {
+    clearTimeout(timer);
+    for (const type of inputEvents) window.removeEventListener(type, start, true);
+    waiting = false;
+    prefetchWhenIdle();
+  };
+  const timer = setTimeout(start, settleMs);
+  for (const type of inputEvents) window.addEventListener(type, start, { capture: true, passive: true });
+}
+
+/** Starts the prefetch now, in the app's idle time. */
+function prefetchWhenIdle(): void {
   if (started || typeof requestIdleCallback !== 'function') return;
   started = true;
   const pending = tasks();

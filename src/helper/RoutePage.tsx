@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BootSplash } from '@/helper/BootSplash';
 import { Navigation } from '@/helper/Navigation';
 import { BackButton } from '@/helper/platform/BackButton';
-import { prefetchWhenIdle } from '@/helper/Prefetch';
+import { prefetchOnceSettled } from '@/helper/Prefetch';
 import { rootRoutes, RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { RouteOwnerContext } from '@/helper/useController';
@@ -32,11 +32,11 @@ export function RoutePage({ name, children }: { name: string; children: ReactNod
     left.current = false;
   });
   // A first page other than the splash screen (a reload, a link) lets the splash of index.html fade out; once a
-  // page after the splash shows, the code of the others is fetched while the app is idle.
+  // page after the splash shows and has settled, the code of the others is fetched while the app is idle.
   useIonViewDidEnter(() => {
     if (name === RouteHelper.initial) return;
     BootSplash.hide({ fade: true });
-    prefetchWhenIdle();
+    prefetchOnceSettled();
   });
   useEffect(() => () => void Get.routeRemoved(owner), [owner]);
   useBackWithNothingBefore(name);

@@ -1,41 +1,23 @@
-import i18next, { type i18n } from 'i18next';
-
 import { AppConstants } from '@/util/AppConstants';
 import type { TranslationsMap } from '@/util/Translations';
 
 /**
  * The translation lookup: a key is looked up in the current language's table, then in a table of the same
- * language code, then in English (en_US); a key found nowhere is shown as the key itself.
+ * language code, then in English (en_US); a key found nowhere is shown as the key itself. The tables hold plain
+ * texts (no placeholders, plurals or nesting), so a lookup is a search through the tables in that order.
  */
 export class Messages {
-  private static instance: i18n | null = null;
+  private static bound = false;
   private static tables: TranslationsMap = {};
   private static current = AppConstants.languages[0]!.tag;
+  /** The texts looked up so far in the current language (the rows of a long list ask for the same few). */
+  private static looked = new Map<string, string>();
 
   static init(translations: TranslationsMap, tag: string): void {
     Messages.tables = translations;
-    const instance = i18next.createInstance();
-    void instance.init({
-      resources: Object.fromEntries(
-        Object.entries(translations).map(([t, table]) => [t, { translation: table }]),
-      ),
-      lng: tag,
-      fallbackLng: (code: string) => {
-        const language = code.split(/[-_]/)[0];
-        const sameLanguage = Object.keys(Messages.tables).filter(
-          (t) => t !== code && t.split('_')[0] === language,
-        );
-        return [...sameLanguage, AppConstants.languages[0]!.tag];
-      },
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      returnEmptyString: true,
-      initAsync: false,
-    });
-    Messages.instance = instance;
     Messages.current = tag;
+    Messages.bound = true;
+    Messages.looked.clear();
   }
 
   /** Whether the table of `tag` has been read. */
@@ -43,15 +25,15 @@ export class Messages {
     return tag in Messages.tables;
   }
 
-  /** Adds a table read after the start (a language chosen later). */
+  /** Adds a table read after the start (a language chosen later); its texts replace those of the same keys. */
   static addTable(tag: string, table: Record<string, string>): void {
-    Messages.tables = { ...Messages.tables, [tag]: table };
-    Messages.instance?.addResourceBundle(tag, 'translation', table, true, true);
+    Messages.tables = { ...Messages.tables, [tag]: { ...Messages.tables[tag], ...table } };
+    Messages.looked.clear();
   }
 
   static setLocale(tag: string): void {
     Messages.current = tag;
-    void Messages.instance?.changeLanguage(tag);
+    Messages.looked.clear();
   }
 
   static get locale(): string {
@@ -60,8 +42,13 @@ export class Messages {
 
   /** The text of `key` in the current language. */
   static tr(key: string): string {
-    if (!Messages.instance) return key;
-    return Messages.instance.t(key, { defaultValue: key });
+    if (!Messages.bound) return key;
+    let text = Messages.looked.get(key);
+    if (text === undefined) {
+      text = Messages.lookUp(key);
+      Messages.looked.set(key, text);
+    }
+    return text;
   }
 
   /** The text of `key` in the current language with its "{{name}}" places filled from `values`. */
@@ -73,6 +60,24 @@ export class Messages {
   /** Whether any table holds `key`. */
   static has(key: string): boolean {
     return Object.values(Messages.tables).some((table) => key in table);
+  }
+
+  private static lookUp(key: string): string {
+    for (const tag of Messages.searchOrder()) {
+      const text = Messages.tables[tag]?.[key];
+      if (typeof text === 'string') return text;
+    }
+    return key;
+  }
+
+  /** The current language, the other tables of its language code, then English. */
+  private static searchOrder(): string[] {
+    const current = Messages.current;
+    const language = current.split(/[-_]/)[0];
+    const sameLanguage = Object.keys(Messages.tables).filter(
+      (tag) => tag !== current && tag.split('_')[0] === language,
+    );
+    return [current, ...sameLanguage, AppConstants.languages[0]!.tag];
   }
 }
 

@@ -21,8 +21,8 @@
 import '@/view/base/list/list.css';
 
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PagedListState } from '@/helper/list/PagedList';
 import { ListLoadFailure } from '@/view/base/list/ListLoadFailure';
@@ -75,12 +75,34 @@ export function PagedListView<Row>({
     };
   }, []);
 
+  // The rows not drawn yet are taken to be as tall as the rows drawn last, once two in a row agree: the rows of a
+  // list are mostly alike, and a row that comes out as tall as its estimate moves none of the rows after it (each
+  // move is another layout while the list scrolls). Rows drawn before their font has arrived are measured again.
+  const [drawnRowHeight, setDrawnRowHeight] = useState<number>();
+  const lastMeasured = useRef<number>(undefined);
+  const noteRowHeight = useCallback((height: number) => {
+    if (height > 0 && height === lastMeasured.current) setDrawnRowHeight(height);
+    lastMeasured.current = height;
+  }, []);
+  // The same function while the rows stay the same: a new one makes the virtualizer lay out every row again (at
+  // each frame of a scroll, thousands of them). It changes too when the rows' usual height does, so that the rows
+  // not drawn yet take it.
+  const getItemKey = useCallback(
+    (index: number) => rowKey(rows[index] as Row, index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new height lays the rows out again
+    [rows, rowKey, drawnRowHeight],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws through its own state
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateRowHeight + gap,
-    getItemKey: (index) => rowKey(rows[index] as Row, index),
+    estimateSize: () => drawnRowHeight ?? estimateRowHeight + gap,
+    measureElement: (element, entry, instance) => {
+      const height = measureElement(element, entry, instance);
+      noteRowHeight(height);
+      return height;
+    },
+    getItemKey,
     overscan,
     paddingStart: gap,
     // Redrawn with the next frame rather than inside each scroll event.

@@ -1,16 +1,22 @@
 import './breakTime.css';
 
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, type Ref, useEffect, useRef } from 'react';
 
 import type { BreaktimeOverviewModel } from '@/data/model/response/BreaktimeOverviewModel';
 import { DateConverter } from '@/helper/DateConverter';
 import type { SecondTicker } from '@/helper/SecondTicker';
+import { useShowsOnScreen } from '@/helper/useShowsOnScreen';
 import { useIsDark } from '@/helper/useThemeMode';
 import { useTr } from '@/util/useTr';
 import { BidiText } from '@/view/base/BidiText';
 import { CustomProfileWidget } from '@/view/base/CustomProfileWidget';
 import { SvgIcon } from '@/view/base/SvgIcon';
-import { breakCounterOf, counterParts, elapsedSeconds } from '@/view/screens/breakTime/breakCounter';
+import {
+  type BreakCounter,
+  breakCounterOf,
+  counterParts,
+  elapsedSeconds,
+} from '@/view/screens/breakTime/breakCounter';
 
 /** One figure of the counter: a pill with the value and its label under it. */
 export const CustomTimeBoxWidget = memo(function CustomTimeBoxWidget({
@@ -30,11 +36,11 @@ export const CustomTimeBoxWidget = memo(function CustomTimeBoxWidget({
   );
 });
 
-function Boxes({ seconds }: { seconds: number }) {
+function Boxes({ seconds, ref }: { seconds: number; ref?: Ref<HTMLDivElement> }) {
   const tr = useTr();
   const [hours, minutes, secs] = counterParts(seconds);
   return (
-    <div className="break-row__boxes" data-testid="break-counter">
+    <div ref={ref} className="break-row__boxes" data-testid="break-counter">
       <CustomTimeBoxWidget label={tr('hours_key')} value={hours} />
       <CustomTimeBoxWidget label={tr('minutes_key')} value={minutes} />
       <CustomTimeBoxWidget label={tr('second_key')} value={secs} />
@@ -42,10 +48,40 @@ function Boxes({ seconds }: { seconds: number }) {
   );
 }
 
-/** The counter of a running break, redrawn on each tick of the list's one clock. */
+/**
+ * The counter of a running break, following the list's one clock while it shows on screen: drawn with the clock's
+ * time, then each tick writes the figures that changed straight into their pills, so that a tick lays out and
+ * paints those digits alone. A row drawn beyond the list's edges does not follow the clock, and catches up as it
+ * comes into view.
+ */
 function LiveBoxes({ start, ticker }: { start: number; ticker: SecondTicker }) {
-  const now = useSyncExternalStore(ticker.subscribe, ticker.now);
-  return <Boxes seconds={elapsedSeconds(start, now)} />;
+  const boxes = useRef<HTMLDivElement>(null);
+  const shows = useShowsOnScreen(boxes);
+  useEffect(() => {
+    const pills = boxes.current?.querySelectorAll('.break-box__value');
+    if (!shows || !pills) return;
+    const follow = () => {
+      counterParts(elapsedSeconds(start, ticker.now())).forEach((figure, i) => {
+        const text = pills[i]?.firstChild;
+        if (text && text.nodeValue !== figure) text.nodeValue = figure;
+      });
+    };
+    follow();
+    return ticker.subscribe(follow);
+  }, [shows, start, ticker]);
+  return <Boxes ref={boxes} seconds={elapsedSeconds(start, ticker.now())} />;
+}
+
+/**
+ * The counter of each record, worked out once: a row scrolled out of the list and back in again (drawn anew)
+ * does not read its times again.
+ */
+const counters = new WeakMap<BreaktimeOverviewModel, BreakCounter>();
+
+function counterOf(record: BreaktimeOverviewModel): BreakCounter {
+  let counter = counters.get(record);
+  if (!counter) counters.set(record, (counter = breakCounterOf(record)));
+  return counter;
 }
 
 /**
@@ -61,7 +97,7 @@ export const BreakTimeWidget = memo(function BreakTimeWidget({
 }) {
   const tr = useTr();
   const isDark = useIsDark();
-  const counter = useMemo(() => breakCounterOf(record), [record]);
+  const counter = counterOf(record);
   const ended = record.status?.name === 'end_break';
   const name = record.employee?.fullName;
   return (

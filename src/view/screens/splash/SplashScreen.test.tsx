@@ -6,6 +6,7 @@ import { registerAll } from '@/helper/DependencyInjection';
 import { Navigation } from '@/helper/Navigation';
 import { PushNotifications } from '@/helper/platform/PushNotifications';
 import { Get } from '@/helper/ServiceRegistry';
+import { zoomTransition } from '@/helper/zoomTransition';
 import { attachNavigation } from '@/testing/navigation';
 import { renderWithApp } from '@/testing/render';
 import { memoryStores } from '@/testing/stores';
@@ -47,7 +48,7 @@ describe('SplashScreen', () => {
 
     expect(getByRole('img', { name: 'Tevamo' })).toBeInTheDocument();
     await waitFor(() => expect(preferences.getString('deviceToken')).toBe(''));
-    // The logo stays while the delay runs; then the splash is replaced.
+    // The logo stays while the delay runs; then the splash is replaced (the sign-in page drawn under it).
     expect(opened).toEqual([]);
     await waitFor(() => expect(opened).toEqual(['/login']), { timeout: 4000 });
   });
@@ -60,5 +61,42 @@ describe('SplashScreen', () => {
     await renderWithApp(<SplashScreen />, { preferences: { onboardingComplete: 'true' } });
     await waitFor(() => expect(opened).toEqual(['/login']), { timeout: 1200 });
     expect(performance.now() - started).toBeLessThan(1200);
+  });
+
+  /** How long the page transition built now waits before it starts. */
+  const transitionDelay = () => {
+    const page = () => document.createElement('div');
+    return zoomTransition(page(), { enteringEl: page(), leavingEl: page() }).getDelay();
+  };
+
+  it('opens the sign-in page under the logo before the two seconds are over, its transition held until then', async () => {
+    // The splash appeared half a second ago: the sign-in page opens half a second later, a second ahead.
+    const paintedAt = performance.now() - 500;
+    vi.spyOn(BootSplash, 'firstPaintAt').mockReturnValue(paintedAt);
+    const opened: Array<{ route: string; at: number; heldFor: number }> = [];
+    attachNavigation('/', {
+      replace: (route) => opened.push({ route, at: performance.now(), heldFor: transitionDelay() }),
+    });
+    await renderWithApp(<SplashScreen />, { preferences: { onboardingComplete: 'true' } });
+    await waitFor(() => expect(opened.map(({ route }) => route)).toEqual(['/login']), { timeout: 1400 });
+    const [{ at, heldFor }] = opened as [(typeof opened)[0]];
+    expect(at).toBeLessThan(paintedAt + 2000);
+    // Its transition starts when the two seconds are over, and the hold is used up.
+    expect(Math.abs(at + heldFor - (paintedAt + 2000))).toBeLessThan(20);
+    expect(transitionDelay()).toBe(0);
+  });
+
+  it('opens the shell of a kept session only when the two seconds are over, with no held transition', async () => {
+    const paintedAt = performance.now() - 1500;
+    vi.spyOn(BootSplash, 'firstPaintAt').mockReturnValue(paintedAt);
+    const opened: Array<[string, number]> = [];
+    attachNavigation('/', { replace: (route) => opened.push([route, performance.now()]) });
+    await renderWithApp(<SplashScreen />, {
+      preferences: { onboardingComplete: 'true', keep_me_logged_in: 'true' },
+      secrets: { access_token: 't' },
+    });
+    await waitFor(() => expect(opened.map(([route]) => route)).toEqual(['/navbar']), { timeout: 1500 });
+    expect(opened[0]![1]).toBeGreaterThanOrEqual(paintedAt + 2000 - 5);
+    expect(transitionDelay()).toBe(0);
   });
 });

@@ -13,11 +13,23 @@ import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { preloadSplashDestination, RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
+import { holdNextTransitionUntil } from '@/helper/zoomTransition';
 import { AppConstants } from '@/util/AppConstants';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
 /** How long the logo shows before the app moves on, counted from the first paint of the splash. */
 export const splashDelayMs = 2000;
+
+/**
+ * Pages that only draw when they open are opened this long before the logo goes, unseen under it, with their
+ * page transition held until the end: when the two seconds are over, only the transition runs.
+ */
+export const drawnAheadMs = 1000;
+
+/** The pages opened ahead: sign-in and onboarding. The shell starts the session's work when it opens. */
+function opensAhead(route: string): boolean {
+  return route === RouteHelper.login || route === RouteHelper.onboarding;
+}
 
 /** What is left of the two seconds at `now`, when the splash first appeared at `shownAt`. */
 function remainingSplashMs(shownAt: number, now: number): number {
@@ -35,7 +47,8 @@ export function splashDestination(onboardingComplete: boolean): string {
  * The first page: the logo for two seconds, while the cached user details are restored (and refreshed when a
  * session exists), the device's push token is stored and the company settings start loading. None of these
  * holds up the move on. The two seconds run from the moment index.html first drew the splash, which this page
- * then replaces with the same picture.
+ * then replaces with the same picture. The sign-in and onboarding pages are opened unseen under the logo in its
+ * last second (`drawnAheadMs`), their transition held until the two seconds are over.
  */
 export default function SplashScreen() {
   const profile = useController(ProfileController);
@@ -79,11 +92,24 @@ export default function SplashScreen() {
       const onboardingComplete = await Get.find(OnboardingController).isOnboardingComplete();
       if (!shown) return;
       // Where the splash leads is loaded while it shows (the shell loads its home tab with it).
-      preloadSplashDestination(splashDestination(onboardingComplete));
-      timer = setTimeout(
-        () => Navigation.offNamed(splashDestination(onboardingComplete)),
-        remainingSplashMs(shownAt, performance.now()),
-      );
+      const destination = splashDestination(onboardingComplete);
+      preloadSplashDestination(destination);
+      const now = performance.now();
+      const endsAt = now + remainingSplashMs(shownAt, now);
+      const at = (time: number, step: () => void) => {
+        timer = setTimeout(step, Math.max(0, time - performance.now()));
+      };
+      const open = () => {
+        // Decided again: the session may have changed meanwhile.
+        const route = splashDestination(onboardingComplete);
+        if (!opensAhead(route) && performance.now() < endsAt) {
+          at(endsAt, open);
+          return;
+        }
+        holdNextTransitionUntil(endsAt);
+        Navigation.offNamed(route);
+      };
+      at(opensAhead(destination) ? endsAt - drawnAheadMs : endsAt, open);
       void Get.find(SettingsController).getCompanySettings();
     })();
 
