@@ -7,10 +7,11 @@ import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
 import { BootSplash } from '@/helper/BootSplash';
 import { getProtectedStore } from '@/helper/DependencyInjection';
+import { preloadRoute } from '@/helper/lazyScreen';
 import { Navigation } from '@/helper/Navigation';
 import { PushNotifications } from '@/helper/platform/PushNotifications';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
-import { preloadSplashDestination, RouteHelper } from '@/helper/RouteHelper';
+import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { AppConstants } from '@/util/AppConstants';
@@ -79,7 +80,7 @@ export default function SplashScreen() {
       const onboardingComplete = await Get.find(OnboardingController).isOnboardingComplete();
       if (!shown) return;
       // Where the splash leads is loaded while it shows (the shell loads its home tab with it).
-      preloadSplashDestination(splashDestination(onboardingComplete));
+      preloadRoute(splashDestination(onboardingComplete));
       timer = setTimeout(
         () => Navigation.offNamed(splashDestination(onboardingComplete)),
         remainingSplashMs(shownAt, performance.now()),
