@@ -24,7 +24,5 @@ interface ImportMeta {
 declare module 'virtual:route-screens' {
   import type { ComponentType } from 'react';
 
-  export const screenLoaders: Readonly<
-    Record<string, (() => Promise<{ default: ComponentType<object> }>) | undefined>
-  >;
+  export const screenLoaders: Readonly<Record<string, () => Promise<{ default: ComponentType<object> }>>>;
 }

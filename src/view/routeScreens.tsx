@@ -9,12 +9,11 @@ import { RouteHelper, routes } from '@/helper/RouteHelper';
  * is idle, in the table's order), except the first ones: the splash, onboarding and sign-in screens start
  * loading with the app, so that whichever the splash leads to is there when its two seconds are over.
  */
-const screens: ReadonlyArray<{ path: string; Screen: LazyScreen<object> }> = routes.map((route) => {
-  const load = screenLoaders[route.screen];
-  if (!load)
-    throw new Error(`No loader for the screen ${route.screen}: the build makes them from the route table`);
-  return { path: route.path, Screen: lazyScreen(load, route.path) };
-});
+const screens: ReadonlyArray<{ path: string; Screen: LazyScreen<object> }> = routes.map((route) => ({
+  path: route.path,
+  // The build makes a loader for every screen of the table, and fails on a screen that has no module.
+  Screen: lazyScreen(screenLoaders[route.screen]!, route.path),
+}));
 
 const firstScreens = new Set([RouteHelper.initial, RouteHelper.onboarding, RouteHelper.login]);
 preloadNow(...screens.filter(({ path }) => firstScreens.has(path)).map(({ Screen }) => Screen));
