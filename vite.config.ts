@@ -7,6 +7,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { buildSettingsPlugin } from './scripts/buildSettings.js';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
 import { ionicPerComponent } from './scripts/vite/ionicPerComponent.js';
+import { routeScreens } from './scripts/vite/routeScreens.js';
+import { routes } from './src/helper/RouteHelper.js';
 
 /** Paths that the development and preview servers forward to the local HR server. */
 export const forwardedPaths = ['/api', '/storage', '/geo', '/push'];
@@ -58,6 +60,11 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      routeScreens({
+        routes,
+        screens: fileURLToPath(new URL('./src/view/screens', import.meta.url)),
+        importPrefix: '@/view/screens/',
+      }),
       splashLogo(),
       tfjsWasmThreads(),
       ionicPerComponent(),

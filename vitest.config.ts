@@ -2,6 +2,9 @@ import { fileURLToPath, URL } from 'node:url';
 
 import { defineConfig } from 'vitest/config';
 
+import { routeScreens } from './scripts/vite/routeScreens.js';
+import { routes } from './src/helper/RouteHelper.js';
+
 // Dates in tests are read in one fixed zone, whatever the machine's.
 process.env.TZ = 'Asia/Riyadh';
 
@@ -17,6 +20,14 @@ const alias = {
 // a `// @vitest-environment jsdom` line. Both projects take the settings above their list (`extends`).
 export default defineConfig({
   resolve: { alias },
+  // As in the app's build: the loaders of the route table's screens.
+  plugins: [
+    routeScreens({
+      routes,
+      screens: fileURLToPath(new URL('./src/view/screens', import.meta.url)),
+      importPrefix: '@/view/screens/',
+    }),
+  ],
   test: {
     testTimeout: 20000,
     projects: [

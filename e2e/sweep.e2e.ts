@@ -8,7 +8,7 @@ import { fakeVideoOf } from './support/fakeVideo';
 import { expect, test } from './support/fixtures';
 import { accessibilityProblems, type ScreenProblem, screenProblems } from './support/screenChecks';
 import { demo, signInThroughScreen, usedBefore } from './support/session';
-import { type RouteSweep, sweepRoutes, type Visitor } from './support/sweepRoutes';
+import { type RouteSweep, sweepRoutes, type Visitor, visitorsOf } from './support/sweepRoutes';
 
 // The screen sweep: every route of the route table, opened by everyone who can reach it, in English and Arabic,
 // light and dark, on a tall and a small phone. A screen fails on an uncaught page error or a console error, a
@@ -17,8 +17,8 @@ import { type RouteSweep, sweepRoutes, type Visitor } from './support/sweepRoute
 // sizes, names of controls and pictures, form labels). A screenshot of each lands in test-results/e2e/sweep/ for a person to look through.
 // The sweep's browser has a camera that shows a face, and the office's position.
 //
-// A route joins by being in the route table; `sweepRoutes` says what a route needs to open, or why it is left
-// out. Each test signs in once; the theme follows the device ("system") and the size is the window's, so both
+// A route joins by its line in the route table, which says who may open it; `sweepRoutes` says what else a route
+// needs to open, or why it is left out. Each test signs in once; the theme follows the device ("system") and the size is the window's, so both
 // change in place on an open screen.
 
 const sizes = [
@@ -31,7 +31,6 @@ const languages = [
   { code: 'ar', country: 'SA', name: 'Arabic' },
 ] as const;
 const visitors: Visitor[] = ['administrator', 'employee', 'signed out'];
-const defaultVisitors: Visitor[] = ['administrator', 'employee'];
 const shots = resolve('test-results/e2e/sweep');
 /** Routes per test: the parts run side by side on the workers, each signing in once. */
 const routesPerPart = 6;
@@ -48,8 +47,8 @@ test('every entry of the sweep list is a route of the route table', () => {
 
 for (const visitor of visitors) {
   const reachable = routes
-    .map((route) => ({ path: route.path, sweep: sweepRoutes[route.path] ?? {} }))
-    .filter(({ sweep }) => !sweep.skip && (sweep.visitors ?? defaultVisitors).includes(visitor));
+    .map((route) => ({ path: route.path, access: route.access, sweep: sweepRoutes[route.path] ?? {} }))
+    .filter(({ access, sweep }) => !sweep.skip && visitorsOf(access).includes(visitor));
   const parts = Array.from({ length: Math.ceil(reachable.length / routesPerPart) }, (_, i) =>
     reachable.slice(i * routesPerPart, (i + 1) * routesPerPart),
   );

@@ -9,7 +9,7 @@ import { copyFile, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { tsImport } from 'tsx/esm/api';
+import { register, tsImport } from 'tsx/esm/api';
 
 import { chromiumPath, machineLoad, median, root, signInEmployee, withBuiltApp } from './benchSupport.mjs';
 
@@ -34,16 +34,15 @@ async function quietly(action) {
 }
 
 async function benchNode() {
-  const { FaceRecognitionService } = await tsImport(
-    '../src/services/FaceRecognitionService.ts',
-    import.meta.url,
-  );
-  const { decodeWithSharp, nodeFaceRuntime } = await tsImport(
-    '../src/services/face/NodeFaceRuntime.ts',
-    import.meta.url,
-  );
-  const { timeFaceRounds } = await tsImport('./bench-face-page/faceRounds.ts', import.meta.url);
-  FaceRecognitionService.setRuntimeForTesting(nodeFaceRuntime);
+  // One module scope, so that the face service looks its runtime up in the registry given the Node one here.
+  const scope = register({ namespace: 'bench-face-node' });
+  const load = (path) => scope.import(path, import.meta.url);
+  const { FaceRecognitionService } = await load('../src/services/FaceRecognitionService.ts');
+  const { Get } = await load('../src/helper/ServiceRegistry.ts');
+  const { FaceRuntimeLoader } = await load('../src/services/face/FaceRuntime.ts');
+  const { decodeWithSharp, nodeFaceRuntime } = await load('../src/services/face/NodeFaceRuntime.ts');
+  const { timeFaceRounds } = await load('./bench-face-page/faceRounds.ts');
+  Get.put(FaceRuntimeLoader, nodeFaceRuntime);
   const files = await Promise.all(photos.map((path) => readFile(path)));
   const blobs = files.map((bytes) => new Blob([bytes]));
   const decoded = await Promise.all(files.map((bytes) => decodeWithSharp(bytes)));

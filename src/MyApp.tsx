@@ -21,7 +21,7 @@ import { ThemeController } from '@/controller/ThemeController';
 import { Navigation } from '@/helper/Navigation';
 import { NavigationBridge } from '@/helper/NavigationBridge';
 import { applySystemBarsTheme } from '@/helper/platform/systemBars/SystemBarsOfPlatform';
-import { RouteHelper, routerFuture, routes } from '@/helper/RouteHelper';
+import { RouteHelper, routerFuture } from '@/helper/RouteHelper';
 import { RoutePage } from '@/helper/RoutePage';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
@@ -29,6 +29,7 @@ import { zoomTransition } from '@/helper/zoomTransition';
 import { Messages } from '@/util/Messages';
 import type { TranslationsMap } from '@/util/Translations';
 import { OverlayHost } from '@/view/base/OverlayHost';
+import { routeScreens } from '@/view/routeScreens';
 
 export interface MyAppProps {
   translations: TranslationsMap;
@@ -51,7 +52,7 @@ export function MyApp({ translations }: MyAppProps) {
       <IonReactRouter future={routerFuture}>
         <NavigationBridge />
         <IonRouterOutlet animation={zoomTransition}>
-          {routes.map((route) => (
+          {routeScreens.map((route) => (
             <Route
               key={route.path}
               path={route.path}

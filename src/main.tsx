@@ -2,11 +2,10 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { BootSplash } from '@/helper/BootSplash';
-import { init } from '@/helper/DependencyInjection';
+import { init, registerPlatform, registerPushMessaging } from '@/helper/DependencyInjection';
 import { LaunchSplash } from '@/helper/platform/LaunchSplash';
 import { MapService } from '@/helper/platform/MapService';
 import { firebaseAppOptions } from '@/helper/platform/push/firebaseAppOptions';
-import { PushNotifications } from '@/helper/platform/PushNotifications';
 import { MyApp } from '@/MyApp';
 import { FaceStorageService } from '@/services/FaceStorageService';
 import { AppConfig } from '@/util/AppConfig';
@@ -19,6 +18,8 @@ export async function main(root: Root): Promise<void> {
   LaunchSplash.hide();
   // 1. The interface binding.
   setupIonicReact({ mode: 'md' });
+  // The platform's facilities, before anything uses them (the face store opens through the protected storage).
+  registerPlatform();
   // 2. The face store opens while start-up goes on.
   FaceStorageService.init().catch((error: unknown) =>
     console.log('Face store failed to open: ' + String(error)),
@@ -28,10 +29,7 @@ export async function main(root: Root): Promise<void> {
   MapService.setMapboxAccessToken(AppConfig.mapboxToken);
   // 5. Push messaging: its code loads when the splash first asks for the device token, and the push client sets
   // Firebase up at its first use; without its options the app starts without push.
-  PushNotifications.installOnFirstUse(async () => {
-    const { NotificationServices } = await import('@/helper/NotificationServices');
-    return () => new NotificationServices();
-  });
+  registerPushMessaging();
   if (AppConfig.pushAdapter === 'firebase' && !firebaseAppOptions(AppConfig.firebase)) {
     console.log('Push messaging is off: no Firebase options in this build');
   }

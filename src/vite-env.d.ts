@@ -19,3 +19,10 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The loaders of the route table's screens, made by the build (`scripts/vite/routeScreens.ts`). */
+declare module 'virtual:route-screens' {
+  import type { ComponentType } from 'react';
+
+  export const screenLoaders: Readonly<Record<string, () => Promise<{ default: ComponentType<object> }>>>;
+}

@@ -3,9 +3,10 @@ import type { RefObject } from 'react';
 import { connectionFailureMessage } from '@/data/api/ApiResponse';
 import type { AuthRepo } from '@/data/repository/AuthRepo';
 import { Controller } from '@/helper/Controller';
-import { type BiometricAuth, Biometrics } from '@/helper/platform/biometric/BiometricAuth';
+import { BiometricAuth } from '@/helper/platform/biometric/BiometricAuth';
 import { loginPrompt } from '@/helper/platform/biometric/loginPrompt';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { FaceStorageService } from '@/services/FaceStorageService';
 import { AppConstants } from '@/util/AppConstants';
@@ -83,7 +84,7 @@ export class AppearanceController extends Controller {
   constructor(
     readonly authRepo: AuthRepo,
     private readonly ui: AppearanceUi = appUi,
-    readonly biometricService: BiometricAuth = Biometrics.current,
+    readonly biometricService: BiometricAuth = Get.find(BiometricAuth),
   ) {
     super();
     this.onInit();

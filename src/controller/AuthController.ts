@@ -9,7 +9,7 @@ import type { AuthRepo } from '@/data/repository/AuthRepo';
 import { Controller } from '@/helper/Controller';
 import { deviceTimeZone } from '@/helper/deviceTimeZone';
 import { Navigation } from '@/helper/Navigation';
-import { type BiometricAuth, Biometrics } from '@/helper/platform/biometric/BiometricAuth';
+import { BiometricAuth } from '@/helper/platform/biometric/BiometricAuth';
 import { loginPrompt } from '@/helper/platform/biometric/loginPrompt';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
@@ -66,7 +66,7 @@ export class AuthController extends Controller {
 
   constructor(
     readonly authRepo: AuthRepo,
-    readonly biometricService: BiometricAuth = Biometrics.current,
+    readonly biometricService: BiometricAuth = Get.find(BiometricAuth),
     private readonly showSetupDialog: ShowSetupDialog = showFingerprintSetupDialog,
   ) {
     super();

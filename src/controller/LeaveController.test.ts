@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LeaveController } from '@/controller/LeaveController';
 import { ProfileController } from '@/controller/ProfileController';
 import { LeaveHubModel } from '@/data/model/response/LeaveHubModel';
-import { AttachmentPickers } from '@/helper/platform/picker/AttachmentPickers';
+import { AttachmentPicker } from '@/helper/platform/picker/AttachmentPicker';
 import { Get } from '@/helper/ServiceRegistry';
 import { FakeAttachmentPicker } from '@/testing/fakeAttachmentPicker';
 import { localServerPerFile } from '@/testing/localServer';
@@ -20,13 +20,13 @@ let picker: FakeAttachmentPicker;
 beforeEach(async () => {
   await server.setClock('2025-07-10T09:00:00Z');
   picker = new FakeAttachmentPicker();
-  AttachmentPickers.setForTesting(picker);
 });
 
 /** The leave controller of a registry signed in as `user`, with the user's rights loaded. */
 async function controllerOf(user: keyof typeof demo): Promise<LeaveController> {
   const token = await serverSessionToken(server, demo[user]);
   await sessionRegistry(server, { secrets: { access_token: token } });
+  Get.put(AttachmentPicker, picker);
   await Get.find(ProfileController).getMeAPI();
   const controller = Get.find(LeaveController);
   controller.selectedDate.value = new Date(2025, 6, 15);

@@ -14,12 +14,12 @@ import { deviceTimeZone } from '@/helper/deviceTimeZone';
 import { hasRoute } from '@/helper/hasRoute';
 import { FormOpening } from '@/helper/list/FormOpening';
 import { Navigation } from '@/helper/Navigation';
-import type { AttachmentPicker, PickedAttachment } from '@/helper/platform/picker/AttachmentPicker';
-import { AttachmentPickers } from '@/helper/platform/picker/AttachmentPickers';
+import { AttachmentPicker, type PickedAttachment } from '@/helper/platform/picker/AttachmentPicker';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RequestSequence } from '@/helper/RequestSequence';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
+import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
@@ -153,7 +153,8 @@ export class ProfileController extends Controller {
   constructor(
     readonly profileRepo: ProfileRepo,
     readonly sharedPreferences: SharedPreferences,
-    private readonly picker: AttachmentPicker = AttachmentPickers.current,
+    /** The file picker and camera; the registered ones when none is given. */
+    private readonly picker?: AttachmentPicker,
   ) {
     super();
   }
@@ -328,10 +329,11 @@ export class ProfileController extends Controller {
     let picked: PickedAttachment | null;
     let file: File;
     try {
+      const picker = this.picker ?? Get.find(AttachmentPicker);
       picked =
         source === 'camera'
-          ? await this.picker.takePicture(cameraPicture)
-          : ((await this.picker.pickFiles(pictureExtensions))?.[0] ?? null);
+          ? await picker.takePicture(cameraPicture)
+          : ((await picker.pickFiles(pictureExtensions))?.[0] ?? null);
       if (!picked) return;
       if (picked.size > maxPictureBytes) {
         showCustomToastMessage(tr('image_max_size_key'), { isError: true });

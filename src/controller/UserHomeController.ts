@@ -9,9 +9,8 @@ import { LenientJson } from '@/data/model/response/LenientJson';
 import { PunchResponse } from '@/data/model/response/PunchResponse';
 import type { PunchBody, UserRepo } from '@/data/repository/UserRepo';
 import { Controller } from '@/helper/Controller';
-import type { DeviceLocation } from '@/helper/platform/location/DeviceLocation';
-import type { Geocoder, Place } from '@/helper/platform/location/Geocoder';
-import { Locations } from '@/helper/platform/location/Locations';
+import { DeviceLocation } from '@/helper/platform/location/DeviceLocation';
+import { Geocoder, type Place } from '@/helper/platform/location/Geocoder';
 import { RequestSequence } from '@/helper/RequestSequence';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
@@ -96,8 +95,8 @@ export class UserHomeController extends Controller {
 
   constructor(
     readonly userRepo: UserRepo,
-    private readonly location: DeviceLocation = Locations.device,
-    private readonly geocoder: Geocoder = Locations.geocoder,
+    private readonly location: DeviceLocation = Get.find(DeviceLocation),
+    private readonly geocoder: Geocoder = Get.find(Geocoder),
   ) {
     super();
   }

@@ -1,12 +1,12 @@
 import { FileHandle } from '@/data/model/body/FileHandle';
 import { MultipartBody } from '@/data/model/body/MultipartBody';
 import { MyFile } from '@/data/model/body/MyFile';
-import type {
+import {
   AttachmentPicker,
-  PickedAttachment,
-  PictureOptions,
+  type PickedAttachment,
+  type PictureOptions,
 } from '@/helper/platform/picker/AttachmentPicker';
-import { AttachmentPickers } from '@/helper/platform/picker/AttachmentPickers';
+import { Get } from '@/helper/ServiceRegistry';
 
 /** The kinds of file a form takes as attachments. */
 export const attachmentExtensions = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'] as const;
@@ -53,7 +53,7 @@ export class AttachmentList {
   deletableAttachmentIds: number[] = [];
   private generation = 0;
 
-  constructor(private readonly picker: () => AttachmentPicker = () => AttachmentPickers.current) {}
+  constructor(private readonly picker: () => AttachmentPicker = () => Get.find(AttachmentPicker)) {}
 
   /** Files from the file picker, several at once, in the picker's order. */
   async pickFiles(): Promise<PickOutcome> {

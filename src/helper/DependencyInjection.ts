@@ -1,3 +1,10 @@
+/*
+ * The composition root: the registry set-up, where the app's parts are put together. The platform's facilities
+ * get their implementation for this platform here (`registerPlatform`), and only here or, for a facility that
+ * loads with the screens that use it, in that facility's module; the repositories and controllers of the first
+ * screens, the shell and the session are registered by `registerAll`, the features' by their own modules when
+ * their code first loads (`Get.define`). Tests register fakes in the registry in place of any of them.
+ */
 import { Capacitor } from '@capacitor/core';
 
 import { AppearanceController } from '@/controller/AppearanceController';
@@ -25,12 +32,30 @@ import { UserRepo } from '@/data/repository/UserRepo';
 import { DateConverter } from '@/helper/DateConverter';
 import { ImageCache } from '@/helper/ImageCache';
 import { Navigation } from '@/helper/Navigation';
-import { Biometrics } from '@/helper/platform/biometric/BiometricAuth';
+import { BiometricAuth } from '@/helper/platform/biometric/BiometricAuth';
 import { CapacitorBiometrics } from '@/helper/platform/biometric/CapacitorBiometrics';
 import { WebAuthnBiometrics } from '@/helper/platform/biometric/WebAuthnBiometrics';
-import { ProtectedStorage } from '@/helper/platform/ProtectedStorage';
-import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
+import { CapacitorDeviceLocation } from '@/helper/platform/location/CapacitorDeviceLocation';
+import { DeviceLocation } from '@/helper/platform/location/DeviceLocation';
+import { Geocoder } from '@/helper/platform/location/Geocoder';
+import { PlatformGeocoder } from '@/helper/platform/location/PlatformGeocoder';
+import { ReverseGeocodingService } from '@/helper/platform/location/ReverseGeocodingService';
+import { AttachmentPicker } from '@/helper/platform/picker/AttachmentPicker';
+import { CapacitorAttachmentPicker } from '@/helper/platform/picker/CapacitorAttachmentPicker';
+import { ProtectedStorage, protectedStorageOver } from '@/helper/platform/ProtectedStorage';
+import { ProtectedStore } from '@/helper/platform/ProtectedStore';
+import {
+  PushNotifications,
+  pushNotificationsLoadedOnFirstUse,
+  quietPushNotifications,
+} from '@/helper/platform/PushNotifications';
+import { SecureStorageProtectedStore } from '@/helper/platform/SecureStorageProtectedStore';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { SystemBars } from '@/helper/platform/systemBars/SystemBars';
+import { systemBarsLoadedOnFirstUse } from '@/helper/platform/systemBars/SystemBarsOfPlatform';
+import { WebSystemBars } from '@/helper/platform/systemBars/WebSystemBars';
+import { WebProtectedStore } from '@/helper/platform/WebProtectedStore';
+import { registerSessionServices } from '@/helper/registerSessionServices';
 import { Get } from '@/helper/ServiceRegistry';
 import { endSession } from '@/helper/signOut';
 import { AppConstants } from '@/util/AppConstants';
@@ -38,36 +63,16 @@ import { tr } from '@/util/Messages';
 import { loadTranslations, startupLanguages, type TranslationsMap } from '@/util/Translations';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
-/** The protected store opened by `init`; it is handed to the constructors that need it, not registered. */
-let protectedStore: ProtectedStore | null = null;
-
-export function getProtectedStore(): ProtectedStore {
-  if (!protectedStore) throw new Error('the protected store is not open yet');
-  return protectedStore;
-}
-
 /**
- * The preference store, the API client and the sign-in repository. Registering them again (as the session reset
- * does) keeps the registered ones: the client lives for the whole run.
+ * Registers the platform's facilities with the open protected store, then the repositories and controllers of
+ * the first screens, the shell and the session, in a fixed order; nothing is built until it is looked up.
+ * `session` ones hold the signed-in user's state.
  */
-export function registerSessionServices(preferences: SharedPreferences): void {
-  Get.lazyPut(SharedPreferences, () => preferences, { permanent: true });
-  Get.lazyPut(ApiClient, () => new ApiClient(Get.find(SharedPreferences), getProtectedStore()), {
-    permanent: true,
-  });
-  Get.lazyPut(
-    AuthRepo,
-    () => new AuthRepo(Get.find(ApiClient), Get.find(SharedPreferences), getProtectedStore()),
-    { fenix: true },
-  );
-}
-
-/**
- * Registers the repositories and controllers of the first screens, the shell and the session, in a fixed order;
- * nothing is built until it is looked up. `session` ones hold the signed-in user's state.
- */
-export function registerAll(preferences: SharedPreferences, protectedStorage: ProtectedStore): void {
-  protectedStore = protectedStorage;
+export function registerAll(preferences: SharedPreferences, protectedStore: ProtectedStore): void {
+  registerPlatform();
+  Get.put(ProtectedStore, protectedStore, { permanent: true });
+  // Without the push messaging of start-up (`registerPushMessaging`), as in tests, a quiet service answers.
+  Get.lazyPut(PushNotifications, () => quietPushNotifications, { permanent: true });
   registerSessionServices(preferences);
   Get.lazyPut(ProfileRepo, () => new ProfileRepo(Get.find(ApiClient)), { fenix: true });
   Get.lazyPut(SettingsRepo, () => new SettingsRepo(Get.find(ApiClient)), { fenix: true });
@@ -128,18 +133,80 @@ export function registerAll(preferences: SharedPreferences, protectedStorage: Pr
   });
 }
 
-/** Fills the service registry and returns the translation tables (the stored language's and the default). */
-export async function init(): Promise<TranslationsMap> {
-  const [preferences, protectedStorage] = await Promise.all([
-    SharedPreferences.getInstance(),
-    ProtectedStorage.getInstance(),
-  ]);
-  // Fingerprint sign-in: the system prompt on Android, the device's own WebAuthn authenticator in a browser.
-  Biometrics.install(
-    Capacitor.isNativePlatform()
-      ? new CapacitorBiometrics(preferences, protectedStorage)
-      : new WebAuthnBiometrics(preferences, protectedStorage),
+/**
+ * The platform's facilities, each with its implementation for this platform; nothing is built before its first
+ * lookup, and registering them again keeps the registered ones. The cameras (`FaceCheckServices`), the push
+ * client and local notifications (`NotificationServices`), the map views (`mapProviders`) and the face runtime
+ * (`FaceRecognitionService`) load with the screens that use them and are registered by those modules.
+ */
+export function registerPlatform(): void {
+  const native = Capacitor.isNativePlatform();
+  const run = { permanent: true };
+  Get.lazyPut(
+    ProtectedStorage,
+    () =>
+      protectedStorageOver(() => (native ? SecureStorageProtectedStore.open() : WebProtectedStore.open())),
+    run,
   );
-  registerAll(preferences, protectedStorage);
+  // Fingerprint sign-in: the system prompt on Android, the device's own WebAuthn authenticator in a browser.
+  Get.lazyPut(
+    BiometricAuth,
+    () =>
+      native
+        ? new CapacitorBiometrics(Get.find(SharedPreferences), Get.find(ProtectedStore))
+        : new WebAuthnBiometrics(Get.find(SharedPreferences), Get.find(ProtectedStore)),
+    run,
+  );
+  Get.lazyPut(DeviceLocation, () => new CapacitorDeviceLocation(), run);
+  Get.lazyPut(
+    Geocoder,
+    () =>
+      Capacitor.getPlatform() === 'android'
+        ? new PlatformGeocoder(new ReverseGeocodingService())
+        : new ReverseGeocodingService(),
+    run,
+  );
+  Get.lazyPut(AttachmentPicker, () => new CapacitorAttachmentPicker(), run);
+  // The Android system bars' code is loaded only there.
+  Get.lazyPut(
+    SystemBars,
+    () =>
+      native
+        ? systemBarsLoadedOnFirstUse(() =>
+            import('@/helper/platform/systemBars/CapacitorSystemBars').then(
+              ({ CapacitorSystemBars }) => new CapacitorSystemBars(),
+            ),
+          )
+        : new WebSystemBars(),
+    run,
+  );
+}
+
+/**
+ * Push messaging, at start-up: the notification services of the run, whose code (with the push client's) loads
+ * when the splash first asks for the device token, so that it is not part of the first download.
+ */
+export function registerPushMessaging(): void {
+  Get.lazyPut(
+    PushNotifications,
+    () =>
+      pushNotificationsLoadedOnFirstUse(async () => {
+        const { NotificationServices } = await import('@/helper/NotificationServices');
+        return () => new NotificationServices();
+      }),
+    { permanent: true },
+  );
+}
+
+/**
+ * Fills the service registry (after `registerPlatform`) and returns the translation tables (the stored
+ * language's and the default).
+ */
+export async function init(): Promise<TranslationsMap> {
+  const [preferences, protectedStore] = await Promise.all([
+    SharedPreferences.getInstance(),
+    Get.find(ProtectedStorage).open(),
+  ]);
+  registerAll(preferences, protectedStore);
   return loadTranslations(undefined, startupLanguages(preferences.getString(AppConstants.languageCode)));
 }

@@ -1,11 +1,16 @@
 import { Navigation } from '@/helper/Navigation';
-import { defaultLocalNotifications, defaultPushClient } from '@/helper/platform/push/DefaultPushClient';
-import type {
-  AndroidNotificationDetails,
+import { CapacitorLocalNotifications } from '@/helper/platform/push/CapacitorLocalNotifications';
+import { platformPushClient } from '@/helper/platform/push/DefaultPushClient';
+import {
+  type AndroidNotificationDetails,
   LocalNotificationsFacility,
 } from '@/helper/platform/push/LocalNotificationsFacility';
-import type { PushClient, PushMessage, PushPermissionOptions } from '@/helper/platform/push/PushClient';
-import { isRecord } from '@/helper/platform/push/PushClient';
+import {
+  isRecord,
+  PushClient,
+  type PushMessage,
+  type PushPermissionOptions,
+} from '@/helper/platform/push/PushClient';
 import { noDeviceToken, type NotificationService } from '@/helper/platform/PushNotifications';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RouteHelper } from '@/helper/RouteHelper';
@@ -78,8 +83,8 @@ export interface NotificationServicesOptions {
  */
 export class NotificationServices implements NotificationService {
   constructor(
-    readonly messaging: PushClient = defaultPushClient(),
-    readonly localNotifications: LocalNotificationsFacility = defaultLocalNotifications(),
+    readonly messaging: PushClient = Get.find(PushClient),
+    readonly localNotifications: LocalNotificationsFacility = Get.find(LocalNotificationsFacility),
     private readonly options: NotificationServicesOptions = {},
   ) {}
 
@@ -229,3 +234,8 @@ export class NotificationServices implements NotificationService {
     await this.preferences.setInt(AppConstants.permissionDialogCount, 0);
   }
 }
+
+// The push client and the local notifications of the run, registered when this module first loads: with the
+// first use of push messaging, so that the app's first download carries neither.
+Get.define(PushClient, platformPushClient, { permanent: true });
+Get.define(LocalNotificationsFacility, () => new CapacitorLocalNotifications(), { permanent: true });

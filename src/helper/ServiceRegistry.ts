@@ -14,12 +14,26 @@
  * are disposed when that route leaves the navigation stack, unless a route still on the stack has used them
  * too: then they go when the last of those routes goes (a page that is opened by replacing another one keeps
  * what it took over).
+ *
+ * The platform's facilities (push messages, local notifications, biometrics, cameras, location and geocoding,
+ * the file picker, maps, the system bars, protected storage, the face runtime) are registered here too, under
+ * a key of their interface (`registryKey`), by the composition root (`DependencyInjection.ts`), or by the
+ * module of a facility that loads with the screens that use it. A test gives its own implementation one way:
+ * on a fresh registry (`reset`), it registers a fake (`put`) before the first lookup.
  */
 
 /** A registry key: the class of the registered object (its constructor may be private or abstract). */
 export interface RegistryKey<T> {
   readonly prototype: T;
   readonly name: string;
+}
+
+/**
+ * The key of a type that has no class of its own (an interface), named as the type:
+ * `export const Geocoder = registryKey<Geocoder>('Geocoder')` beside `interface Geocoder`.
+ */
+export function registryKey<T>(name: string): RegistryKey<T> {
+  return { name } as RegistryKey<T>;
 }
 
 export type Lifetime = 'lazy' | 'fenix' | 'instance';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { lazyScreen } from '@/helper/lazyScreen';
+import { lazyScreen, preloadRoute } from '@/helper/lazyScreen';
 
 function Ready() {
   return <p>ready</p>;
@@ -48,5 +48,18 @@ describe('lazyScreen', () => {
     await expect(Screen.preload()).rejects.toThrow('offline');
     await Screen.preload();
     expect([attempts, Screen.loaded]).toEqual([2, true]);
+  });
+
+  it('loads the screen of a route ahead by its address, and nothing for an address without one', async () => {
+    let loads = 0;
+    const Screen = lazyScreen(async () => {
+      loads++;
+      return { default: Ready };
+    }, '/ready-screen');
+    preloadRoute('/no-such-screen');
+    expect(loads).toBe(0);
+    preloadRoute('/ready-screen');
+    await Screen.preload();
+    expect([loads, Screen.loaded]).toEqual([1, true]);
   });
 });

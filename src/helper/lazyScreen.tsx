@@ -10,13 +10,16 @@ export interface LazyScreen<P extends object> {
 }
 
 const screens: Array<LazyScreen<never>> = [];
+const screensOfRoutes = new Map<string, LazyScreen<never>>();
 
 /**
  * A screen loaded on first use. Unlike a bare `React.lazy`, a screen whose code has already loaded (ahead of use,
- * through `preload`) is drawn at once, with no empty frame and no wait for a suspended render to be shown.
+ * through `preload`) is drawn at once, with no empty frame and no wait for a suspended render to be shown. The
+ * screen of a route is made with the route's address (`route`), so that `preloadRoute` finds it.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  route?: string,
 ): LazyScreen<P> {
   let loadedScreen: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
@@ -47,6 +50,7 @@ export function lazyScreen<P extends object>(
     loaded: { get: () => loadedScreen !== undefined },
   }) as LazyScreen<P>;
   screens.push(screen as LazyScreen<never>);
+  if (route !== undefined) screensOfRoutes.set(route, screen as LazyScreen<never>);
   return screen;
 }
 
@@ -62,4 +66,10 @@ export function preloadNow(...screens: Array<{ preload(): Promise<void> }>): voi
 /** Every screen made by `lazyScreen` so far, in the order they were made. */
 export function lazyScreens(): ReadonlyArray<LazyScreen<never>> {
   return screens;
+}
+
+/** Starts loading the screen of the route at `path` (an address without query), when there is one. */
+export function preloadRoute(path: string): void {
+  const screen = screensOfRoutes.get(path);
+  screen?.preload().catch(() => undefined);
 }

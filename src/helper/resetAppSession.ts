@@ -1,8 +1,8 @@
 import { AuthController } from '@/controller/AuthController';
 import { AuthRepo } from '@/data/repository/AuthRepo';
-import { registerSessionServices } from '@/helper/DependencyInjection';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { registerSessionServices } from '@/helper/registerSessionServices';
 import { Get } from '@/helper/ServiceRegistry';
 
 /**

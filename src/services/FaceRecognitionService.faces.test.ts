@@ -5,8 +5,10 @@ import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { Get } from '@/helper/ServiceRegistry';
 import type { DetectedFace, FaceLandmarks } from '@/services/face/FaceDetector';
 import type { RgbaPixels } from '@/services/face/FacePicture';
+import { FaceRuntimeLoader } from '@/services/face/FaceRuntime';
 import { decodeWithSharp, nodeFaceRuntime } from '@/services/face/NodeFaceRuntime';
 import { FaceRecognitionService as Service } from '@/services/FaceRecognitionService';
 
@@ -67,7 +69,8 @@ beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.join(' '));
   });
-  Service.setRuntimeForTesting(nodeFaceRuntime);
+  Get.reset();
+  Get.put(FaceRuntimeLoader, nodeFaceRuntime);
   await Service.init();
   for (const name of [...people.a, ...people.b]) {
     const picture = await photo(name);
@@ -80,7 +83,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await Service.dispose();
-  Service.setRuntimeForTesting(null);
+  Get.reset();
   vi.restoreAllMocks();
 });
 

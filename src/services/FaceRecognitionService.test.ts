@@ -6,7 +6,7 @@ import type { EmbeddingModel } from '@/services/face/EmbeddingModel';
 import { FACE_TEMPLATE, INPUT_LENGTH } from '@/services/face/FaceAlignment';
 import type { DetectedFace, FaceDetector } from '@/services/face/FaceDetector';
 import type { FacePicture, RgbaPixels } from '@/services/face/FacePicture';
-import type { FaceRuntime } from '@/services/face/FaceRuntime';
+import { type FaceRuntime, FaceRuntimeLoader } from '@/services/face/FaceRuntime';
 import { FaceRecognitionService as Service } from '@/services/FaceRecognitionService';
 import { memoryStores } from '@/testing/stores';
 
@@ -79,7 +79,8 @@ let lines: string[];
 beforeEach(async () => {
   await Service.dispose();
   runtime = new FakeRuntime();
-  Service.setRuntimeForTesting(() => Promise.resolve(runtime));
+  Get.reset();
+  Get.put(FaceRuntimeLoader, () => Promise.resolve(runtime));
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.join(' '));
@@ -88,7 +89,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await Service.dispose();
-  Service.setRuntimeForTesting(null);
+  Get.reset();
 });
 
 describe('FaceRecognitionService.extractEmbeddingFromFile', () => {

@@ -12,17 +12,16 @@ import {
 } from '@/services/face/FaceAlignment';
 import { type DetectedFace, type FaceDetector, faceDetectorOptions } from '@/services/face/FaceDetector';
 import type { FacePicture } from '@/services/face/FacePicture';
-import type { FaceRuntime } from '@/services/face/FaceRuntime';
+import { type FaceRuntime, FaceRuntimeLoader } from '@/services/face/FaceRuntime';
 import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
 
 /** Faces smaller than this (crop width or height, in pixels) are refused. */
 const MIN_CROP = 80;
 
-type RuntimeLoader = () => Promise<FaceRuntime>;
-
-// TensorFlow.js, the detector and the models are fetched only when a face screen first needs them.
-const loadAppRuntime: RuntimeLoader = () =>
+// TensorFlow.js, the detector and the models are fetched only when a face screen first needs them. The app's
+// runtime runs in the browser and in the Android WebView; tests and the benchmark register one for Node.
+const loadAppRuntime: FaceRuntimeLoader = () =>
   import('@/services/face/WebFaceRuntime').then((module) => module.webFaceRuntime());
 
 /** A tensor shape as a list: "[1, 112, 112, 3]". */
@@ -45,11 +44,18 @@ export class FaceRecognitionService {
   private static _initializing: Promise<void> | null = null;
   /** The release under way, which initialisations that start meanwhile wait for. */
   private static _disposing: Promise<void> | null = null;
-  private static _runtimeLoader: RuntimeLoader = loadAppRuntime;
+  /** The registered loader that `_runtime` comes from. */
+  private static _runtimeLoader: FaceRuntimeLoader | null = null;
   private static _runtime: Promise<FaceRuntime> | null = null;
 
+  /** The runtime of the registered loader, loaded once (a loader registered in place of it loads its own). */
   private static runtime(): Promise<FaceRuntime> {
-    const loading = (FaceRecognitionService._runtime ??= FaceRecognitionService._runtimeLoader());
+    const loader = Get.find(FaceRuntimeLoader);
+    if (loader !== FaceRecognitionService._runtimeLoader) {
+      FaceRecognitionService._runtimeLoader = loader;
+      FaceRecognitionService._runtime = null;
+    }
+    const loading = (FaceRecognitionService._runtime ??= loader());
     loading.catch(() => {
       if (FaceRecognitionService._runtime === loading) FaceRecognitionService._runtime = null;
     });
@@ -59,12 +65,6 @@ export class FaceRecognitionService {
   /** Whether the detector and the model are loaded. */
   static get isInitialized(): boolean {
     return FaceRecognitionService._initialized;
-  }
-
-  /** Makes the service load `loader`'s runtime in place of the app's (tests, benchmark). */
-  static setRuntimeForTesting(loader: RuntimeLoader | null): void {
-    FaceRecognitionService._runtimeLoader = loader ?? loadAppRuntime;
-    FaceRecognitionService._runtime = null;
   }
 
   /**
@@ -231,3 +231,6 @@ export class FaceRecognitionService {
     return Get.find(SharedPreferences).getString(AppConstants.userEmail) ?? '';
   }
 }
+
+// The app's face runtime, registered when the face check's code first loads.
+Get.define(FaceRuntimeLoader, () => loadAppRuntime, { permanent: true });

@@ -4,8 +4,9 @@ import { FaceDataModelAdapter } from '@/data/model/response/FaceDataModelAdapter
 import { AesGcm } from '@/helper/platform/AesGcm';
 import { IndexedDbStore } from '@/helper/platform/IndexedDbStore';
 import { MemoryProtectedStore } from '@/helper/platform/MemoryProtectedStore';
-import { ProtectedStorage } from '@/helper/platform/ProtectedStorage';
+import { ProtectedStorage, protectedStorageOver } from '@/helper/platform/ProtectedStorage';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { Get } from '@/helper/ServiceRegistry';
 import { FaceStorageService } from '@/services/FaceStorageService';
 import { memoryStores } from '@/testing/stores';
 
@@ -31,13 +32,17 @@ async function storedRecord(key: string) {
 beforeEach(async () => {
   databaseName = 'faces-' + Math.random();
   protectedStore = new MemoryProtectedStore();
-  ProtectedStorage.setInstanceForTesting(protectedStore);
+  Get.reset();
+  Get.put(
+    ProtectedStorage,
+    protectedStorageOver(() => Promise.resolve(protectedStore)),
+  );
   FaceStorageService.resetForTesting(databaseName);
   await signIn('ali@example.com');
 });
 
 afterEach(() => {
-  ProtectedStorage.setInstanceForTesting(null);
+  Get.reset();
   SharedPreferences.setInstanceForTesting(null);
 });
 
@@ -98,7 +103,11 @@ describe('FaceStorageService', () => {
     const slowStore = new MemoryProtectedStore();
     const key = slowStore.dataKey();
     slowStore.dataKey = () => keyReady.then(() => key);
-    ProtectedStorage.setInstanceForTesting(slowStore);
+    Get.reset();
+    Get.put(
+      ProtectedStorage,
+      protectedStorageOver(() => Promise.resolve(slowStore)),
+    );
     FaceStorageService.resetForTesting(databaseName);
 
     const opened = FaceStorageService.init();

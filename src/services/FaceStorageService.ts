@@ -4,6 +4,7 @@ import { AesGcm } from '@/helper/platform/AesGcm';
 import { IndexedDbStore } from '@/helper/platform/IndexedDbStore';
 import { ProtectedStorage } from '@/helper/platform/ProtectedStorage';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { Get } from '@/helper/ServiceRegistry';
 import { AppConstants } from '@/util/AppConstants';
 
 const BOX_NAME = 'face_data';
@@ -61,7 +62,7 @@ export class FaceStorageService {
 
   private static open(): Promise<FaceBox> {
     const opening = (FaceStorageService.opening ??= (async () => {
-      const key = await (await ProtectedStorage.getInstance()).dataKey();
+      const key = await (await Get.find(ProtectedStorage).open()).dataKey();
       const store = new IndexedDbStore<Uint8Array<ArrayBuffer>>(FaceStorageService.databaseName, BOX_NAME);
       // Reading once opens the database now, so that a store that cannot open fails here.
       await store.get('');

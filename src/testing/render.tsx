@@ -23,11 +23,16 @@ export interface Rendered extends RenderResult {
 /**
  * Mounts `ui` the way the app would: a fresh registry over in-memory stores (preset with `preferences`, and the
  * protected store with `secrets`), the shipped translation tables, the theme and language controllers, and a
- * router at `route`.
+ * router at `route`. `register` puts the test's fakes in the registry before `ui` is mounted.
  */
 export async function renderWithApp(
   ui: ReactElement,
-  options: { preferences?: Record<string, string>; secrets?: Record<string, string>; route?: string } = {},
+  options: {
+    preferences?: Record<string, string>;
+    secrets?: Record<string, string>;
+    route?: string;
+    register?: () => void;
+  } = {},
 ): Promise<Rendered> {
   Get.reset();
   const stores = await memoryStores(options.preferences, options.secrets);
@@ -35,6 +40,7 @@ export async function renderWithApp(
   Messages.init(await loadTranslations(), 'en_US');
   Get.put(ThemeController, new ThemeController(stores.preferences));
   Get.put(LocalizationController, new LocalizationController(stores.preferences));
+  options.register?.();
   const result = render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={[options.route ?? '/']} future={routerFuture}>

@@ -1,22 +1,44 @@
+import i18next, { type i18n } from 'i18next';
+
 import { AppConstants } from '@/util/AppConstants';
 import type { TranslationsMap } from '@/util/Translations';
 
 /**
  * The translation lookup: a key is looked up in the current language's table, then in a table of the same
- * language code, then in English (en_US); a key found nowhere is shown as the key itself. The tables hold plain
- * texts (no placeholders, plurals or nesting), so a lookup is a search through the tables in that order.
+ * language code, then in English (en_US); a key found nowhere is shown as the key itself.
  */
 export class Messages {
-  private static bound = false;
+  private static instance: i18n | null = null;
   private static tables: TranslationsMap = {};
   private static current = AppConstants.languages[0]!.tag;
-  /** The texts looked up so far in the current language (the rows of a long list ask for the same few). */
+  /** The texts looked up so far in `lookedLanguage` (the rows of a long list ask for the same few). */
   private static looked = new Map<string, string>();
+  private static lookedLanguage: string | undefined;
 
   static init(translations: TranslationsMap, tag: string): void {
     Messages.tables = translations;
+    const instance = i18next.createInstance();
+    void instance.init({
+      resources: Object.fromEntries(
+        Object.entries(translations).map(([t, table]) => [t, { translation: table }]),
+      ),
+      lng: tag,
+      fallbackLng: (code: string) => {
+        const language = code.split(/[-_]/)[0];
+        const sameLanguage = Object.keys(Messages.tables).filter(
+          (t) => t !== code && t.split('_')[0] === language,
+        );
+        return [...sameLanguage, AppConstants.languages[0]!.tag];
+      },
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      returnEmptyString: true,
+      initAsync: false,
+    });
+    Messages.instance = instance;
     Messages.current = tag;
-    Messages.bound = true;
     Messages.looked.clear();
   }
 
@@ -25,14 +47,16 @@ export class Messages {
     return tag in Messages.tables;
   }
 
-  /** Adds a table read after the start (a language chosen later); its texts replace those of the same keys. */
+  /** Adds a table read after the start (a language chosen later). */
   static addTable(tag: string, table: Record<string, string>): void {
-    Messages.tables = { ...Messages.tables, [tag]: { ...Messages.tables[tag], ...table } };
+    Messages.tables = { ...Messages.tables, [tag]: table };
+    Messages.instance?.addResourceBundle(tag, 'translation', table, true, true);
     Messages.looked.clear();
   }
 
   static setLocale(tag: string): void {
     Messages.current = tag;
+    void Messages.instance?.changeLanguage(tag);
     Messages.looked.clear();
   }
 
@@ -42,10 +66,14 @@ export class Messages {
 
   /** The text of `key` in the current language. */
   static tr(key: string): string {
-    if (!Messages.bound) return key;
+    if (!Messages.instance) return key;
+    if (Messages.lookedLanguage !== Messages.instance.language) {
+      Messages.looked.clear();
+      Messages.lookedLanguage = Messages.instance.language;
+    }
     let text = Messages.looked.get(key);
     if (text === undefined) {
-      text = Messages.lookUp(key);
+      text = Messages.instance.t(key, { defaultValue: key });
       Messages.looked.set(key, text);
     }
     return text;
@@ -60,24 +88,6 @@ export class Messages {
   /** Whether any table holds `key`. */
   static has(key: string): boolean {
     return Object.values(Messages.tables).some((table) => key in table);
-  }
-
-  private static lookUp(key: string): string {
-    for (const tag of Messages.searchOrder()) {
-      const text = Messages.tables[tag]?.[key];
-      if (typeof text === 'string') return text;
-    }
-    return key;
-  }
-
-  /** The current language, the other tables of its language code, then English. */
-  private static searchOrder(): string[] {
-    const current = Messages.current;
-    const language = current.split(/[-_]/)[0];
-    const sameLanguage = Object.keys(Messages.tables).filter(
-      (tag) => tag !== current && tag.split('_')[0] === language,
-    );
-    return [current, ...sameLanguage, AppConstants.languages[0]!.tag];
   }
 }
 

@@ -1,20 +1,18 @@
-import { Capacitor } from '@capacitor/core';
-
 import type { ProtectedStore } from '@/helper/platform/ProtectedStore';
-import { SecureStorageProtectedStore } from '@/helper/platform/SecureStorageProtectedStore';
-import { WebProtectedStore } from '@/helper/platform/WebProtectedStore';
+import { registryKey } from '@/helper/ServiceRegistry';
 
-let opening: Promise<ProtectedStore> | null = null;
+/**
+ * The platform's protected storage (Keystore-backed on Android, sealed in IndexedDB on the web), which opens
+ * the protected store of the run: at the first call, which later calls share.
+ */
+export interface ProtectedStorage {
+  open(): Promise<ProtectedStore>;
+}
 
-/** The protected store of the run: Keystore-backed on Android, sealed in IndexedDB on the web. */
-export const ProtectedStorage = {
-  getInstance(): Promise<ProtectedStore> {
-    opening ??= Capacitor.isNativePlatform() ? SecureStorageProtectedStore.open() : WebProtectedStore.open();
-    return opening;
-  },
+export const ProtectedStorage = registryKey<ProtectedStorage>('ProtectedStorage');
 
-  /** Makes `getInstance` return `store` (tests), or open afresh when given nothing. */
-  setInstanceForTesting(store: ProtectedStore | null): void {
-    opening = store ? Promise.resolve(store) : null;
-  },
-};
+/** Protected storage whose store `open` opens, at the first call. */
+export function protectedStorageOver(open: () => Promise<ProtectedStore>): ProtectedStorage {
+  let opening: Promise<ProtectedStore> | null = null;
+  return { open: () => (opening ??= open()) };
+}

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { type NotificationService, PushNotifications } from '@/helper/platform/PushNotifications';
-
-afterEach(() => PushNotifications.resetForTesting());
+import {
+  type NotificationService,
+  pushNotificationsLoadedOnFirstUse,
+} from '@/helper/platform/PushNotifications';
 
 function recording(calls: string[]): NotificationService {
   const record = (name: string) => async () => void calls.push(name);
@@ -19,16 +20,16 @@ function recording(calls: string[]): NotificationService {
   };
 }
 
-describe('PushNotifications.installOnFirstUse', () => {
+describe('pushNotificationsLoadedOnFirstUse', () => {
   it('loads the notification code at the first call, once, and keeps the order of the calls', async () => {
     const calls: string[] = [];
     let loads = 0;
-    PushNotifications.installOnFirstUse(async () => {
+    const notifications = pushNotificationsLoadedOnFirstUse(async () => {
       loads++;
       return () => recording(calls);
     });
-    const splash = PushNotifications.create();
-    const shell = PushNotifications.create();
+    const splash = notifications.create();
+    const shell = notifications.create();
     expect(loads).toBe(0);
 
     await expect(splash.getDeviceToken()).resolves.toBe('token');
@@ -40,7 +41,7 @@ describe('PushNotifications.installOnFirstUse', () => {
   });
 
   it('reports a load that fails to the caller', async () => {
-    PushNotifications.installOnFirstUse(() => Promise.reject(new Error('chunk missing')));
-    await expect(PushNotifications.create().getDeviceToken()).rejects.toThrow('chunk missing');
+    const notifications = pushNotificationsLoadedOnFirstUse(() => Promise.reject(new Error('chunk missing')));
+    await expect(notifications.create().getDeviceToken()).rejects.toThrow('chunk missing');
   });
 });

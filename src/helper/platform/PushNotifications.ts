@@ -1,7 +1,8 @@
+import { registryKey } from '@/helper/ServiceRegistry';
+
 /**
  * What the splash screen and the navigation shell ask of the notification service (push messages and local
- * notifications). Each of them builds its own through `PushNotifications.create()`; until the push service of
- * the build is installed, a quiet one answers "no token" and does nothing else.
+ * notifications). Each of them builds its own through the registered `PushNotifications`.
  */
 export interface NotificationService {
   /** Starts listening to push-token refreshes. */
@@ -30,7 +31,15 @@ const quiet: NotificationService = {
   setupInteractMessage: () => Promise.resolve(),
 };
 
-let factory: () => NotificationService = () => quiet;
+/** Builds the notification services of the run. */
+export interface PushNotifications {
+  create(): NotificationService;
+}
+
+export const PushNotifications = registryKey<PushNotifications>('PushNotifications');
+
+/** Notification services that answer "no token" and do nothing else: a run without push messaging. */
+export const quietPushNotifications: PushNotifications = { create: () => quiet };
 
 /** A service whose implementation is loaded at its first call; every call waits for it, in the order made. */
 function loadedOnFirstUse(load: () => Promise<NotificationService>): NotificationService {
@@ -51,28 +60,13 @@ function loadedOnFirstUse(load: () => Promise<NotificationService>): Notificatio
   };
 }
 
-export const PushNotifications = {
-  /** A notification service over the build's push client and local notifications. */
-  create(): NotificationService {
-    return factory();
-  },
-
-  /** Installs the build's notification service (called once at start by the push implementation). */
-  install(create: () => NotificationService): void {
-    factory = create;
-  },
-
-  /**
-   * Installs the build's notification service from code that is loaded when a service is first used, so that
-   * the push and notification code is not part of the app's first download.
-   */
-  installOnFirstUse(load: () => Promise<() => NotificationService>): void {
-    let creator: Promise<() => NotificationService> | null = null;
-    factory = () => loadedOnFirstUse(async () => (await (creator ??= load()))());
-  },
-
-  /** Back to the quiet service (tests). */
-  resetForTesting(): void {
-    factory = () => quiet;
-  },
-};
+/**
+ * Notification services made by the creator that `load` gives, which is loaded when a service is first used
+ * (once, for every service), so that the push and notification code is not part of the app's first download.
+ */
+export function pushNotificationsLoadedOnFirstUse(
+  load: () => Promise<() => NotificationService>,
+): PushNotifications {
+  let creator: Promise<() => NotificationService> | null = null;
+  return { create: () => loadedOnFirstUse(async () => (await (creator ??= load()))()) };
+}

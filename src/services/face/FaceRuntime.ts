@@ -1,3 +1,4 @@
+import { registryKey } from '@/helper/ServiceRegistry';
 import type { EmbeddingModel } from '@/services/face/EmbeddingModel';
 import type { FaceDetector, FaceDetectorOptions } from '@/services/face/FaceDetector';
 import type { FacePicture, RgbaPixels } from '@/services/face/FacePicture';
@@ -14,3 +15,8 @@ export interface FaceRuntime {
   /** The upright pixels of `picture`, or null when it cannot be decoded. */
   decodePicture(picture: FacePicture): Promise<RgbaPixels | null>;
 }
+
+/** Loads the face runtime of the run. */
+export type FaceRuntimeLoader = () => Promise<FaceRuntime>;
+
+export const FaceRuntimeLoader = registryKey<FaceRuntimeLoader>('FaceRuntimeLoader');

@@ -1,3 +1,5 @@
+import { registryKey } from '@/helper/ServiceRegistry';
+
 /** The texts of the system's biometric prompt. */
 export interface PromptTexts {
   /** Why the prompt is shown (its title where the platform has one). */
@@ -30,25 +32,4 @@ export interface BiometricAuth {
   forget(): Promise<void>;
 }
 
-/** A device without biometrics: every check answers "not available" and no prompt ever passes. */
-export const unavailableBiometrics: BiometricAuth = {
-  canCheckBiometrics: () => Promise.resolve(false),
-  isDeviceSupported: () => Promise.resolve(false),
-  isEnrolled: () => false,
-  enroll: () => Promise.resolve(false),
-  unlock: () => Promise.resolve(null),
-  forget: () => Promise.resolve(),
-};
-
-let current: BiometricAuth = unavailableBiometrics;
-
-/** The biometric check of this run; start-up installs the platform's. */
-export const Biometrics = {
-  get current(): BiometricAuth {
-    return current;
-  },
-
-  install(auth: BiometricAuth): void {
-    current = auth;
-  },
-};
+export const BiometricAuth = registryKey<BiometricAuth>('BiometricAuth');

@@ -1,3 +1,5 @@
+import { registryKey } from '@/helper/ServiceRegistry';
+
 /** Which way a camera's lens faces. */
 export type CameraLensDirection = 'front' | 'back' | 'external';
 
@@ -34,6 +36,8 @@ export interface CameraFacility {
   availableCameras(): Promise<CameraDescription[]>;
   createController(camera: CameraDescription): CameraController;
 }
+
+export const CameraFacility = registryKey<CameraFacility>('CameraFacility');
 
 /**
  * Opens the front camera and hands its controller to `keep` before it starts; gives null when `hasLeft` turns

@@ -1,3 +1,5 @@
+import { registryKey } from '@/helper/ServiceRegistry';
+
 /**
  * The phone's location services, as the punch road uses them: whether they are on, the app's permission, the
  * system settings page and the current position. Implementations: `CapacitorDeviceLocation` (Android, and
@@ -22,3 +24,5 @@ export interface DeviceLocation {
   /** The current position with the service's default settings; rejects when it can't be read. */
   getCurrentPosition(): Promise<DevicePosition>;
 }
+
+export const DeviceLocation = registryKey<DeviceLocation>('DeviceLocation');

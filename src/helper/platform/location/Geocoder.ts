@@ -1,3 +1,5 @@
+import { registryKey } from '@/helper/ServiceRegistry';
+
 /**
  * Reverse geocoding: the places at a position, best first. Implementations: `ReverseGeocodingService` (the
  * configured web service) and `PlatformGeocoder` (Android).
@@ -19,6 +21,8 @@ export interface Geocoder {
   /** Rejects when the lookup fails; an empty list when nothing is found there. */
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Place[]>;
 }
+
+export const Geocoder = registryKey<Geocoder>('Geocoder');
 
 export function emptyPlace(parts: Partial<Place> = {}): Place {
   return {

@@ -2,6 +2,7 @@ import { CompanyDetailsModel } from '@/data/model/response/CompanyDetailsModel';
 import { GoogleMapProvider } from '@/helper/platform/maps/GoogleMapProvider';
 import { MapboxMapProvider } from '@/helper/platform/maps/MapboxMapProvider';
 import type { PunchMapProvider } from '@/helper/platform/maps/PunchMap';
+import { Get, registryKey } from '@/helper/ServiceRegistry';
 import { AppConfig } from '@/util/AppConfig';
 
 /** The company's map providers that have a page; "ip_location" shows its position on Google's map. */
@@ -29,3 +30,14 @@ export function punchMapProvider(
       return undefined;
   }
 }
+
+/** The map views of the company's map providers, as the punch map pages open them. */
+export interface PunchMapProviders {
+  /** The map view of the provider `name` with the company's keys; none for a provider without a map. */
+  provider(name: string, company?: CompanyDetailsModel): PunchMapProvider | undefined;
+}
+
+export const PunchMapProviders = registryKey<PunchMapProviders>('PunchMapProviders');
+
+// The map views of the run, registered when the map pages first load.
+Get.define(PunchMapProviders, () => ({ provider: punchMapProvider }), { permanent: true });

@@ -1,3 +1,5 @@
+import { registryKey } from '@/helper/ServiceRegistry';
+
 /**
  * A file the user chose, or a picture the camera took, before the app has read it: where it lives (the
  * path that names it in the form and in the upload), how large it is, and a way to read its bytes.
@@ -28,3 +30,5 @@ export interface AttachmentPicker {
   /** One picture from the camera. */
   takePicture(options: PictureOptions): Promise<PickedAttachment | null>;
 }
+
+export const AttachmentPicker = registryKey<AttachmentPicker>('AttachmentPicker');

@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 
-import { CapacitorLocalNotifications } from '@/helper/platform/push/CapacitorLocalNotifications';
-import type { LocalNotificationsFacility } from '@/helper/platform/push/LocalNotificationsFacility';
 import type {
   PushClient,
   PushMessage,
@@ -67,15 +65,12 @@ class LazyPushClient implements PushClient {
   }
 }
 
-let pushClient: PushClient | null = null;
-let localNotifications: LocalNotificationsFacility | null = null;
-
 /**
- * The push client of the run: the local HR server's stand-in in the end-to-end build, Firebase Cloud Messaging
- * through the Capacitor plugin on the phone, and the Firebase web SDK in a browser.
+ * The push client of the platform: the local HR server's stand-in in the end-to-end build, Firebase Cloud
+ * Messaging through the Capacitor plugin on the phone, and the Firebase web SDK in a browser.
  */
-export function defaultPushClient(): PushClient {
-  pushClient ??= new LazyPushClient(async () => {
+export function platformPushClient(): PushClient {
+  return new LazyPushClient(async () => {
     if (AppConfig.pushAdapter === 'local') {
       const { LocalServerPush } = await import('@/helper/platform/push/LocalServerPush');
       return new LocalServerPush(AppConfig.serverUrl);
@@ -87,11 +82,4 @@ export function defaultPushClient(): PushClient {
     const { FirebaseWebPush } = await import('@/helper/platform/push/FirebaseWebPush');
     return new FirebaseWebPush();
   });
-  return pushClient;
-}
-
-/** The local notifications facility of the run. */
-export function defaultLocalNotifications(): LocalNotificationsFacility {
-  localNotifications ??= new CapacitorLocalNotifications();
-  return localNotifications;
 }

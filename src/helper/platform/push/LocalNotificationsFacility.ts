@@ -1,3 +1,5 @@
+import { registryKey } from '@/helper/ServiceRegistry';
+
 /** The Android settings of a shown local notification. */
 export interface AndroidNotificationDetails {
   channelId: string;
@@ -25,3 +27,7 @@ export interface LocalNotificationsFacility {
     payload?: unknown,
   ): Promise<void>;
 }
+
+export const LocalNotificationsFacility = registryKey<LocalNotificationsFacility>(
+  'LocalNotificationsFacility',
+);

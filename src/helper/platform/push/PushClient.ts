@@ -1,3 +1,5 @@
+import { registryKey } from '@/helper/ServiceRegistry';
+
 /** What the app reads of a push message's notification part. */
 export interface PushNotificationPart {
   title?: string;
@@ -52,6 +54,8 @@ export interface PushClient {
   /** Opens the app's page of the system settings, where the user can allow notifications. */
   openAppSettings(): Promise<void>;
 }
+
+export const PushClient = registryKey<PushClient>('PushClient');
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

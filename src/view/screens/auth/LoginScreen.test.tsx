@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { getProtectedStore } from '@/helper/DependencyInjection';
 import { Navigation } from '@/helper/Navigation';
+import { ProtectedStore } from '@/helper/platform/ProtectedStore';
+import { Get } from '@/helper/ServiceRegistry';
 import { localServerPerFile } from '@/testing/localServer';
 import { recordNavigation } from '@/testing/navigation';
 import { renderWithApp } from '@/testing/render';
@@ -47,7 +48,7 @@ describe('LoginScreen', () => {
     const { fill } = await showLogin();
     fill('admin@tevamo.test', 'Tevamo#Nope');
     expect(await screen.findByRole('alert')).toHaveTextContent('These credentials do not match our records.');
-    expect(getProtectedStore().containsKey('access_token')).toBe(false);
+    expect(Get.find(ProtectedStore).containsKey('access_token')).toBe(false);
     expect(opened).toEqual([]);
   });
 
@@ -61,7 +62,7 @@ describe('LoginScreen', () => {
     await preferences.flush();
     expect(preferences.getBool('keep_me_logged_in')).toBe(true);
     expect(preferences.getString('user_email')).toBe(admin.email);
-    expect(getProtectedStore().read('user_password')).toBe(admin.password);
+    expect(Get.find(ProtectedStore).read('user_password')).toBe(admin.password);
   });
 
   it('the fingerprint button says so when the device cannot check fingerprints', async () => {

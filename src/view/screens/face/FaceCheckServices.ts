@@ -1,6 +1,6 @@
 import { UserHomeController } from '@/controller/UserHomeController';
-import type { CameraFacility } from '@/helper/platform/camera/Camera';
-import { Cameras } from '@/helper/platform/camera/Cameras';
+import { CameraFacility } from '@/helper/platform/camera/Camera';
+import { webCameras } from '@/helper/platform/camera/WebCamera';
 import { Get } from '@/helper/ServiceRegistry';
 import type { DetectedFace } from '@/services/face/FaceDetector';
 import type { FacePicture } from '@/services/face/FacePicture';
@@ -89,7 +89,7 @@ export const appFaceRecognition: FaceRecognition = {
 export function appFaceCheckServices(): FaceCheckServices {
   let lastToast: number | undefined;
   return {
-    cameras: Cameras.current,
+    cameras: Get.find(CameraFacility),
     recognition: appFaceRecognition,
     store: {
       getFaceEmbeddings: (key) => FaceStorageService.getFaceEmbeddings(key),
@@ -114,3 +114,7 @@ export function errorText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   return error.name && error.name !== 'Error' ? `${error.name}: ${error.message}` : error.message;
 }
+
+// The cameras of the run, registered when the face screens first load. The Android WebView serves the same
+// camera interface as the browser, so both use the web cameras.
+Get.define(CameraFacility, () => webCameras, { permanent: true });

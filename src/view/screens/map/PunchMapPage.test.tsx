@@ -1,38 +1,44 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
+import { SettingsController } from '@/controller/SettingsController';
+import { CompanyDetailsModel } from '@/data/model/response/CompanyDetailsModel';
 import type { PunchMapParams } from '@/helper/attendanceRoutes';
+import { PunchMapProviders } from '@/helper/platform/maps/mapProviders';
 import type { MapViewOptions, PunchMapProvider, PunchMapView } from '@/helper/platform/maps/PunchMap';
+import { Get } from '@/helper/ServiceRegistry';
 import { renderWithApp } from '@/testing/render';
 import { GoogleMapScreen } from '@/view/screens/map/GoogleMapScreen';
 import { MapBoxWidget } from '@/view/screens/map/MapBoxWidget';
-import type * as MapViewHooks from '@/view/screens/map/useMapView';
 
 /** A map provider whose map appears when the test says so, noting what the page asked of it. */
-const fake = vi.hoisted(() => ({
+const fake = {
   opened: [] as MapViewOptions[],
   asked: [] as string[],
   appear: (): void => undefined,
-}));
+};
 
-vi.mock('@/view/screens/map/useMapView', async (actual) => ({
-  ...(await actual<typeof MapViewHooks>()),
-  useMapProvider: (): PunchMapProvider => ({
-    name: 'fake',
-    open: (_element, options) => {
-      fake.opened.push(options);
-      const view = {
-        setImagery: (imagery) => void fake.asked.push(`imagery ${imagery}`),
-        updateMarkers: () => undefined,
-        moveTo: (p, zoom) => void fake.asked.push(`move ${p.latitude} ${zoom}`),
-        fitBounds: () => void fake.asked.push('fit'),
-        openMarker: () => undefined,
-        destroy: () => undefined,
-      } satisfies PunchMapView;
-      return new Promise((resolve) => (fake.appear = () => resolve(view)));
-    },
-  }),
-}));
+const fakeProvider: PunchMapProvider = {
+  name: 'fake',
+  open: (_element, options) => {
+    fake.opened.push(options);
+    const view = {
+      setImagery: (imagery) => void fake.asked.push(`imagery ${imagery}`),
+      updateMarkers: () => undefined,
+      moveTo: (p, zoom) => void fake.asked.push(`move ${p.latitude} ${zoom}`),
+      fitBounds: () => void fake.asked.push('fit'),
+      openMarker: () => undefined,
+      destroy: () => undefined,
+    } satisfies PunchMapView;
+    return new Promise((resolve) => (fake.appear = () => resolve(view)));
+  },
+};
+
+/** The company's settings are in, and every provider's map is the fake's. */
+function fakeMaps(): void {
+  Get.find(SettingsController).companyDetails = new CompanyDetailsModel();
+  Get.put(PunchMapProviders, { provider: () => fakeProvider });
+}
 
 const checkIn = { latitude: 24.7, longitude: 46.6 };
 const checkOut = { latitude: 24.8, longitude: 46.7 };
@@ -48,6 +54,7 @@ async function show(page: 'google' | 'mapbox', withCheckOut: boolean) {
   };
   await renderWithApp(
     page === 'google' ? <GoogleMapScreen params={params} /> : <MapBoxWidget params={params} />,
+    { register: fakeMaps },
   );
 }
 

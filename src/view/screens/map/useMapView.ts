@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { SettingsController } from '@/controller/SettingsController';
-import { punchMapProvider } from '@/helper/platform/maps/mapProviders';
+import { PunchMapProviders } from '@/helper/platform/maps/mapProviders';
 import type { MapViewOptions, PunchMapProvider, PunchMapView } from '@/helper/platform/maps/PunchMap';
 import { Get } from '@/helper/ServiceRegistry';
 import { ErrorText } from '@/util/ErrorText';
@@ -14,19 +14,20 @@ export type MapState = 'loading' | 'ready' | 'failed';
  */
 export function useMapProvider(name: string): PunchMapProvider | null | undefined {
   const [settings] = useState(() => Get.find(SettingsController));
+  const [maps] = useState(() => Get.find(PunchMapProviders));
   const [provider, setProvider] = useState<PunchMapProvider | null | undefined>(() =>
-    settings.companyDetails ? (punchMapProvider(name, settings.companyDetails) ?? null) : undefined,
+    settings.companyDetails ? (maps.provider(name, settings.companyDetails) ?? null) : undefined,
   );
   useEffect(() => {
     if (provider !== undefined) return;
     let open = true;
     void settings.getCompanySettings().then(() => {
-      if (open) setProvider(punchMapProvider(name, settings.companyDetails) ?? null);
+      if (open) setProvider(maps.provider(name, settings.companyDetails) ?? null);
     });
     return () => {
       open = false;
     };
-  }, [provider, settings, name]);
+  }, [provider, settings, maps, name]);
   return provider;
 }
 

@@ -104,7 +104,7 @@ export default function NavigationBarScreen({
       if (!profile.meDetails) await refresh();
       else void profile.getMeAPI();
     })();
-    startNotifications(PushNotifications.create()).catch((error: unknown) => {
+    startNotifications(Get.find(PushNotifications).create()).catch((error: unknown) => {
       console.log('Notifications did not start: ' + ErrorText.kind(error, 'unknown error'));
     });
   }, [profile]);

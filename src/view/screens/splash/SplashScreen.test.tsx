@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BootSplash } from '@/helper/BootSplash';
 import { registerAll } from '@/helper/DependencyInjection';
 import { Navigation } from '@/helper/Navigation';
-import { PushNotifications } from '@/helper/platform/PushNotifications';
 import { Get } from '@/helper/ServiceRegistry';
 import { zoomTransition } from '@/helper/zoomTransition';
 import { attachNavigation } from '@/testing/navigation';
@@ -13,7 +12,6 @@ import { memoryStores } from '@/testing/stores';
 import SplashScreen, { splashDestination } from '@/view/screens/splash/SplashScreen';
 
 afterEach(() => {
-  PushNotifications.resetForTesting();
   Navigation.detach();
   vi.restoreAllMocks();
 });

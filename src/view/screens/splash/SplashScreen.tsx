@@ -6,11 +6,12 @@ import { OnboardingController } from '@/controller/OnboardingController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
 import { BootSplash } from '@/helper/BootSplash';
-import { getProtectedStore } from '@/helper/DependencyInjection';
+import { preloadRoute } from '@/helper/lazyScreen';
 import { Navigation } from '@/helper/Navigation';
+import { ProtectedStore } from '@/helper/platform/ProtectedStore';
 import { PushNotifications } from '@/helper/platform/PushNotifications';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
-import { preloadSplashDestination, RouteHelper } from '@/helper/RouteHelper';
+import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { holdNextTransitionUntil } from '@/helper/zoomTransition';
@@ -52,7 +53,7 @@ export function splashDestination(onboardingComplete: boolean): string {
  */
 export default function SplashScreen() {
   const profile = useController(ProfileController);
-  const [notifications] = useState(() => PushNotifications.create());
+  const [notifications] = useState(() => Get.find(PushNotifications).create());
   const logo = useRef<HTMLDivElement>(null);
 
   // Once this page and its logo are drawn, the splash of index.html under them goes.
@@ -70,7 +71,7 @@ export default function SplashScreen() {
     const shownAt = BootSplash.firstPaintAt() ?? performance.now();
 
     // The user's details, when a session exists.
-    const token = getProtectedStore().read(AppConstants.token);
+    const token = Get.find(ProtectedStore).read(AppConstants.token);
     if (token) {
       profile.loadFromLocal();
       void profile.getMeAPI();
@@ -93,7 +94,7 @@ export default function SplashScreen() {
       if (!shown) return;
       // Where the splash leads is loaded while it shows (the shell loads its home tab with it).
       const destination = splashDestination(onboardingComplete);
-      preloadSplashDestination(destination);
+      preloadRoute(destination);
       const now = performance.now();
       const endsAt = now + remainingSplashMs(shownAt, now);
       const at = (time: number, step: () => void) => {
