@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
 
 import { connectionFailureMessage } from '@/data/api/ApiResponse';
-import type { AuthRepo } from '@/data/repository/AuthRepo';
+import { AuthRepo } from '@/data/repository/AuthRepo';
 import { Controller } from '@/helper/Controller';
+import { faceRecognitionKey, isFaceRecognitionEnabled } from '@/helper/faceRecognitionSetting';
 import { BiometricAuth } from '@/helper/platform/biometric/BiometricAuth';
 import { loginPrompt } from '@/helper/platform/biometric/loginPrompt';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
@@ -52,11 +53,6 @@ const appUi: AppearanceUi = {
   deleteFaceData: (key) => FaceStorageService.deleteFaceData(key),
 };
 
-/** The preference that holds the face-check switch of the user signed in as `email`. */
-function faceRecognitionKey(email: string): string {
-  return `${AppConstants.faceRecognitionEnabled}:${email}`;
-}
-
 /**
  * The security settings: fingerprint sign-in (the e-mail and password pair it unlocks, checked with the server
  * once, and its switch) and the face check for punches (the registered face and its switch). The face-check
@@ -92,9 +88,7 @@ export class AppearanceController extends Controller {
 
   /** Whether the face check is on for the user signed in now ("face_recognition_enabled"; absent is off). */
   static isFaceRecognitionEnabled(preferences: SharedPreferences): boolean {
-    const email = preferences.getString(AppConstants.userEmail) ?? '';
-    if (email === '') return false;
-    return preferences.getBool(faceRecognitionKey(email)) ?? false;
+    return isFaceRecognitionEnabled(preferences);
   }
 
   /** The signed-in user's e-mail, or empty text. */
@@ -324,3 +318,6 @@ export class AppearanceController extends Controller {
     return super.onClose();
   }
 }
+
+// Registered when this code first loads, with the screens that use it, so the first download carries none of it.
+Get.define(AppearanceController, () => new AppearanceController(Get.find(AuthRepo)), { fenix: true });

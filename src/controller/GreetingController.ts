@@ -1,5 +1,6 @@
 import { Controller } from '@/helper/Controller';
 import { Rx } from '@/helper/Rx';
+import { Get } from '@/helper/ServiceRegistry';
 
 /** How often the greeting is brought up to date. */
 export const greetingRefreshMs = 60_000;
@@ -68,3 +69,6 @@ export class GreetingController extends Controller {
     this.timer = undefined;
   }
 }
+
+// Registered when this code first loads, with the screens that use it, so the first download carries none of it.
+Get.define(GreetingController, () => new GreetingController(), { fenix: true });

@@ -167,3 +167,6 @@ export class HomeController extends Controller {
     this.update();
   }
 }
+
+// Registered when this code first loads, with the screens that use it, so the first download carries none of it.
+Get.define(HomeController, () => new HomeController(), { fenix: true, session: true });

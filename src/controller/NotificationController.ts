@@ -4,11 +4,12 @@ import { ApiChecker } from '@/data/api/ApiChecker';
 import { bodyObject } from '@/data/api/ApiResponse';
 import { NotificationModel } from '@/data/model/response/NotificationModel';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
-import type { NotificationRepo } from '@/data/repository/NotificationRepo';
+import { NotificationRepo } from '@/data/repository/NotificationRepo';
 import { Controller } from '@/helper/Controller';
 import { PagedList } from '@/helper/list/PagedList';
 import { Overlays } from '@/helper/Overlays';
 import { RequestSequence } from '@/helper/RequestSequence';
+import { Get } from '@/helper/ServiceRegistry';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** The phone's current local time in ISO 8601 form without a zone ("2025-03-07T10:15:30.120"). */
@@ -144,3 +145,9 @@ export class NotificationController extends Controller {
     this.countRequests.claimAll();
   }
 }
+
+// Registered when this code first loads, with the screens that use it, so the first download carries none of it.
+Get.define(NotificationController, () => new NotificationController(Get.find(NotificationRepo)), {
+  fenix: true,
+  session: true,
+});

@@ -3,9 +3,10 @@ import { format } from 'date-fns';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { bodyObject } from '@/data/api/ApiResponse';
 import { OverviewModel } from '@/data/model/response/OverviewModel';
-import type { OverviewRepo } from '@/data/repository/OverviewRepo';
+import { OverviewRepo } from '@/data/repository/OverviewRepo';
 import { Controller } from '@/helper/Controller';
 import { RequestSequence } from '@/helper/RequestSequence';
+import { Get } from '@/helper/ServiceRegistry';
 import { ErrorText } from '@/util/ErrorText';
 
 function currentYear(): string {
@@ -100,3 +101,9 @@ export class OverviewController extends Controller {
     return super.onClose();
   }
 }
+
+// Registered when this code first loads, with the screens that use it, so the first download carries none of it.
+Get.define(OverviewController, () => new OverviewController(Get.find(OverviewRepo)), {
+  fenix: true,
+  session: true,
+});

@@ -4,7 +4,7 @@ import { MalformedJsonError } from '@/data/model/response/MalformedJsonError';
 import { ResponseModel } from '@/data/model/response/ResponseModel';
 import type { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { Controller } from '@/helper/Controller';
-import { DateConverter } from '@/helper/DateConverter';
+import { DateStyle } from '@/helper/DateStyle';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RequestSequence } from '@/helper/RequestSequence';
 import { AppConstants } from '@/util/AppConstants';
@@ -57,12 +57,12 @@ export class SettingsController extends Controller {
    */
   static restoreTimeFormat(preferences: SharedPreferences): void {
     const stored = preferences.getString(AppConstants.timeFormat);
-    if (stored !== null) DateConverter.is24HourFormat = stored !== 'h';
+    if (stored !== null) DateStyle.is24HourFormat = stored !== 'h';
   }
 
   /** Whether times are shown in 24-hour style; app-wide, and kept when this controller is re-created. */
   get is24HourFormat(): boolean {
-    return DateConverter.is24HourFormat;
+    return DateStyle.is24HourFormat;
   }
 
   async getCompanySettings(): Promise<ResponseModel> {
@@ -88,7 +88,7 @@ export class SettingsController extends Controller {
     const message = text(body?.message);
     if (this.loads.claim(load)) {
       this.companyDetails = details;
-      DateConverter.is24HourFormat = details.timeFormat !== 'h';
+      DateStyle.is24HourFormat = details.timeFormat !== 'h';
       void this.preferences?.setString(AppConstants.timeFormat, details.timeFormat === 'h' ? 'h' : 'H');
       await this.downloadLogo(load, details.companyLogo);
     }

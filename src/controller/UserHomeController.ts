@@ -7,7 +7,7 @@ import { bodyObject } from '@/data/api/ApiResponse';
 import { EmployeeAttendanceStatisticsModel } from '@/data/model/response/EmployeeAttendanceStatisticsModel';
 import { LenientJson } from '@/data/model/response/LenientJson';
 import { PunchResponse } from '@/data/model/response/PunchResponse';
-import type { PunchBody, UserRepo } from '@/data/repository/UserRepo';
+import { type PunchBody, UserRepo } from '@/data/repository/UserRepo';
 import { Controller } from '@/helper/Controller';
 import { DeviceLocation } from '@/helper/platform/location/DeviceLocation';
 import { Geocoder, type Place } from '@/helper/platform/location/Geocoder';
@@ -353,3 +353,9 @@ export class UserHomeController extends Controller {
     this.isLocationLoading = r.location > 0;
   }
 }
+
+// Registered when this code first loads, with the screens that use it, so the first download carries none of it.
+Get.define(UserHomeController, () => new UserHomeController(Get.find(UserRepo)), {
+  fenix: true,
+  session: true,
+});

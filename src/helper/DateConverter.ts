@@ -2,6 +2,8 @@ import { tz } from '@date-fns/tz';
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { DateStyle } from '@/helper/DateStyle';
+
 /** A text the server sends for an instant or a date; absent and null are handled like an empty text. */
 type DateText = string | null | undefined;
 
@@ -21,17 +23,23 @@ const utc = tz('UTC');
  * AM/PM whatever the language, and times in the company's 12- or 24-hour style (`is24HourFormat`).
  */
 export class DateConverter {
-  /**
-   * The company's time style, set by every successful company settings load: false only when the company's
-   * "time_format" is "h". Until the first load it is true, so times read "14:05" rather than guess at AM/PM.
-   */
-  static is24HourFormat = true;
+  /** The company's time style (`DateStyle.is24HourFormat`). */
+  static get is24HourFormat(): boolean {
+    return DateStyle.is24HourFormat;
+  }
 
-  /**
-   * Looks up a translation key ("not_set_key", "invalid_date_key"). The app binds it to its translations at
-   * start; unbound, a key stands for itself.
-   */
-  static translate: (key: string) => string = (key) => key;
+  static set is24HourFormat(value: boolean) {
+    DateStyle.is24HourFormat = value;
+  }
+
+  /** The translation lookup of the texts written here (`DateStyle.translate`). */
+  static get translate(): (key: string) => string {
+    return DateStyle.translate;
+  }
+
+  static set translate(lookUp: (key: string) => string) {
+    DateStyle.translate = lookUp;
+  }
 
   /**
    * The IANA time zone that dates are shown in; undefined (the default) is the phone's own zone. Only a caller

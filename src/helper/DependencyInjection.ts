@@ -7,19 +7,13 @@
  */
 import { Capacitor } from '@capacitor/core';
 
-import { AppearanceController } from '@/controller/AppearanceController';
 import { AuthController } from '@/controller/AuthController';
-import { GreetingController } from '@/controller/GreetingController';
-import { HomeController } from '@/controller/HomeController';
 import { LocalizationController } from '@/controller/LocalizationController';
-import { NotificationController } from '@/controller/NotificationController';
 import { OnboardingController } from '@/controller/OnboardingController';
-import { OverviewController } from '@/controller/OverviewController';
 import { PopupController } from '@/controller/PopupController';
 import { ProfileController } from '@/controller/ProfileController';
 import { SettingsController } from '@/controller/SettingsController';
 import { ThemeController } from '@/controller/ThemeController';
-import { UserHomeController } from '@/controller/UserHomeController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
 import { AuthRepo } from '@/data/repository/AuthRepo';
@@ -29,7 +23,7 @@ import { OverviewRepo } from '@/data/repository/OverviewRepo';
 import { ProfileRepo } from '@/data/repository/ProfileRepo';
 import { SettingsRepo } from '@/data/repository/SettingsRepo';
 import { UserRepo } from '@/data/repository/UserRepo';
-import { DateConverter } from '@/helper/DateConverter';
+import { DateStyle } from '@/helper/DateStyle';
 import { ImageCache } from '@/helper/ImageCache';
 import { Navigation } from '@/helper/Navigation';
 import { BiometricAuth } from '@/helper/platform/biometric/BiometricAuth';
@@ -102,33 +96,23 @@ export function registerAll(preferences: SharedPreferences, protectedStore: Prot
     { fenix: true, session: true },
   );
   Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthRepo)), { fenix: true, session: true });
-  Get.lazyPut(HomeController, () => new HomeController(), { fenix: true, session: true });
-  Get.lazyPut(UserHomeController, () => new UserHomeController(Get.find(UserRepo)), {
-    fenix: true,
-    session: true,
-  });
-  Get.lazyPut(GreetingController, () => new GreetingController(), { fenix: true });
-  Get.lazyPut(NotificationController, () => new NotificationController(Get.find(NotificationRepo)), {
-    fenix: true,
-    session: true,
-  });
-  Get.lazyPut(OverviewController, () => new OverviewController(Get.find(OverviewRepo)), {
-    fenix: true,
-    session: true,
-  });
-  Get.lazyPut(AppearanceController, () => new AppearanceController(Get.find(AuthRepo)), { fenix: true });
-  // The features (attendance, breaks, organisation, leave, holidays, events, expenses, payroll) register their
-  // repositories and controllers in their own modules, when their code first loads (`Get.define`).
+  // The shell's controllers (home, greeting, notifications, overview, appearance) and the features (attendance,
+  // breaks, organisation, leave, holidays, events, expenses, payroll) register themselves in their own modules,
+  // when their code first loads (`Get.define`).
   // The picture cache lives for the whole run, so every list and screen shares its pictures.
   Get.lazyPut(ImageCache, () => ImageCache.createDefault(), { permanent: true });
 
-  DateConverter.translate = tr;
+  DateStyle.translate = tr;
   ApiChecker.bind({
     currentRoute: () => Navigation.currentRoute(),
     offAllNamed: (route) => Navigation.offAllNamed(route),
     showErrorToast: (message) => showCustomToastMessage(message, { isError: true }),
     endSession,
-    refreshOverview: () => Get.findIfCreated(OverviewController)?.update(),
+    // The overview's code is not part of the first download; an overview on screen has loaded it.
+    refreshOverview: () =>
+      void import('@/controller/OverviewController').then(({ OverviewController }) =>
+        Get.findIfCreated(OverviewController)?.update(),
+      ),
     currentSession: () => Get.find(ApiClient).session,
   });
 }

@@ -1,4 +1,4 @@
-import { AppearanceController } from '@/controller/AppearanceController';
+import { isFaceRecognitionEnabled } from '@/helper/faceRecognitionSetting';
 import { ImageCache } from '@/helper/ImageCache';
 import { type LazyScreen, lazyScreens } from '@/helper/lazyScreen';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
@@ -14,7 +14,7 @@ function tasks(): Array<() => Promise<unknown>> {
     () => Get.find(ImageCache).prepare(),
     // The face check's code (TensorFlow.js, the detector) is large: fetched ahead only for a user who uses it.
     async () => {
-      if (!AppearanceController.isFaceRecognitionEnabled(Get.find(SharedPreferences))) return;
+      if (!isFaceRecognitionEnabled(Get.find(SharedPreferences))) return;
       await Promise.all([
         import('@/services/face/WebFaceRuntime'),
         import('@/services/face/HumanFaceDetector'),
