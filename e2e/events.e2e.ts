@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pinClock } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { accessibilityProblems } from './support/screenChecks';
 import { demo, openDrawer, signInOnServer, signInThroughScreen, usedBefore } from './support/session';
 
 const eventsPath = '/api/v1/mobile/hrm/events';
@@ -107,6 +109,23 @@ test("an employee's events: dots on the days, three overlapping events side by s
   await page.goBack();
   await expect(review).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
+});
+
+test('the hour of now on the timeline reads in both themes', async ({ page, hr }) => {
+  // Drawn only while the clock is within the timeline's hours: nine in the morning, company time.
+  await pinClock(page, hr, '2027-03-18T09:00:00+03:00');
+  await openEventsTab(page);
+  const now = page.locator('.event-timeline__hour--now');
+  await expect(now).toHaveText('9 AM');
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme', 'ThemeMode.system'));
+    await page.reload();
+    await page.getByRole('tab', { name: 'Event' }).click();
+    await expect(now).toBeVisible();
+    const contrast = (await accessibilityProblems(page)).filter((p) => p.rule === 'color-contrast');
+    expect(contrast, theme).toEqual([]);
+  }
 });
 
 test('a hostile description runs nothing and shows its text', async ({ page }) => {

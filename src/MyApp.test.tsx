@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
 import { LocalizationController } from '@/controller/LocalizationController';
@@ -20,6 +20,9 @@ it("starts its router with React Router's coming behaviour switched on, so it wa
   const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
   const app = render(<MyApp translations={await loadTranslations()} />);
+  // Once loaded, \`ion-app\` sets a timer that its removal clears; removed before that, the timer would fire
+  // after the test's page is gone.
+  await waitFor(() => expect(app.container.querySelector('ion-app')).toHaveClass('hydrated'));
   app.unmount();
 
   expect(warnings.mock.calls.flat().filter((text) => String(text).includes('Future Flag'))).toEqual([]);
