@@ -252,6 +252,11 @@ test('a toast over a dialog floats above its scrim, as clear as over the page', 
     message.y + message.height / 2,
   ] as const);
   expect(onTop, 'nothing is drawn over the toast').toBe(true);
+  const close = (await toast.getByRole('button', { name: 'Close' }).boundingBox())!;
+  expect(
+    Math.min(close.width, close.height),
+    'its close button is a thumb-sized target',
+  ).toBeGreaterThanOrEqual(44);
   expect(Math.abs((await toastFillBrightness(page)) - overPage), 'the scrim does not grey it').toBeLessThan(
     20,
   );
