@@ -79,7 +79,8 @@ async function codeOf(page: Page, screen: string): Promise<void> {
 
 test.describe('a further page that fails', () => {
   test('is asked again a few times, with one toast, then on a retry or a pull', async ({ page, hr }) => {
-    test.setTimeout(60_000);
+    // It leaves the list alone for ten seconds, and a busy machine signs in slowly.
+    test.setTimeout(90_000);
     await signInThroughScreen(page, demo.admin);
     await page.getByRole('tab', { name: 'Employee' }).click();
     const list = page.getByRole('list', { name: 'Employee' });
