@@ -14,6 +14,7 @@ import { Controller } from '@/helper/Controller';
 import { loadChoices } from '@/helper/list/ChoiceList';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { editEntry, removeEntry } from '@/helper/list/rowMenu';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -22,7 +23,6 @@ import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** A head id text as a number; null for none, an empty text or one that is not a whole number. */
@@ -118,7 +118,7 @@ export class DepartmentController extends Controller {
 
   createDepartmentMoreListMoreList(): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.canAccess(key) || profile.canAccess('is_app_admin');
+    const can = (key: string) => profile.can(key);
     this.departmentMoreList = [
       ...(can('update_departments') ? [editEntry(RouteHelper.getCreateDepartmentRoute(true))] : []),
       // The question stays open until the server agreed, its Yes busy meanwhile.

@@ -19,6 +19,7 @@ import { hasRoute } from '@/helper/hasRoute';
 import { loadChoices } from '@/helper/list/ChoiceList';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { editEntry, removeEntry } from '@/helper/list/rowMenu';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -27,7 +28,6 @@ import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 interface EmployeeQuery {
@@ -161,7 +161,7 @@ export class EmployeeController extends Controller {
 
   createCustomerMoreList(): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.canAccess(key) || profile.canAccess('is_app_admin');
+    const can = (key: string) => profile.can(key);
     this.customerMoreList = [
       ...(can('update_employees') && hasRoute(RouteHelper.addEmployee)
         ? [editEntry(RouteHelper.getAddEmployeeRoute(true))]

@@ -18,6 +18,7 @@ import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList } from '@/helper/list/PagedList';
+import { deleteConfirmation, editEntry, removeEntry } from '@/helper/list/rowMenu';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -32,7 +33,6 @@ import { TextEditingController } from '@/helper/TextEditingController';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
-import { deleteConfirmation, editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** How many rows the events calendar shows. */
@@ -275,7 +275,7 @@ export class EventController extends Controller {
    */
   createCustomerMoreList(closeDetails: () => void): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
+    const can = (key: string) => profile.can(key);
     const entries: PopupModel[] = [];
     if (can('update_events')) {
       entries.push({

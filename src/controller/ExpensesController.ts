@@ -20,6 +20,7 @@ import { DateConverter } from '@/helper/DateConverter';
 import { readChoiceList } from '@/helper/list/ChoiceList';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { editEntry, removeEntry } from '@/helper/list/rowMenu';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -27,7 +28,6 @@ import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { tr } from '@/util/Messages';
-import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { closeAllToasts, showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 interface ExpensesQuery {
@@ -172,8 +172,7 @@ export class ExpensesController extends Controller {
   }
 
   private can(key: string): boolean {
-    const profile = Get.find(ProfileController);
-    return profile.canAccess('is_app_admin') || profile.canAccess(key);
+    return Get.find(ProfileController).can(key);
   }
 
   // ---- the expense list ----

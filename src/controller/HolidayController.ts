@@ -17,6 +17,7 @@ import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { editEntry, removeEntry } from '@/helper/list/rowMenu';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -25,11 +26,10 @@ import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
-import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 function can(key: string): boolean {
-  return Get.find(ProfileController).canAccess(key);
+  return Get.find(ProfileController).can(key);
 }
 
 /**
@@ -179,10 +179,10 @@ export class HolidayController extends Controller {
   /** The card's menu: Edit and Remove, as the user's rights allow. */
   createHolidayMoreListMoreList(): void {
     const entries: PopupModel[] = [];
-    if (can('is_app_admin') || can('update_holidays')) {
+    if (can('update_holidays')) {
       entries.push(editEntry(RouteHelper.getCreateHolidayRoute(true)));
     }
-    if (can('is_app_admin') || can('delete_holidays')) {
+    if (can('delete_holidays')) {
       entries.push(removeEntry((close) => this.deleteHoliday(close)));
     }
     this.holidayMoreList = entries;

@@ -20,6 +20,7 @@ import { DateConverter } from '@/helper/DateConverter';
 import { readChoiceList } from '@/helper/list/ChoiceList';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { editEntry, removeColor, removeEntry } from '@/helper/list/rowMenu';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -29,7 +30,6 @@ import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { tr } from '@/util/Messages';
-import { editEntry, removeColor, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** The duration types: their keys (sent to the server) and labels, in their order. */
@@ -70,7 +70,7 @@ function time24(text: string | null): string {
 }
 
 function can(key: string): boolean {
-  return Get.find(ProfileController).canAccess(key);
+  return Get.find(ProfileController).can(key);
 }
 
 /**
@@ -212,14 +212,11 @@ export class LeaveController extends Controller {
   createUserMoreList(row: LeaveHubModel, onView: () => void): void {
     const status = row.statusKey;
     const entries: PopupModel[] = [];
-    if (can('is_app_admin') || can('view_leaves')) entries.push(this.viewEntry(onView));
-    if (
-      (status === 'status_pending' || status === 'status_rejected') &&
-      (can('is_app_admin') || can('update_leaves'))
-    ) {
+    if (can('view_leaves')) entries.push(this.viewEntry(onView));
+    if ((status === 'status_pending' || status === 'status_rejected') && can('update_leaves')) {
       entries.push(editEntry(RouteHelper.getAddLeaveRoute(true)));
     }
-    if (can('is_app_admin') || can('delete_leaves')) {
+    if (can('delete_leaves')) {
       entries.push(removeEntry((close) => this.deleteLeaveData(close)));
     }
     this.userMoreList = entries;
@@ -230,7 +227,7 @@ export class LeaveController extends Controller {
   /** The review row's menu: View, and Approve and Deny for a pending request to those who may decide it. */
   createLeaveMoreList(row: LeaveHubModel, onView: () => void): void {
     const entries: PopupModel[] = [this.viewEntry(onView)];
-    if (row.statusKey === 'status_pending' && (can('is_app_admin') || can('leave_status_change_requests'))) {
+    if (row.statusKey === 'status_pending' && can('leave_status_change_requests')) {
       entries.push(
         {
           icon: 'assets/icon/approved_icon.svg',

@@ -9,6 +9,7 @@ import { PayrollRepo } from '@/data/repository/PayrollRepo';
 import { afterNextFrame } from '@/helper/afterNextFrame';
 import { Controller } from '@/helper/Controller';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { deleteConfirmation, deleteIcon, removeColor } from '@/helper/list/rowMenu';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -16,7 +17,6 @@ import { PdfLibrary } from '@/helper/pdf/PdfLibrary';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
-import { deleteConfirmation, deleteIcon, removeColor } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import { showLoadingDialog } from '@/view/base/showLoadingDialog';
 
@@ -118,8 +118,7 @@ export class PayrollController extends Controller {
   }
 
   private can(key: string): boolean {
-    const profile = Get.find(ProfileController);
-    return profile.canAccess('is_app_admin') || profile.canAccess(key);
+    return Get.find(ProfileController).can(key);
   }
 
   // ---- the runs ----

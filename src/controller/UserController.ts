@@ -12,6 +12,7 @@ import { Controller } from '@/helper/Controller';
 import { loadChoices } from '@/helper/list/ChoiceList';
 import { FormOpening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { removeColor, removeEntry } from '@/helper/list/rowMenu';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -20,7 +21,6 @@ import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { removeColor, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 const inactiveGrey = '#A0A4A8';
@@ -107,7 +107,7 @@ export class UserController extends Controller {
   /** The row menu of `row`: the opposite of its loaded status, and removal, as the user's permissions allow. */
   createMoreList(row: UserDataModel): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
+    const can = (key: string) => profile.can(key);
     const id = row.id;
     const status: PopupModel | undefined =
       id === null
