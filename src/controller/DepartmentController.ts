@@ -15,6 +15,7 @@ import { loadChoices } from '@/helper/list/ChoiceList';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -48,11 +49,11 @@ export class DepartmentController extends Controller {
     DepartmentController.selected.id = id;
   }
 
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getDepartmentData(flags));
   departmentMoreList: PopupModel[] = [];
 
   readonly list: PagedList<DepartmentModel, { search: string }> = new PagedList(this, {
-    query: () => ({ search: this.searchController.text.trim() }),
+    query: () => ({ search: this.search.query }),
     fetch: (query, next) => this.departmentRepo.getEmployeeData(query.search, next),
     readRow: (json) => DepartmentModel.fromJson(json),
     resetForm: () => this.refreshFilterForm(),
@@ -94,13 +95,12 @@ export class DepartmentController extends Controller {
     return this.list.load(flags);
   }
 
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    this.update();
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 
   /**

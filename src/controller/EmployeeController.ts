@@ -20,6 +20,7 @@ import { loadChoices } from '@/helper/list/ChoiceList';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -67,12 +68,12 @@ export class EmployeeController extends Controller {
 
   // ---- the list ----
 
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getEmployeesData(flags));
   /** The entries of the row menu, built when a row's options button is tapped. */
   customerMoreList: PopupModel[] = [];
 
   readonly list: PagedList<EmployeeModel, EmployeeQuery> = new PagedList(this, {
-    query: (fromFilter) => ({ fromFilter, search: this.searchController.text.trim() }),
+    query: (fromFilter) => ({ fromFilter, search: this.search.query }),
     fetch: (query, next) => this.employeeRepo.getEmployeeData(query.fromFilter, query.search, next),
     readRow: (json) => EmployeeModel.fromJson(json),
     resetForm: () => this.refreshFilterForm(),
@@ -150,13 +151,12 @@ export class EmployeeController extends Controller {
   }
 
   /** Empties the search; the attendance filter calls it too. */
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    this.update();
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 
   createCustomerMoreList(): void {

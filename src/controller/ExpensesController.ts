@@ -21,6 +21,7 @@ import { readChoiceList } from '@/helper/list/ChoiceList';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -72,7 +73,11 @@ export class ExpensesController extends Controller {
 
   // ---- the expense list ----
 
-  readonly searchController = new TextEditingController();
+  /** The search of both filter screens: one field, each screen's refresh and Apply loading its own list. */
+  readonly search = new SearchForm(this, (flags) => this.getExpenses(flags));
+  readonly categorySearch = new SearchForm(this, (flags) => this.getExpensesCategory(flags), {
+    text: this.search.text,
+  });
   /** Where the form's calendar opens. */
   calendarDate = new Date();
   expensesMoreList: PopupModel[] = [];
@@ -82,7 +87,7 @@ export class ExpensesController extends Controller {
   readonly expenses: PagedList<ExpensesModel, ExpensesQuery> = new PagedList(this, {
     query: (fromFilter) => {
       this.isExpensesFromFilter = fromFilter;
-      return { fromFilter, search: this.searchController.text.trim() };
+      return { fromFilter, search: this.search.query };
     },
     fetch: (query, next) => this.expensesRepo.getExpenses(query.fromFilter, query.search, next),
     readRow: (json) => ExpensesModel.fromJson(json),
@@ -116,7 +121,7 @@ export class ExpensesController extends Controller {
   categoryMoreList: PopupModel[] = [];
 
   readonly categories: PagedList<ExpensesCategoryModel, { search: string }> = new PagedList(this, {
-    query: () => ({ search: this.searchController.text.trim() }),
+    query: () => ({ search: this.categorySearch.query }),
     fetch: (query, next) => this.expensesRepo.getExpensesCategory(query.search, next),
     readRow: (json) => ExpensesCategoryModel.fromJson(json),
     resetForm: () => this.resetFilterForm(),
@@ -184,13 +189,12 @@ export class ExpensesController extends Controller {
 
   /** Empties the search of both filter screens and puts the form's calendar back to today. */
   resetFilterForm(): void {
-    this.searchController.clear();
     this.calendarDate = new Date();
-    this.update();
+    this.search.reset();
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
   createExpensesMoreList(): void {

@@ -172,10 +172,6 @@ export class HolidayController extends Controller {
     this.update();
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.filterStartDateController.text === '' && this.filterEndDateController.text === '';
-  }
-
   /** The card's menu: Edit and Remove, as the user's rights allow. */
   createHolidayMoreListMoreList(): void {
     const entries: PopupModel[] = [];

@@ -21,6 +21,7 @@ import { readChoiceList } from '@/helper/list/ChoiceList';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { editEntry, removeColor, removeEntry } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -97,7 +98,9 @@ export class LeaveController extends Controller {
   readonly monthTextController = new TextEditingController();
   /** The review list's month bar (its element). */
   readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getLeaveData(flags), {
+    redraw: () => afterNextFrame(() => this.update()),
+  });
   userMoreList: PopupModel[] = [];
   leaveMoreList: PopupModel[] = [];
 
@@ -106,7 +109,7 @@ export class LeaveController extends Controller {
     query: (fromFilter) => ({
       month: fromFilter ? '' : String(this.month),
       year: fromFilter ? '' : String(this.year),
-      search: this.searchController.text.trim(),
+      search: this.search.query,
     }),
     fetch: (query, next) => this.leaveRepo.getLeaveData(query.month, query.search, next, query.year),
     readRow: (json) => LeaveHubModel.fromJson(json),
@@ -178,13 +181,12 @@ export class LeaveController extends Controller {
     return this.list.load(flags);
   }
 
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    afterNextFrame(() => this.update());
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text.length === 0;
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 
   /** The form's calendars open at today; the month strip's text follows the selected month. */

@@ -13,6 +13,7 @@ import { loadChoices } from '@/helper/list/ChoiceList';
 import { FormOpening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { removeColor, removeEntry } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -42,7 +43,7 @@ export class UserController extends Controller {
     UserController.selected.id = id;
   }
 
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getUserData(flags));
   userMoreList: PopupModel[] = [];
   /** Users whose status change is on its way: their status entry waits until the list has reloaded. */
   private readonly switching = new Set<number>();
@@ -53,7 +54,7 @@ export class UserController extends Controller {
   private unconfirmed: { ids: Set<number>; rows: readonly UserDataModel[] } | undefined;
 
   readonly list: PagedList<UserDataModel, { search: string }> = new PagedList(this, {
-    query: () => ({ search: this.searchController.text.trim() }),
+    query: () => ({ search: this.search.query }),
     fetch: (query, next) => this.userRepo.getUserData(query.search, next),
     readRow: (json) => UserDataModel.fromJson(json),
     resetForm: () => this.refreshFilterForm(),
@@ -83,13 +84,12 @@ export class UserController extends Controller {
     return this.list.load(flags);
   }
 
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    this.update();
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 
   setInviteUserSelectedId(id: number): void {
