@@ -11,7 +11,7 @@ import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { Controller } from '@/helper/Controller';
-import { loadChoices } from '@/helper/list/ChoiceList';
+import { ChoiceField } from '@/helper/list/ChoiceField';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
@@ -61,11 +61,12 @@ export class DepartmentController extends Controller {
 
   // ---- the head choices ----
 
-  isEmployeeListLoading = false;
-  employeeList: EmployeeListModel[] = [];
-  employeeDropdownList: DropdownItem[] = [];
-  /** The chosen head's id; undefined for none. */
-  employeeDropDownValue: string | undefined;
+  /** The people who can head a department ("Unknown" for one without a name); the chosen head's id. */
+  readonly head = new ChoiceField(this, {
+    request: () => this.departmentRepo.getEmployeeListDropdown(),
+    read: (json) => EmployeeListModel.fromJson(json),
+    label: (model) => model.fullName ?? 'Unknown',
+  });
 
   // ---- the form ----
 
@@ -143,27 +144,28 @@ export class DepartmentController extends Controller {
 
   /** The people who can head a department, as choices ("Unknown" for one without a name); true when they came. */
   getEmployeeListDropdown(): Promise<boolean> {
-    return loadChoices(this, {
-      loading: (on) => {
-        this.isEmployeeListLoading = on;
-        if (!on) return;
-        this.employeeList = [];
-        this.employeeDropdownList = [];
-        this.employeeDropDownValue = undefined;
-      },
-      request: () => this.departmentRepo.getEmployeeListDropdown(),
-      read: (json) => EmployeeListModel.fromJson(json),
-      label: (model) => model.fullName ?? 'Unknown',
-      fill: (models, items) => {
-        this.employeeList = models;
-        this.employeeDropdownList = items;
-      },
-    });
+    return this.head.load();
+  }
+
+  get isEmployeeListLoading(): boolean {
+    return this.head.isLoading;
+  }
+
+  get employeeList(): readonly EmployeeListModel[] {
+    return this.head.models;
+  }
+
+  get employeeDropdownList(): readonly DropdownItem[] {
+    return this.head.items;
+  }
+
+  /** The chosen head's id; undefined for none. */
+  get employeeDropDownValue(): string | undefined {
+    return this.head.value;
   }
 
   setEmployeeDropDownValue(id: string | undefined): void {
-    this.employeeDropDownValue = id;
-    this.update();
+    this.head.choose(id);
   }
 
   // ---- the form ----
@@ -207,7 +209,7 @@ export class DepartmentController extends Controller {
       this.nameController.text = model.name ?? '';
       this.emailController.text = model.email ?? '';
       this.phoneController.text = model.phoneNumber ?? '';
-      if (model.employeeId !== null) this.employeeDropDownValue = String(model.employeeId);
+      if (model.employeeId !== null) this.head.value = String(model.employeeId);
       return true;
     } catch (error) {
       if (!opening.isCurrent) throw error;

@@ -16,7 +16,7 @@ import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { hasRoute } from '@/helper/hasRoute';
-import { loadChoices } from '@/helper/list/ChoiceList';
+import { ChoiceField, type ChoiceSource } from '@/helper/list/ChoiceField';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
@@ -83,16 +83,23 @@ export class EmployeeController extends Controller {
 
   /** A choice list is loading; the form shows a loader meanwhile. */
   isDropdownLoading = false;
-  designationList: DesignationListModel[] = [];
-  designationDropdownList: DropdownItem[] = [];
-  selectedDesignationId: string | undefined;
-  employeeStatusList: EmployeeStatusListModel[] = [];
-  employeeStatusDropdownList: DropdownItem[] = [];
-  selectedEmployeeStatusId: string | undefined;
-  departmentList: DepartmentListModel[] = [];
-  departmentDropdownList: DropdownItem[] = [];
-  selectedDepartmentId: string | undefined;
   private dropdownLoads = 0;
+  readonly designation = this.choiceField({
+    request: () => this.employeeRepo.getDesignationListDropdown(),
+    read: (json) => DesignationListModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
+  readonly employeeStatus = this.choiceField({
+    request: () => this.employeeRepo.getEmployeeStatusListDropdown(),
+    read: (json) => EmployeeStatusListModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
+  /** The departments; the holiday and event forms await their load and copy the lists. */
+  readonly department = this.choiceField({
+    request: () => this.employeeRepo.getDepartmentListDropdown(),
+    read: (json) => DepartmentListModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
 
   // ---- the form ----
 
@@ -196,80 +203,77 @@ export class EmployeeController extends Controller {
   // ---- the choice lists ----
 
   /** The form's three lists share one busy flag, on while any of them loads. */
-  private choicesLoading(on: boolean, clear: () => void): void {
-    this.dropdownLoads += on ? 1 : -1;
-    this.isDropdownLoading = this.dropdownLoads > 0;
-    if (on) clear();
+  private choiceField<T extends { readonly id: number | null }>(
+    source: Omit<ChoiceSource<T>, 'loading'>,
+  ): ChoiceField<T> {
+    return new ChoiceField(this, {
+      ...source,
+      loading: (on) => {
+        this.dropdownLoads += on ? 1 : -1;
+        this.isDropdownLoading = this.dropdownLoads > 0;
+      },
+    });
   }
 
   getDesignationListDropdown(): Promise<boolean> {
-    return loadChoices(this, {
-      loading: (on) =>
-        this.choicesLoading(on, () => {
-          this.designationList = [];
-          this.designationDropdownList = [];
-          this.selectedDesignationId = undefined;
-        }),
-      request: () => this.employeeRepo.getDesignationListDropdown(),
-      read: (json) => DesignationListModel.fromJson(json),
-      label: (model) => model.name ?? '',
-      fill: (models, items) => {
-        this.designationList = models;
-        this.designationDropdownList = items;
-      },
-    });
+    return this.designation.load();
   }
 
   getEmployeeStatusListDropdown(): Promise<boolean> {
-    return loadChoices(this, {
-      loading: (on) =>
-        this.choicesLoading(on, () => {
-          this.employeeStatusList = [];
-          this.employeeStatusDropdownList = [];
-          this.selectedEmployeeStatusId = undefined;
-        }),
-      request: () => this.employeeRepo.getEmployeeStatusListDropdown(),
-      read: (json) => EmployeeStatusListModel.fromJson(json),
-      label: (model) => model.name ?? '',
-      fill: (models, items) => {
-        this.employeeStatusList = models;
-        this.employeeStatusDropdownList = items;
-      },
-    });
+    return this.employeeStatus.load();
   }
 
   /** The departments as choices (true when they came); the holiday and event forms await it and copy the lists. */
   getDepartmentListDropdown(): Promise<boolean> {
-    return loadChoices(this, {
-      loading: (on) =>
-        this.choicesLoading(on, () => {
-          this.departmentList = [];
-          this.departmentDropdownList = [];
-          this.selectedDepartmentId = undefined;
-        }),
-      request: () => this.employeeRepo.getDepartmentListDropdown(),
-      read: (json) => DepartmentListModel.fromJson(json),
-      label: (model) => model.name ?? '',
-      fill: (models, items) => {
-        this.departmentList = models;
-        this.departmentDropdownList = items;
-      },
-    });
+    return this.department.load();
+  }
+
+  get designationList(): readonly DesignationListModel[] {
+    return this.designation.models;
+  }
+
+  get designationDropdownList(): readonly DropdownItem[] {
+    return this.designation.items;
+  }
+
+  get selectedDesignationId(): string | undefined {
+    return this.designation.value;
+  }
+
+  get employeeStatusList(): readonly EmployeeStatusListModel[] {
+    return this.employeeStatus.models;
+  }
+
+  get employeeStatusDropdownList(): readonly DropdownItem[] {
+    return this.employeeStatus.items;
+  }
+
+  get selectedEmployeeStatusId(): string | undefined {
+    return this.employeeStatus.value;
+  }
+
+  get departmentList(): readonly DepartmentListModel[] {
+    return this.department.models;
+  }
+
+  get departmentDropdownList(): readonly DropdownItem[] {
+    return this.department.items;
+  }
+
+  get selectedDepartmentId(): string | undefined {
+    return this.department.value;
   }
 
   setDesignationDropDownValue(id: string | undefined): void {
-    this.selectedDesignationId = id;
-    this.update();
+    this.designation.choose(id);
   }
 
   setEmployeeStatusDropDownValue(id: string | undefined): void {
-    this.selectedEmployeeStatusId = id;
-    this.update();
+    this.employeeStatus.choose(id);
   }
 
   setDepartmentDropDownValue(id: string | undefined): void {
-    this.selectedDepartmentId = id;
-    this.update();
+    this.department.choose(id);
   }
 
   // ---- the form ----
@@ -352,9 +356,9 @@ export class EmployeeController extends Controller {
     this.lastNameController.text = model.lastName ?? '';
     this.emailController.text = model.email ?? '';
     this.selectedGender = model.gender?.toLowerCase() ?? '';
-    if (model.designationId !== null) this.selectedDesignationId = String(model.designationId);
-    if (model.employeeStatusId !== null) this.selectedEmployeeStatusId = String(model.employeeStatusId);
-    if (model.departmentId !== null) this.selectedDepartmentId = String(model.departmentId);
+    if (model.designationId !== null) this.designation.value = String(model.designationId);
+    if (model.employeeStatusId !== null) this.employeeStatus.value = String(model.employeeStatusId);
+    if (model.departmentId !== null) this.department.value = String(model.departmentId);
     const day = DateConverter.calendarDay(model.joiningDate);
     if (day) {
       this.selectedJoiningDate = day;

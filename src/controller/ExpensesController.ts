@@ -17,7 +17,7 @@ import { ExpensesRepo } from '@/data/repository/ExpensesRepo';
 import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/AttachmentList';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
-import { readChoiceList } from '@/helper/list/ChoiceList';
+import { ChoiceField } from '@/helper/list/ChoiceField';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
@@ -102,15 +102,17 @@ export class ExpensesController extends Controller {
   readonly amountController = new TextEditingController();
   readonly referenceController = new TextEditingController();
   readonly noteController = new TextEditingController();
-  selectedCategoryId: string | undefined;
   readonly attachments = new AttachmentList();
   expensesDetails: ExpensesDetailsModel | undefined;
   /** The form's openings: it can be edited and sent once its categories and (to edit) its record are in. */
   readonly form = new FormOpening(this);
   isDetailsLoading = false;
-  categoriesDropdownList: ExpensesCategoriesListModel[] = [];
-  categoriesDropdownItems: DropdownItem[] = [];
-  isDropdownLoading = false;
+  /** The category dropdown of the form. */
+  readonly category = new ChoiceField(this, {
+    request: () => this.expensesRepo.getExpensesCategoriesDropdown(),
+    read: (json) => ExpensesCategoriesListModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
   isAddLoading = false;
   isUpdateLoading = false;
 
@@ -240,26 +242,25 @@ export class ExpensesController extends Controller {
   }
 
   /** The category choices; true when they came. */
-  async getExpensesCategoriesDropdown(): Promise<boolean> {
-    this.isDropdownLoading = true;
-    this.categoriesDropdownList = [];
-    this.categoriesDropdownItems = [];
-    this.update();
-    try {
-      const read = await readChoiceList(
-        await this.expensesRepo.getExpensesCategoriesDropdown(),
-        (json) => ExpensesCategoriesListModel.fromJson(json),
-        (model) => model.name ?? '',
-      );
-      if (read.isSuccess) {
-        this.categoriesDropdownList = read.models;
-        this.categoriesDropdownItems = read.items;
-      }
-      return read.isSuccess;
-    } finally {
-      this.isDropdownLoading = false;
-      this.update();
-    }
+  getExpensesCategoriesDropdown(): Promise<boolean> {
+    return this.category.load();
+  }
+
+  get categoriesDropdownList(): readonly ExpensesCategoriesListModel[] {
+    return this.category.models;
+  }
+
+  get categoriesDropdownItems(): readonly DropdownItem[] {
+    return this.category.items;
+  }
+
+  get isDropdownLoading(): boolean {
+    return this.category.isLoading;
+  }
+
+  /** The chosen category's id; undefined while none is chosen. */
+  get selectedCategoryId(): string | undefined {
+    return this.category.value;
   }
 
   /** Fills the form of `opening` with the expense `id`; false when it could not be loaded. */
@@ -281,7 +282,7 @@ export class ExpensesController extends Controller {
       this.referenceController.text = details.reference ?? '';
       this.noteController.text = details.note ?? '';
       const category = LenientJson.anyText(details.expenseCategoryId);
-      if (category !== null) this.selectedCategoryId = category;
+      if (category !== null) this.category.value = category;
       const day = DateConverter.dayOf(details.date);
       if (day) {
         this.calendarDate = day;
@@ -298,8 +299,7 @@ export class ExpensesController extends Controller {
   }
 
   setCategoriesDWValue(id: string | undefined): void {
-    this.selectedCategoryId = id;
-    this.update();
+    this.category.choose(id);
   }
 
   /** The chosen day of the form's calendar. */
@@ -344,7 +344,7 @@ export class ExpensesController extends Controller {
     ]) {
       field.clear();
     }
-    this.selectedCategoryId = undefined;
+    this.category.value = undefined;
     this.setEmptyPickedFiles();
     this.update();
   }

@@ -17,7 +17,7 @@ import { afterNextFrame } from '@/helper/afterNextFrame';
 import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/AttachmentList';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
-import { readChoiceList } from '@/helper/list/ChoiceList';
+import { ChoiceField } from '@/helper/list/ChoiceField';
 import { FormOpening, type Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { editEntry, removeColor, removeEntry } from '@/helper/list/rowMenu';
@@ -119,9 +119,11 @@ export class LeaveController extends Controller {
   // ---- the form ----
 
   readonly selectedDurationType = new Rx('hours');
-  leaveTypeList: LeaveTypeModel[] = [];
-  leaveTypeDropdownList: DropdownItem[] = [];
-  selectedLeaveTypeId: string | null = null;
+  readonly leaveType = new ChoiceField(this, {
+    request: () => this.leaveRepo.getAvailableLeaveType(),
+    read: (json) => LeaveTypeModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
   readonly dateController = new TextEditingController();
   readonly startDateController = new TextEditingController();
   readonly endDateController = new TextEditingController();
@@ -135,7 +137,6 @@ export class LeaveController extends Controller {
   /** The request loaded last: the edit form's, or the note dialog's. */
   leaveDetails: UpdateApplyLeaveModel | null = null;
   isDetailsLoading = false;
-  isLeaveTypeLoading = false;
   isCreating = false;
   isUpdating = false;
   /** The form's openings: it can be edited and sent once its leave types and (to edit) its request are in. */
@@ -369,7 +370,7 @@ export class LeaveController extends Controller {
   }
 
   private fillForm(details: UpdateApplyLeaveModel): void {
-    if (details.leaveTypeId !== null) this.selectedLeaveTypeId = String(details.leaveTypeId);
+    if (details.leaveTypeId !== null) this.leaveType.value = String(details.leaveTypeId);
     this.selectedDurationType.value = durationKeyOf(details.durationType);
     this.startTimeController.text = time24(details.startAt);
     this.endTimeController.text = time24(details.endAt);
@@ -409,29 +410,29 @@ export class LeaveController extends Controller {
   }
 
   /** The leave types as choices; true when they came. */
-  async getAvailableLeaveType(): Promise<boolean> {
-    this.isLeaveTypeLoading = true;
-    this.leaveTypeList = [];
-    this.leaveTypeDropdownList = [];
-    this.selectedLeaveTypeId = null;
-    this.update();
-    const read = await readChoiceList(
-      await this.leaveRepo.getAvailableLeaveType(),
-      (json) => LeaveTypeModel.fromJson(json),
-      (model) => model.name ?? '',
-    );
-    if (read.isSuccess) {
-      this.leaveTypeList = read.models;
-      this.leaveTypeDropdownList = read.items;
-    }
-    this.isLeaveTypeLoading = false;
-    this.update();
-    return read.isSuccess;
+  getAvailableLeaveType(): Promise<boolean> {
+    return this.leaveType.load();
+  }
+
+  get isLeaveTypeLoading(): boolean {
+    return this.leaveType.isLoading;
+  }
+
+  get leaveTypeList(): readonly LeaveTypeModel[] {
+    return this.leaveType.models;
+  }
+
+  get leaveTypeDropdownList(): readonly DropdownItem[] {
+    return this.leaveType.items;
+  }
+
+  /** The chosen leave type's id; null while none is chosen. */
+  get selectedLeaveTypeId(): string | null {
+    return this.leaveType.value ?? null;
   }
 
   setLeaveTypeDropDownValue(id: string | null | undefined): void {
-    this.selectedLeaveTypeId = id ?? null;
-    this.update();
+    this.leaveType.choose(id ?? undefined);
   }
 
   /** The chip of `label` was tapped: its duration key ("hours" for an unknown label). */

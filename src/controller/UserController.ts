@@ -9,7 +9,7 @@ import { RoleListModel } from '@/data/model/response/RoleListModel';
 import { UserDataModel } from '@/data/model/response/UserDataModel';
 import { UserRepo } from '@/data/repository/UserRepo';
 import { Controller } from '@/helper/Controller';
-import { loadChoices } from '@/helper/list/ChoiceList';
+import { ChoiceField } from '@/helper/list/ChoiceField';
 import { FormOpening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { removeColor, removeEntry } from '@/helper/list/rowMenu';
@@ -63,11 +63,12 @@ export class UserController extends Controller {
   // ---- the invitation ----
 
   readonly emailController = new TextEditingController();
-  isRoleListLoading = false;
-  roleList: RoleListModel[] = [];
-  roleDropdownList: DropdownItem[] = [];
-  /** The chosen role's id; undefined for none. */
-  roleDropDownValue: string | undefined;
+  /** The roles an invitation can give, and the chosen one. */
+  readonly role = new ChoiceField(this, {
+    request: () => this.userRepo.getRoleListDropdown(),
+    read: (json) => RoleListModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
   isInviting = false;
   /** The invitation form's openings: it can be used once the roles are in. */
   readonly inviteForm = new FormOpening(this);
@@ -211,27 +212,28 @@ export class UserController extends Controller {
 
   /** The roles as choices; true when they came. */
   getRoleListDropdown(): Promise<boolean> {
-    return loadChoices(this, {
-      loading: (on) => {
-        this.isRoleListLoading = on;
-        if (!on) return;
-        this.roleList = [];
-        this.roleDropdownList = [];
-        this.roleDropDownValue = undefined;
-      },
-      request: () => this.userRepo.getRoleListDropdown(),
-      read: (json) => RoleListModel.fromJson(json),
-      label: (model) => model.name ?? '',
-      fill: (models, items) => {
-        this.roleList = models;
-        this.roleDropdownList = items;
-      },
-    });
+    return this.role.load();
+  }
+
+  get isRoleListLoading(): boolean {
+    return this.role.isLoading;
+  }
+
+  get roleList(): readonly RoleListModel[] {
+    return this.role.models;
+  }
+
+  get roleDropdownList(): readonly DropdownItem[] {
+    return this.role.items;
+  }
+
+  /** The chosen role's id; undefined for none. */
+  get roleDropDownValue(): string | undefined {
+    return this.role.value;
   }
 
   setRoleDropDownValue(id: string | undefined): void {
-    this.roleDropDownValue = id;
-    this.update();
+    this.role.choose(id);
   }
 
   /** Empties the e-mail (the chosen role stays). */
