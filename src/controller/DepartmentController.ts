@@ -1,28 +1,24 @@
 import { ProfileController } from '@/controller/ProfileController';
-import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { bodyObject } from '@/data/api/ApiResponse';
 import { DepartmentUpdateModel } from '@/data/model/body/DepartmentUpdateModel';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import { DepartmentModel } from '@/data/model/response/DepartmentModel';
 import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { EmployeeListModel } from '@/data/model/response/EmployeeListModel';
-import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { Controller } from '@/helper/Controller';
 import { ChoiceField } from '@/helper/list/ChoiceField';
-import { FormOpening, type Opening } from '@/helper/list/FormOpening';
+import type { Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { RecordForm } from '@/helper/list/RecordForm';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
 import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
-import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
-import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
@@ -73,10 +69,19 @@ export class DepartmentController extends Controller {
   readonly nameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly phoneController = new TextEditingController();
-  departmentUpdateModel: DepartmentUpdateModel | undefined;
-  /** The form's openings: it can be edited and sent once its choices and (to edit) its record are in. */
-  readonly form = new FormOpening(this);
-  isDetailsLoading = false;
+  /** The form: it can be edited and sent once its choices and (to edit) its record are in. */
+  readonly form = new RecordForm(this, {
+    selected: DepartmentController.selected,
+    fetch: (id) => this.departmentRepo.getDepartmentUpdateDetails(id),
+    read: (json) => DepartmentUpdateModel.fromJson(json),
+    fill: (model) => {
+      this.nameController.text = model.name ?? '';
+      this.emailController.text = model.email ?? '';
+      this.phoneController.text = model.phoneNumber ?? '';
+      if (model.employeeId !== null) this.head.value = String(model.employeeId);
+    },
+    failureLog: 'Error fetching department details: ',
+  });
   isCreating = false;
   isUpdating = false;
 
@@ -130,9 +135,9 @@ export class DepartmentController extends Controller {
 
   /** Removes the selected department; on success closes the question (`close`) and reloads the first page. */
   async deleteDepartment(close: () => void): Promise<void> {
-    await sendForm(this, {
+    await this.form.remove({
       busy: (on) => this.setDialogLoading(on),
-      request: () => this.departmentRepo.deleteDepartment(DepartmentController.selected.id),
+      request: (id) => this.departmentRepo.deleteDepartment(id),
       onSuccess: (message) => {
         close();
         showCustomToastMessage(message);
@@ -183,44 +188,24 @@ export class DepartmentController extends Controller {
    * picked last. The form can be used once both are in.
    */
   openDepartmentForm(isUpdate: boolean): Promise<void> {
-    const id = DepartmentController.selected.id;
-    return this.form.open(async (opening) => {
+    return this.form.openFor(isUpdate, (opening) => {
       this.refreshDepartmentForm();
-      if (!(await opening.wait(this.getEmployeeListDropdown()))) return false;
-      return !isUpdate || this.getDepartmentUpdateDetails(id, opening);
+      return opening.wait(this.getEmployeeListDropdown());
     });
   }
 
+  /** The department loaded last for editing. */
+  get departmentUpdateModel(): DepartmentUpdateModel | undefined {
+    return this.form.record;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.form.isLoading;
+  }
+
   /** Loads the department `id` into the form of `opening`; false when it could not be loaded. */
-  async getDepartmentUpdateDetails(id: number, opening: Opening): Promise<boolean> {
-    this.isDetailsLoading = true;
-    this.departmentUpdateModel = undefined;
-    this.update();
-    try {
-      const response = await opening.wait(this.departmentRepo.getDepartmentUpdateDetails(id));
-      const record = LenientJson.object(bodyObject(response)?.result);
-      if (response.statusCode !== 200) {
-        void ApiChecker.checkApi(response);
-        return false;
-      }
-      if (!record) return false;
-      const model = DepartmentUpdateModel.fromJson(record);
-      this.departmentUpdateModel = model;
-      this.nameController.text = model.name ?? '';
-      this.emailController.text = model.email ?? '';
-      this.phoneController.text = model.phoneNumber ?? '';
-      if (model.employeeId !== null) this.head.value = String(model.employeeId);
-      return true;
-    } catch (error) {
-      if (!opening.isCurrent) throw error;
-      console.log('Error fetching department details: ' + ErrorText.message(error));
-      return false;
-    } finally {
-      if (opening.isCurrent) {
-        this.isDetailsLoading = false;
-        this.update();
-      }
-    }
+  getDepartmentUpdateDetails(id: number, opening: Opening): Promise<boolean> {
+    return this.form.loadRecord(opening, id);
   }
 
   /** Create or Update: a name is required; nothing else is checked. */
@@ -243,7 +228,7 @@ export class DepartmentController extends Controller {
   }
 
   createDepartment(): Promise<boolean> {
-    return sendForm(this, {
+    return this.form.send({
       busy: (on) => (this.isCreating = on),
       request: () => this.departmentRepo.createDepartment(this.buildRecord()),
       onSuccess: (message) => {
@@ -257,10 +242,9 @@ export class DepartmentController extends Controller {
   }
 
   updateDepartment(): Promise<boolean> {
-    return sendForm(this, {
+    return this.form.send({
       busy: (on) => (this.isUpdating = on),
-      request: () =>
-        this.departmentRepo.updateDepartment(this.buildRecord(), DepartmentController.selected.id),
+      request: (id) => this.departmentRepo.updateDepartment(this.buildRecord(), id),
       onSuccess: (message) => {
         Navigation.backFrom(RouteHelper.createDepartment);
         showCustomToastMessage(message);

@@ -2,7 +2,6 @@ import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { bodyObject } from '@/data/api/ApiResponse';
 import { EmployeeUpdateModel } from '@/data/model/body/EmployeeUpdateModel';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import { DepartmentListModel } from '@/data/model/response/DepartmentListModel';
@@ -10,24 +9,22 @@ import { DesignationListModel } from '@/data/model/response/DesignationListModel
 import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { EmployeeModel } from '@/data/model/response/EmployeeModel';
 import { EmployeeStatusListModel } from '@/data/model/response/EmployeeStatusListModel';
-import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { hasRoute } from '@/helper/hasRoute';
 import { ChoiceField, type ChoiceSource } from '@/helper/list/ChoiceField';
-import { FormOpening, type Opening } from '@/helper/list/FormOpening';
+import type { Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { RecordForm } from '@/helper/list/RecordForm';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
 import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
-import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
-import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
@@ -118,11 +115,20 @@ export class EmployeeController extends Controller {
   selectedGender = 'male';
   /** Where the joining-date calendar opens. */
   selectedJoiningDate = new Date();
-  /** The record loaded for editing. */
-  employeeUpdateModel: EmployeeUpdateModel | undefined;
-  /** The form's openings: it can be edited and sent once its choices and (to edit) its record are in. */
-  readonly form = new FormOpening(this);
-  isDetailsLoading = false;
+  /** The form: it can be edited and sent once its choices and (to edit) its record are in. */
+  readonly form = new RecordForm(this, {
+    selected: EmployeeController.selected,
+    fetch: (id) => this.employeeRepo.getEmployeeUpdateDetails(id),
+    read: (json) => EmployeeUpdateModel.fromJson(json),
+    fill: (model) => this.fillForm(model),
+    failureLog: 'Error fetching employee details: ',
+    onRefused: (response) => (this.detailsError = ApiChecker.messageOf(response)),
+    onUnreadable: () => {
+      this.detailsError = tr('could_not_load_details_key');
+      showCustomToastMessage(this.detailsError, { isError: true });
+    },
+    onError: () => (this.detailsError = tr('could_not_load_details_key')),
+  });
   isCreating = false;
   isUpdating = false;
   /** Why the record for editing could not be loaded; Update refuses to send while it is set. */
@@ -189,9 +195,9 @@ export class EmployeeController extends Controller {
 
   /** Removes the selected employee; the list shows the server's message and starts again from its first page. */
   async deleteEmployeeData(): Promise<void> {
-    await sendForm(this, {
+    await this.form.remove({
       busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
-      request: () => this.employeeRepo.deleteEmployee(EmployeeController.selected.id),
+      request: (id) => this.employeeRepo.deleteEmployee(id),
       onSuccess: (message) => {
         showCustomToastMessage(message);
         void this.getEmployeesData();
@@ -302,11 +308,9 @@ export class EmployeeController extends Controller {
    * employee picked last fills it. The form can be used once all of them are in.
    */
   openEmployeeForm(isUpdate: boolean): Promise<void> {
-    const id = EmployeeController.selected.id;
-    return this.form.open(async (opening) => {
+    return this.form.openFor(isUpdate, async (opening) => {
       this.resetEmployeeForm();
       this.detailsError = undefined;
-      this.employeeUpdateModel = undefined;
       for (const load of [
         () => this.getDesignationListDropdown(),
         () => this.getEmployeeStatusListDropdown(),
@@ -314,44 +318,26 @@ export class EmployeeController extends Controller {
       ]) {
         if (!(await opening.wait(load()))) return false;
       }
-      return !isUpdate || this.getEmployeeUpdateDetails(id, opening);
+      return true;
     });
   }
 
+  /** The record loaded for editing. */
+  get employeeUpdateModel(): EmployeeUpdateModel | undefined {
+    return this.form.record;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.form.isLoading;
+  }
+
   /** Loads the employee `id` into the form of `opening`, each field on its own; false when it failed. */
-  async getEmployeeUpdateDetails(id: number, opening: Opening): Promise<boolean> {
-    this.isDetailsLoading = true;
-    this.employeeUpdateModel = undefined;
+  getEmployeeUpdateDetails(id: number, opening: Opening): Promise<boolean> {
     this.detailsError = undefined;
-    this.update();
-    try {
-      const response = await opening.wait(this.employeeRepo.getEmployeeUpdateDetails(id));
-      const record = LenientJson.object(bodyObject(response)?.result);
-      if (response.statusCode !== 200) {
-        this.detailsError = ApiChecker.messageOf(response);
-        void ApiChecker.checkApi(response);
-      } else if (!record) {
-        this.detailsError = tr('could_not_load_details_key');
-        showCustomToastMessage(this.detailsError, { isError: true });
-      } else {
-        this.fillForm(EmployeeUpdateModel.fromJson(record));
-        return true;
-      }
-    } catch (error) {
-      if (!opening.isCurrent) throw error;
-      console.log('Error fetching employee details: ' + ErrorText.message(error));
-      this.detailsError = tr('could_not_load_details_key');
-    } finally {
-      if (opening.isCurrent) {
-        this.isDetailsLoading = false;
-        this.update();
-      }
-    }
-    return false;
+    return this.form.loadRecord(opening, id);
   }
 
   private fillForm(model: EmployeeUpdateModel): void {
-    this.employeeUpdateModel = model;
     this.firstNameController.text = model.firstName ?? '';
     this.lastNameController.text = model.lastName ?? '';
     this.emailController.text = model.email ?? '';
@@ -426,7 +412,7 @@ export class EmployeeController extends Controller {
   }
 
   createEmployee(): Promise<boolean> {
-    return sendForm(this, {
+    return this.form.send({
       busy: (on) => (this.isCreating = on),
       request: () => this.employeeRepo.createEmployee(this.buildRecord()),
       onSuccess: (message) => {
@@ -440,9 +426,9 @@ export class EmployeeController extends Controller {
   }
 
   updateEmployeeData(): Promise<boolean> {
-    return sendForm(this, {
+    return this.form.send({
       busy: (on) => (this.isUpdating = on),
-      request: () => this.employeeRepo.updateEmployee(this.buildRecord(), EmployeeController.selected.id),
+      request: (id) => this.employeeRepo.updateEmployee(this.buildRecord(), id),
       onSuccess: (message) => {
         Navigation.backFrom(RouteHelper.addEmployee);
         showCustomToastMessage(message);

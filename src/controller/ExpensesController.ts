@@ -2,7 +2,6 @@ import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { bodyObject } from '@/data/api/ApiResponse';
 import { ExpensesCategoryUpdateModel } from '@/data/model/body/ExpensesCategoryUpdateModel';
 import type { MyFile } from '@/data/model/body/MyFile';
 import type { PopupModel } from '@/data/model/body/PopupModel';
@@ -18,8 +17,9 @@ import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/Attac
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { ChoiceField } from '@/helper/list/ChoiceField';
-import { FormOpening, type Opening } from '@/helper/list/FormOpening';
+import type { Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { RecordForm } from '@/helper/list/RecordForm';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
 import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
@@ -103,10 +103,16 @@ export class ExpensesController extends Controller {
   readonly referenceController = new TextEditingController();
   readonly noteController = new TextEditingController();
   readonly attachments = new AttachmentList();
-  expensesDetails: ExpensesDetailsModel | undefined;
-  /** The form's openings: it can be edited and sent once its categories and (to edit) its record are in. */
-  readonly form = new FormOpening(this);
-  isDetailsLoading = false;
+  /** The form: it can be edited and sent once its categories and (to edit) its record are in. */
+  readonly form = new RecordForm(this, {
+    selected: ExpensesController.selectedExpense,
+    fetch: (id) => this.expensesRepo.getExpensesDetails(id),
+    read: (json) => ExpensesDetailsModel.fromJson(json),
+    fill: (details) => this.fillForm(details),
+    failureLog: 'Error fetching expense details: ',
+    // The server's own message for an answer without its record.
+    onUnreadable: (response) => void ApiChecker.checkApi(response),
+  });
   /** The category dropdown of the form. */
   readonly category = new ChoiceField(this, {
     request: () => this.expensesRepo.getExpensesCategoriesDropdown(),
@@ -217,9 +223,9 @@ export class ExpensesController extends Controller {
 
   /** Removes the selected expense; the list then starts again from its first page, without its search. */
   async deleteExpenses(): Promise<void> {
-    await sendForm(this, {
+    await this.form.remove({
       busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
-      request: () => this.expensesRepo.deleteExpenses(ExpensesController.selectedExpense.id),
+      request: (id) => this.expensesRepo.deleteExpenses(id),
       onSuccess: (message) => {
         showCustomToastMessage(message);
         void this.getExpenses();
@@ -232,12 +238,10 @@ export class ExpensesController extends Controller {
 
   /** Opens the form: emptied, with the category choices and, to edit, the expense picked last filled in. */
   openExpenseForm(isUpdate: boolean): Promise<void> {
-    const id = ExpensesController.selectedExpense.id;
-    return this.form.open(async (opening) => {
+    return this.form.openFor(isUpdate, (opening) => {
       this.resetFilterForm();
       this.resetFromData();
-      if (!(await opening.wait(this.getExpensesCategoriesDropdown()))) return false;
-      return !isUpdate || this.getExpensesDetails(id, opening);
+      return opening.wait(this.getExpensesCategoriesDropdown());
     });
   }
 
@@ -263,39 +267,32 @@ export class ExpensesController extends Controller {
     return this.category.value;
   }
 
+  get expensesDetails(): ExpensesDetailsModel | undefined {
+    return this.form.record;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.form.isLoading;
+  }
+
   /** Fills the form of `opening` with the expense `id`; false when it could not be loaded. */
-  async getExpensesDetails(id: number, opening: Opening): Promise<boolean> {
-    this.isDetailsLoading = true;
-    this.expensesDetails = undefined;
-    this.update();
-    try {
-      const response = await opening.wait(this.expensesRepo.getExpensesDetails(id));
-      const json = LenientJson.object(bodyObject(response)?.result);
-      if (response.statusCode !== 200 || !json) {
-        void ApiChecker.checkApi(response);
-        return false;
-      }
-      const details = ExpensesDetailsModel.fromJson(json);
-      this.expensesDetails = details;
-      this.titleController.text = details.title ?? '';
-      this.amountController.text = LenientJson.anyText(details.amount) ?? '';
-      this.referenceController.text = details.reference ?? '';
-      this.noteController.text = details.note ?? '';
-      const category = LenientJson.anyText(details.expenseCategoryId);
-      if (category !== null) this.category.value = category;
-      const day = DateConverter.dayOf(details.date);
-      if (day) {
-        this.calendarDate = day;
-        this.dateController.text = DateConverter.dateYMD(day);
-      }
-      for (const image of details.images) this.attachments.addServerAttachment(image.id, image.url);
-      return true;
-    } finally {
-      if (opening.isCurrent) {
-        this.isDetailsLoading = false;
-        this.update();
-      }
+  getExpensesDetails(id: number, opening: Opening): Promise<boolean> {
+    return this.form.loadRecord(opening, id);
+  }
+
+  private fillForm(details: ExpensesDetailsModel): void {
+    this.titleController.text = details.title ?? '';
+    this.amountController.text = LenientJson.anyText(details.amount) ?? '';
+    this.referenceController.text = details.reference ?? '';
+    this.noteController.text = details.note ?? '';
+    const category = LenientJson.anyText(details.expenseCategoryId);
+    if (category !== null) this.category.value = category;
+    const day = DateConverter.dayOf(details.date);
+    if (day) {
+      this.calendarDate = day;
+      this.dateController.text = DateConverter.dateYMD(day);
     }
+    for (const image of details.images) this.attachments.addServerAttachment(image.id, image.url);
   }
 
   setCategoriesDWValue(id: string | undefined): void {
@@ -383,7 +380,7 @@ export class ExpensesController extends Controller {
 
   async addExpenses(): Promise<void> {
     console.log('category ' + (this.selectedCategoryId ?? ''));
-    await sendForm(this, {
+    await this.form.send({
       busy: (on) => (this.isAddLoading = on),
       request: () => this.expensesRepo.addExpenses(this.attachments.fileParts(), this.formFields()),
       onSuccess: (message) => this.afterSaving(message),
@@ -392,17 +389,13 @@ export class ExpensesController extends Controller {
   }
 
   async updateExpenses(): Promise<void> {
-    await sendForm(this, {
+    await this.form.send({
       busy: (on) => (this.isUpdateLoading = on),
-      request: () =>
-        this.expensesRepo.updateExpenses(
-          this.attachments.fileParts(),
-          ExpensesController.selectedExpense.id,
-          {
-            ...this.formFields(),
-            ...this.attachments.deletedIdFields(),
-          },
-        ),
+      request: (id) =>
+        this.expensesRepo.updateExpenses(this.attachments.fileParts(), id, {
+          ...this.formFields(),
+          ...this.attachments.deletedIdFields(),
+        }),
       onSuccess: (message) => this.afterSaving(message),
       failureLog: 'Error updating expense: ',
     });

@@ -2,14 +2,11 @@ import { format } from 'date-fns';
 
 import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
-import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { bodyObject } from '@/data/api/ApiResponse';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { LeaveHubModel } from '@/data/model/response/LeaveHubModel';
 import { LeaveTypeModel } from '@/data/model/response/LeaveTypeModel';
-import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { UpdateApplyLeaveModel } from '@/data/model/response/UpdateApplyLeaveModel';
 import { LeaveRepo } from '@/data/repository/LeaveRepo';
@@ -18,14 +15,14 @@ import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/Attac
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { ChoiceField } from '@/helper/list/ChoiceField';
-import { FormOpening, type Opening } from '@/helper/list/FormOpening';
+import type { Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { RecordForm } from '@/helper/list/RecordForm';
 import { editEntry, removeColor, removeEntry } from '@/helper/list/rowMenu';
 import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
-import { RequestSequence } from '@/helper/RequestSequence';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
@@ -134,16 +131,21 @@ export class LeaveController extends Controller {
   readonly startDate = new Rx(new Date());
   readonly endDate = new Rx(new Date());
   readonly attachments = new AttachmentList();
-  /** The request loaded last: the edit form's, or the note dialog's. */
-  leaveDetails: UpdateApplyLeaveModel | null = null;
-  isDetailsLoading = false;
   isCreating = false;
   isUpdating = false;
-  /** The form's openings: it can be edited and sent once its leave types and (to edit) its request are in. */
-  readonly form = new FormOpening(this);
+  /** The form: it can be edited and sent once its leave types and (to edit) its request are in. */
+  readonly form = new RecordForm(this, {
+    selected: LeaveController.selected,
+    fetch: (id) => this.leaveRepo.getLeaveDetails(id),
+    read: (json) => UpdateApplyLeaveModel.fromJson(json),
+    fill: (details, { id }) => {
+      this.fillForm(details);
+      this.detailsLoadedFor = id;
+    },
+    failureLog: 'Leave details not read: ',
+  });
   /** The request whose details the edit form holds; Apply of an edit waits for them. */
   private detailsLoadedFor: number | null = null;
-  private readonly detailLoads = new RequestSequence();
 
   constructor(private readonly leaveRepo: LeaveRepo) {
     super();
@@ -282,9 +284,9 @@ export class LeaveController extends Controller {
 
   /** Removes the selected request; the confirmation closes (by its own handle) only on success. */
   async deleteLeaveData(close: () => void): Promise<void> {
-    await sendForm(this, {
+    await this.form.remove({
       busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
-      request: () => this.leaveRepo.deleteLeave(LeaveController.selected.id),
+      request: (id) => this.leaveRepo.deleteLeave(id),
       onSuccess: (message) => {
         close();
         showCustomToastMessage(message);
@@ -320,7 +322,7 @@ export class LeaveController extends Controller {
 
   /** The selected request's details for its note: neither the form nor the lists' month change. */
   async getLeaveNote(): Promise<void> {
-    await this.loadDetails();
+    await this.form.fetchRecord();
   }
 
   /**
@@ -328,45 +330,28 @@ export class LeaveController extends Controller {
    * request picked last. The form can be used once they are in.
    */
   openLeaveForm(isUpdate: boolean): Promise<void> {
-    return this.form.open(async (opening) => {
+    return this.form.openFor(isUpdate, (opening) => {
       this.resetCustomMonth();
       this.resetLeaveForm();
-      if (!(await opening.wait(this.getAvailableLeaveType()))) return false;
-      return !isUpdate || this.getLeaveUpdateDetails(opening);
+      return opening.wait(this.getAvailableLeaveType());
     });
+  }
+
+  /** The request loaded last: the edit form's, or the note dialog's. */
+  get leaveDetails(): UpdateApplyLeaveModel | null {
+    return this.form.record ?? null;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.form.isLoading;
   }
 
   /**
    * The selected request's details, filled into the form (of `opening`, whose replacement drops them); false
    * when they could not be loaded.
    */
-  async getLeaveUpdateDetails(opening?: Opening): Promise<boolean> {
-    const id = LeaveController.selected.id;
-    const details = await this.loadDetails(opening);
-    if (!details) return false;
-    this.fillForm(details);
-    this.detailsLoadedFor = id;
-    this.update();
-    return true;
-  }
-
-  /** Loads the selected request into `leaveDetails`; undefined when it failed or a newer load replaced it. */
-  private async loadDetails(opening?: Opening): Promise<UpdateApplyLeaveModel | undefined> {
-    const load = this.detailLoads.start();
-    this.isDetailsLoading = true;
-    this.leaveDetails = null;
-    this.update();
-    const request = this.leaveRepo.getLeaveDetails(LeaveController.selected.id);
-    const response = await (opening ? opening.wait(request) : request);
-    if (!this.detailLoads.isLatest(load)) return undefined;
-    let details: UpdateApplyLeaveModel | undefined;
-    const result = LenientJson.object(bodyObject(response)?.result);
-    if (response.statusCode !== 200) void ApiChecker.checkApi(response);
-    else if (result) details = UpdateApplyLeaveModel.fromJson(result);
-    this.leaveDetails = details ?? null;
-    this.isDetailsLoading = false;
-    this.update();
-    return details;
+  getLeaveUpdateDetails(opening?: Opening): Promise<boolean> {
+    return this.form.loadRecord(opening);
   }
 
   private fillForm(details: UpdateApplyLeaveModel): void {
@@ -543,7 +528,7 @@ export class LeaveController extends Controller {
   }
 
   async createLeave(): Promise<void> {
-    await sendForm(this, {
+    await this.form.send({
       busy: (on) => (this.isCreating = on),
       request: () => this.leaveRepo.createLeave(this.attachments.fileParts(), this.formFields(false)),
       onSuccess: (message) => {
@@ -557,14 +542,9 @@ export class LeaveController extends Controller {
   }
 
   async updateLeave(): Promise<void> {
-    await sendForm(this, {
+    await this.form.send({
       busy: (on) => (this.isUpdating = on),
-      request: () =>
-        this.leaveRepo.updateLeaves(
-          this.attachments.fileParts(),
-          LeaveController.selected.id,
-          this.formFields(true),
-        ),
+      request: (id) => this.leaveRepo.updateLeaves(this.attachments.fileParts(), id, this.formFields(true)),
       onSuccess: (message) => {
         Navigation.backFrom(RouteHelper.addLeave);
         showCustomToastMessage(message);
