@@ -5,6 +5,7 @@ import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { AttendanceRepo } from '@/data/repository/AttendanceRepo';
 import { Controller } from '@/helper/Controller';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
@@ -25,14 +26,14 @@ export class AttendanceController extends Controller {
   readonly monthTextController = new TextEditingController();
   /** The list's month bar (its element). */
   readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getAttendanceData(flags));
 
   readonly list = new PagedList<AllEmployeeAttendanceModel, AttendanceQuery>(this, {
     query: (fromFilter) => ({
       fromFilter,
       month: this.month,
       year: this.year,
-      search: this.searchController.text.trim(),
+      search: this.search.query,
     }),
     fetch: (query, next) =>
       this.attendanceRepo.getAttendanceData(query.fromFilter, query.month, query.year, query.search, next),
@@ -89,13 +90,12 @@ export class AttendanceController extends Controller {
     this.monthTextController.clear();
   }
 
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    this.update();
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 }
 

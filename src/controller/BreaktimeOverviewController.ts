@@ -4,18 +4,19 @@ import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { BreaktimeRepo } from '@/data/repository/BreaktimeRepo';
 import { Controller } from '@/helper/Controller';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { Get } from '@/helper/ServiceRegistry';
-import { TextEditingController } from '@/helper/TextEditingController';
+import { type TextEditingController } from '@/helper/TextEditingController';
 
 /**
  * Everyone's breaks of today, page by page, with the name search. Every first page that does not come from the
  * filter's Apply starts with an empty search.
  */
 export class BreaktimeOverviewController extends Controller {
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getBreaktimeData(flags));
 
   readonly list = new PagedList<BreaktimeOverviewModel, string>(this, {
-    query: () => this.searchController.text.trim(),
+    query: () => this.search.query,
     fetch: (search, next) => this.breaktimeRepo.getBreaktimeOverview(search, next),
     readRow: (json) => BreaktimeOverviewModel.fromJson(json),
     resetForm: () => this.refreshFilterForm(),
@@ -49,13 +50,12 @@ export class BreaktimeOverviewController extends Controller {
     return this.list.load(flags);
   }
 
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    this.update();
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 }
 

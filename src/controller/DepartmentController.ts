@@ -1,28 +1,25 @@
 import { ProfileController } from '@/controller/ProfileController';
-import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { bodyObject } from '@/data/api/ApiResponse';
 import { DepartmentUpdateModel } from '@/data/model/body/DepartmentUpdateModel';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import { DepartmentModel } from '@/data/model/response/DepartmentModel';
 import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { EmployeeListModel } from '@/data/model/response/EmployeeListModel';
-import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { DepartmentRepo } from '@/data/repository/DepartmentRepo';
 import { Controller } from '@/helper/Controller';
-import { loadChoices } from '@/helper/list/ChoiceList';
-import { FormOpening, type Opening } from '@/helper/list/FormOpening';
+import { ChoiceField } from '@/helper/list/ChoiceField';
+import type { Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { RecordForm } from '@/helper/list/RecordForm';
+import { editEntry, removeEntry } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
-import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
-import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** A head id text as a number; null for none, an empty text or one that is not a whole number. */
@@ -48,11 +45,11 @@ export class DepartmentController extends Controller {
     DepartmentController.selected.id = id;
   }
 
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getDepartmentData(flags));
   departmentMoreList: PopupModel[] = [];
 
   readonly list: PagedList<DepartmentModel, { search: string }> = new PagedList(this, {
-    query: () => ({ search: this.searchController.text.trim() }),
+    query: () => ({ search: this.search.query }),
     fetch: (query, next) => this.departmentRepo.getEmployeeData(query.search, next),
     readRow: (json) => DepartmentModel.fromJson(json),
     resetForm: () => this.refreshFilterForm(),
@@ -60,21 +57,31 @@ export class DepartmentController extends Controller {
 
   // ---- the head choices ----
 
-  isEmployeeListLoading = false;
-  employeeList: EmployeeListModel[] = [];
-  employeeDropdownList: DropdownItem[] = [];
-  /** The chosen head's id; undefined for none. */
-  employeeDropDownValue: string | undefined;
+  /** The people who can head a department ("Unknown" for one without a name); the chosen head's id. */
+  readonly head = new ChoiceField(this, {
+    request: () => this.departmentRepo.getEmployeeListDropdown(),
+    read: (json) => EmployeeListModel.fromJson(json),
+    label: (model) => model.fullName ?? 'Unknown',
+  });
 
   // ---- the form ----
 
   readonly nameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly phoneController = new TextEditingController();
-  departmentUpdateModel: DepartmentUpdateModel | undefined;
-  /** The form's openings: it can be edited and sent once its choices and (to edit) its record are in. */
-  readonly form = new FormOpening(this);
-  isDetailsLoading = false;
+  /** The form: it can be edited and sent once its choices and (to edit) its record are in. */
+  readonly form = new RecordForm(this, {
+    selected: DepartmentController.selected,
+    fetch: (id) => this.departmentRepo.getDepartmentUpdateDetails(id),
+    read: (json) => DepartmentUpdateModel.fromJson(json),
+    fill: (model) => {
+      this.nameController.text = model.name ?? '';
+      this.emailController.text = model.email ?? '';
+      this.phoneController.text = model.phoneNumber ?? '';
+      if (model.employeeId !== null) this.head.value = String(model.employeeId);
+    },
+    failureLog: 'Error fetching department details: ',
+  });
   isCreating = false;
   isUpdating = false;
 
@@ -94,13 +101,12 @@ export class DepartmentController extends Controller {
     return this.list.load(flags);
   }
 
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    this.update();
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 
   /**
@@ -118,7 +124,7 @@ export class DepartmentController extends Controller {
 
   createDepartmentMoreListMoreList(): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.canAccess(key) || profile.canAccess('is_app_admin');
+    const can = (key: string) => profile.can(key);
     this.departmentMoreList = [
       ...(can('update_departments') ? [editEntry(RouteHelper.getCreateDepartmentRoute(true))] : []),
       // The question stays open until the server agreed, its Yes busy meanwhile.
@@ -129,9 +135,9 @@ export class DepartmentController extends Controller {
 
   /** Removes the selected department; on success closes the question (`close`) and reloads the first page. */
   async deleteDepartment(close: () => void): Promise<void> {
-    await sendForm(this, {
+    await this.form.remove({
       busy: (on) => this.setDialogLoading(on),
-      request: () => this.departmentRepo.deleteDepartment(DepartmentController.selected.id),
+      request: (id) => this.departmentRepo.deleteDepartment(id),
       onSuccess: (message) => {
         close();
         showCustomToastMessage(message);
@@ -143,27 +149,28 @@ export class DepartmentController extends Controller {
 
   /** The people who can head a department, as choices ("Unknown" for one without a name); true when they came. */
   getEmployeeListDropdown(): Promise<boolean> {
-    return loadChoices(this, {
-      loading: (on) => {
-        this.isEmployeeListLoading = on;
-        if (!on) return;
-        this.employeeList = [];
-        this.employeeDropdownList = [];
-        this.employeeDropDownValue = undefined;
-      },
-      request: () => this.departmentRepo.getEmployeeListDropdown(),
-      read: (json) => EmployeeListModel.fromJson(json),
-      label: (model) => model.fullName ?? 'Unknown',
-      fill: (models, items) => {
-        this.employeeList = models;
-        this.employeeDropdownList = items;
-      },
-    });
+    return this.head.load();
+  }
+
+  get isEmployeeListLoading(): boolean {
+    return this.head.isLoading;
+  }
+
+  get employeeList(): readonly EmployeeListModel[] {
+    return this.head.models;
+  }
+
+  get employeeDropdownList(): readonly DropdownItem[] {
+    return this.head.items;
+  }
+
+  /** The chosen head's id; undefined for none. */
+  get employeeDropDownValue(): string | undefined {
+    return this.head.value;
   }
 
   setEmployeeDropDownValue(id: string | undefined): void {
-    this.employeeDropDownValue = id;
-    this.update();
+    this.head.choose(id);
   }
 
   // ---- the form ----
@@ -181,44 +188,24 @@ export class DepartmentController extends Controller {
    * picked last. The form can be used once both are in.
    */
   openDepartmentForm(isUpdate: boolean): Promise<void> {
-    const id = DepartmentController.selected.id;
-    return this.form.open(async (opening) => {
+    return this.form.openFor(isUpdate, (opening) => {
       this.refreshDepartmentForm();
-      if (!(await opening.wait(this.getEmployeeListDropdown()))) return false;
-      return !isUpdate || this.getDepartmentUpdateDetails(id, opening);
+      return opening.wait(this.getEmployeeListDropdown());
     });
   }
 
+  /** The department loaded last for editing. */
+  get departmentUpdateModel(): DepartmentUpdateModel | undefined {
+    return this.form.record;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.form.isLoading;
+  }
+
   /** Loads the department `id` into the form of `opening`; false when it could not be loaded. */
-  async getDepartmentUpdateDetails(id: number, opening: Opening): Promise<boolean> {
-    this.isDetailsLoading = true;
-    this.departmentUpdateModel = undefined;
-    this.update();
-    try {
-      const response = await opening.wait(this.departmentRepo.getDepartmentUpdateDetails(id));
-      const record = LenientJson.object(bodyObject(response)?.result);
-      if (response.statusCode !== 200) {
-        void ApiChecker.checkApi(response);
-        return false;
-      }
-      if (!record) return false;
-      const model = DepartmentUpdateModel.fromJson(record);
-      this.departmentUpdateModel = model;
-      this.nameController.text = model.name ?? '';
-      this.emailController.text = model.email ?? '';
-      this.phoneController.text = model.phoneNumber ?? '';
-      if (model.employeeId !== null) this.employeeDropDownValue = String(model.employeeId);
-      return true;
-    } catch (error) {
-      if (!opening.isCurrent) throw error;
-      console.log('Error fetching department details: ' + ErrorText.message(error));
-      return false;
-    } finally {
-      if (opening.isCurrent) {
-        this.isDetailsLoading = false;
-        this.update();
-      }
-    }
+  getDepartmentUpdateDetails(id: number, opening: Opening): Promise<boolean> {
+    return this.form.loadRecord(opening, id);
   }
 
   /** Create or Update: a name is required; nothing else is checked. */
@@ -241,7 +228,7 @@ export class DepartmentController extends Controller {
   }
 
   createDepartment(): Promise<boolean> {
-    return sendForm(this, {
+    return this.form.send({
       busy: (on) => (this.isCreating = on),
       request: () => this.departmentRepo.createDepartment(this.buildRecord()),
       onSuccess: (message) => {
@@ -255,10 +242,9 @@ export class DepartmentController extends Controller {
   }
 
   updateDepartment(): Promise<boolean> {
-    return sendForm(this, {
+    return this.form.send({
       busy: (on) => (this.isUpdating = on),
-      request: () =>
-        this.departmentRepo.updateDepartment(this.buildRecord(), DepartmentController.selected.id),
+      request: (id) => this.departmentRepo.updateDepartment(this.buildRecord(), id),
       onSuccess: (message) => {
         Navigation.backFrom(RouteHelper.createDepartment);
         showCustomToastMessage(message);

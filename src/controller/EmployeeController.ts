@@ -2,7 +2,6 @@ import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { bodyObject } from '@/data/api/ApiResponse';
 import { EmployeeUpdateModel } from '@/data/model/body/EmployeeUpdateModel';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import { DepartmentListModel } from '@/data/model/response/DepartmentListModel';
@@ -10,24 +9,23 @@ import { DesignationListModel } from '@/data/model/response/DesignationListModel
 import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { EmployeeModel } from '@/data/model/response/EmployeeModel';
 import { EmployeeStatusListModel } from '@/data/model/response/EmployeeStatusListModel';
-import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { EmployeeRepo } from '@/data/repository/EmployeeRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { hasRoute } from '@/helper/hasRoute';
-import { loadChoices } from '@/helper/list/ChoiceList';
-import { FormOpening, type Opening } from '@/helper/list/FormOpening';
+import { ChoiceField, type ChoiceSource } from '@/helper/list/ChoiceField';
+import type { Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { RecordForm } from '@/helper/list/RecordForm';
+import { editEntry, removeEntry } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
-import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
-import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 interface EmployeeQuery {
@@ -67,12 +65,12 @@ export class EmployeeController extends Controller {
 
   // ---- the list ----
 
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getEmployeesData(flags));
   /** The entries of the row menu, built when a row's options button is tapped. */
   customerMoreList: PopupModel[] = [];
 
   readonly list: PagedList<EmployeeModel, EmployeeQuery> = new PagedList(this, {
-    query: (fromFilter) => ({ fromFilter, search: this.searchController.text.trim() }),
+    query: (fromFilter) => ({ fromFilter, search: this.search.query }),
     fetch: (query, next) => this.employeeRepo.getEmployeeData(query.fromFilter, query.search, next),
     readRow: (json) => EmployeeModel.fromJson(json),
     resetForm: () => this.refreshFilterForm(),
@@ -82,16 +80,23 @@ export class EmployeeController extends Controller {
 
   /** A choice list is loading; the form shows a loader meanwhile. */
   isDropdownLoading = false;
-  designationList: DesignationListModel[] = [];
-  designationDropdownList: DropdownItem[] = [];
-  selectedDesignationId: string | undefined;
-  employeeStatusList: EmployeeStatusListModel[] = [];
-  employeeStatusDropdownList: DropdownItem[] = [];
-  selectedEmployeeStatusId: string | undefined;
-  departmentList: DepartmentListModel[] = [];
-  departmentDropdownList: DropdownItem[] = [];
-  selectedDepartmentId: string | undefined;
   private dropdownLoads = 0;
+  readonly designation = this.choiceField({
+    request: () => this.employeeRepo.getDesignationListDropdown(),
+    read: (json) => DesignationListModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
+  readonly employeeStatus = this.choiceField({
+    request: () => this.employeeRepo.getEmployeeStatusListDropdown(),
+    read: (json) => EmployeeStatusListModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
+  /** The departments; the holiday and event forms await their load and copy the lists. */
+  readonly department = this.choiceField({
+    request: () => this.employeeRepo.getDepartmentListDropdown(),
+    read: (json) => DepartmentListModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
 
   // ---- the form ----
 
@@ -110,11 +115,20 @@ export class EmployeeController extends Controller {
   selectedGender = 'male';
   /** Where the joining-date calendar opens. */
   selectedJoiningDate = new Date();
-  /** The record loaded for editing. */
-  employeeUpdateModel: EmployeeUpdateModel | undefined;
-  /** The form's openings: it can be edited and sent once its choices and (to edit) its record are in. */
-  readonly form = new FormOpening(this);
-  isDetailsLoading = false;
+  /** The form: it can be edited and sent once its choices and (to edit) its record are in. */
+  readonly form = new RecordForm(this, {
+    selected: EmployeeController.selected,
+    fetch: (id) => this.employeeRepo.getEmployeeUpdateDetails(id),
+    read: (json) => EmployeeUpdateModel.fromJson(json),
+    fill: (model) => this.fillForm(model),
+    failureLog: 'Error fetching employee details: ',
+    onRefused: (response) => (this.detailsError = ApiChecker.messageOf(response)),
+    onUnreadable: () => {
+      this.detailsError = tr('could_not_load_details_key');
+      showCustomToastMessage(this.detailsError, { isError: true });
+    },
+    onError: () => (this.detailsError = tr('could_not_load_details_key')),
+  });
   isCreating = false;
   isUpdating = false;
   /** Why the record for editing could not be loaded; Update refuses to send while it is set. */
@@ -150,18 +164,17 @@ export class EmployeeController extends Controller {
   }
 
   /** Empties the search; the attendance filter calls it too. */
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    this.update();
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 
   createCustomerMoreList(): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.canAccess(key) || profile.canAccess('is_app_admin');
+    const can = (key: string) => profile.can(key);
     this.customerMoreList = [
       ...(can('update_employees') && hasRoute(RouteHelper.addEmployee)
         ? [editEntry(RouteHelper.getAddEmployeeRoute(true))]
@@ -182,9 +195,9 @@ export class EmployeeController extends Controller {
 
   /** Removes the selected employee; the list shows the server's message and starts again from its first page. */
   async deleteEmployeeData(): Promise<void> {
-    await sendForm(this, {
+    await this.form.remove({
       busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
-      request: () => this.employeeRepo.deleteEmployee(EmployeeController.selected.id),
+      request: (id) => this.employeeRepo.deleteEmployee(id),
       onSuccess: (message) => {
         showCustomToastMessage(message);
         void this.getEmployeesData();
@@ -196,80 +209,77 @@ export class EmployeeController extends Controller {
   // ---- the choice lists ----
 
   /** The form's three lists share one busy flag, on while any of them loads. */
-  private choicesLoading(on: boolean, clear: () => void): void {
-    this.dropdownLoads += on ? 1 : -1;
-    this.isDropdownLoading = this.dropdownLoads > 0;
-    if (on) clear();
+  private choiceField<T extends { readonly id: number | null }>(
+    source: Omit<ChoiceSource<T>, 'loading'>,
+  ): ChoiceField<T> {
+    return new ChoiceField(this, {
+      ...source,
+      loading: (on) => {
+        this.dropdownLoads += on ? 1 : -1;
+        this.isDropdownLoading = this.dropdownLoads > 0;
+      },
+    });
   }
 
   getDesignationListDropdown(): Promise<boolean> {
-    return loadChoices(this, {
-      loading: (on) =>
-        this.choicesLoading(on, () => {
-          this.designationList = [];
-          this.designationDropdownList = [];
-          this.selectedDesignationId = undefined;
-        }),
-      request: () => this.employeeRepo.getDesignationListDropdown(),
-      read: (json) => DesignationListModel.fromJson(json),
-      label: (model) => model.name ?? '',
-      fill: (models, items) => {
-        this.designationList = models;
-        this.designationDropdownList = items;
-      },
-    });
+    return this.designation.load();
   }
 
   getEmployeeStatusListDropdown(): Promise<boolean> {
-    return loadChoices(this, {
-      loading: (on) =>
-        this.choicesLoading(on, () => {
-          this.employeeStatusList = [];
-          this.employeeStatusDropdownList = [];
-          this.selectedEmployeeStatusId = undefined;
-        }),
-      request: () => this.employeeRepo.getEmployeeStatusListDropdown(),
-      read: (json) => EmployeeStatusListModel.fromJson(json),
-      label: (model) => model.name ?? '',
-      fill: (models, items) => {
-        this.employeeStatusList = models;
-        this.employeeStatusDropdownList = items;
-      },
-    });
+    return this.employeeStatus.load();
   }
 
   /** The departments as choices (true when they came); the holiday and event forms await it and copy the lists. */
   getDepartmentListDropdown(): Promise<boolean> {
-    return loadChoices(this, {
-      loading: (on) =>
-        this.choicesLoading(on, () => {
-          this.departmentList = [];
-          this.departmentDropdownList = [];
-          this.selectedDepartmentId = undefined;
-        }),
-      request: () => this.employeeRepo.getDepartmentListDropdown(),
-      read: (json) => DepartmentListModel.fromJson(json),
-      label: (model) => model.name ?? '',
-      fill: (models, items) => {
-        this.departmentList = models;
-        this.departmentDropdownList = items;
-      },
-    });
+    return this.department.load();
+  }
+
+  get designationList(): readonly DesignationListModel[] {
+    return this.designation.models;
+  }
+
+  get designationDropdownList(): readonly DropdownItem[] {
+    return this.designation.items;
+  }
+
+  get selectedDesignationId(): string | undefined {
+    return this.designation.value;
+  }
+
+  get employeeStatusList(): readonly EmployeeStatusListModel[] {
+    return this.employeeStatus.models;
+  }
+
+  get employeeStatusDropdownList(): readonly DropdownItem[] {
+    return this.employeeStatus.items;
+  }
+
+  get selectedEmployeeStatusId(): string | undefined {
+    return this.employeeStatus.value;
+  }
+
+  get departmentList(): readonly DepartmentListModel[] {
+    return this.department.models;
+  }
+
+  get departmentDropdownList(): readonly DropdownItem[] {
+    return this.department.items;
+  }
+
+  get selectedDepartmentId(): string | undefined {
+    return this.department.value;
   }
 
   setDesignationDropDownValue(id: string | undefined): void {
-    this.selectedDesignationId = id;
-    this.update();
+    this.designation.choose(id);
   }
 
   setEmployeeStatusDropDownValue(id: string | undefined): void {
-    this.selectedEmployeeStatusId = id;
-    this.update();
+    this.employeeStatus.choose(id);
   }
 
   setDepartmentDropDownValue(id: string | undefined): void {
-    this.selectedDepartmentId = id;
-    this.update();
+    this.department.choose(id);
   }
 
   // ---- the form ----
@@ -298,11 +308,9 @@ export class EmployeeController extends Controller {
    * employee picked last fills it. The form can be used once all of them are in.
    */
   openEmployeeForm(isUpdate: boolean): Promise<void> {
-    const id = EmployeeController.selected.id;
-    return this.form.open(async (opening) => {
+    return this.form.openFor(isUpdate, async (opening) => {
       this.resetEmployeeForm();
       this.detailsError = undefined;
-      this.employeeUpdateModel = undefined;
       for (const load of [
         () => this.getDesignationListDropdown(),
         () => this.getEmployeeStatusListDropdown(),
@@ -310,51 +318,33 @@ export class EmployeeController extends Controller {
       ]) {
         if (!(await opening.wait(load()))) return false;
       }
-      return !isUpdate || this.getEmployeeUpdateDetails(id, opening);
+      return true;
     });
   }
 
+  /** The record loaded for editing. */
+  get employeeUpdateModel(): EmployeeUpdateModel | undefined {
+    return this.form.record;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.form.isLoading;
+  }
+
   /** Loads the employee `id` into the form of `opening`, each field on its own; false when it failed. */
-  async getEmployeeUpdateDetails(id: number, opening: Opening): Promise<boolean> {
-    this.isDetailsLoading = true;
-    this.employeeUpdateModel = undefined;
+  getEmployeeUpdateDetails(id: number, opening: Opening): Promise<boolean> {
     this.detailsError = undefined;
-    this.update();
-    try {
-      const response = await opening.wait(this.employeeRepo.getEmployeeUpdateDetails(id));
-      const record = LenientJson.object(bodyObject(response)?.result);
-      if (response.statusCode !== 200) {
-        this.detailsError = ApiChecker.messageOf(response);
-        void ApiChecker.checkApi(response);
-      } else if (!record) {
-        this.detailsError = tr('could_not_load_details_key');
-        showCustomToastMessage(this.detailsError, { isError: true });
-      } else {
-        this.fillForm(EmployeeUpdateModel.fromJson(record));
-        return true;
-      }
-    } catch (error) {
-      if (!opening.isCurrent) throw error;
-      console.log('Error fetching employee details: ' + ErrorText.message(error));
-      this.detailsError = tr('could_not_load_details_key');
-    } finally {
-      if (opening.isCurrent) {
-        this.isDetailsLoading = false;
-        this.update();
-      }
-    }
-    return false;
+    return this.form.loadRecord(opening, id);
   }
 
   private fillForm(model: EmployeeUpdateModel): void {
-    this.employeeUpdateModel = model;
     this.firstNameController.text = model.firstName ?? '';
     this.lastNameController.text = model.lastName ?? '';
     this.emailController.text = model.email ?? '';
     this.selectedGender = model.gender?.toLowerCase() ?? '';
-    if (model.designationId !== null) this.selectedDesignationId = String(model.designationId);
-    if (model.employeeStatusId !== null) this.selectedEmployeeStatusId = String(model.employeeStatusId);
-    if (model.departmentId !== null) this.selectedDepartmentId = String(model.departmentId);
+    if (model.designationId !== null) this.designation.value = String(model.designationId);
+    if (model.employeeStatusId !== null) this.employeeStatus.value = String(model.employeeStatusId);
+    if (model.departmentId !== null) this.department.value = String(model.departmentId);
     const day = DateConverter.calendarDay(model.joiningDate);
     if (day) {
       this.selectedJoiningDate = day;
@@ -422,7 +412,7 @@ export class EmployeeController extends Controller {
   }
 
   createEmployee(): Promise<boolean> {
-    return sendForm(this, {
+    return this.form.send({
       busy: (on) => (this.isCreating = on),
       request: () => this.employeeRepo.createEmployee(this.buildRecord()),
       onSuccess: (message) => {
@@ -436,9 +426,9 @@ export class EmployeeController extends Controller {
   }
 
   updateEmployeeData(): Promise<boolean> {
-    return sendForm(this, {
+    return this.form.send({
       busy: (on) => (this.isUpdating = on),
-      request: () => this.employeeRepo.updateEmployee(this.buildRecord(), EmployeeController.selected.id),
+      request: (id) => this.employeeRepo.updateEmployee(this.buildRecord(), id),
       onSuccess: (message) => {
         Navigation.backFrom(RouteHelper.addEmployee);
         showCustomToastMessage(message);

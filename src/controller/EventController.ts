@@ -3,9 +3,7 @@ import { isValid, parse, parseISO } from 'date-fns';
 import { DepartmentController } from '@/controller/DepartmentController';
 import { EmployeeController } from '@/controller/EmployeeController';
 import { ProfileController } from '@/controller/ProfileController';
-import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { bodyObject } from '@/data/api/ApiResponse';
 import { EventUpdateModel } from '@/data/model/body/EventUpdateModel';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import { CustomEvent } from '@/data/model/response/CustomEvent';
@@ -16,10 +14,11 @@ import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { EventRepo } from '@/data/repository/EventRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
-import { FormOpening, type Opening } from '@/helper/list/FormOpening';
+import type { Opening } from '@/helper/list/FormOpening';
 import { PagedList } from '@/helper/list/PagedList';
+import { RecordForm, type RecordWait } from '@/helper/list/RecordForm';
+import { deleteConfirmation, editEntry, removeEntry } from '@/helper/list/rowMenu';
 import { SelectedRow } from '@/helper/list/SelectedRow';
-import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
 import { minuteOfDay } from '@/helper/parseTimeOfDay';
 import { RequestSequence } from '@/helper/RequestSequence';
@@ -32,7 +31,6 @@ import { TextEditingController } from '@/helper/TextEditingController';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
-import { deleteConfirmation, editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** How many rows the events calendar shows. */
@@ -132,18 +130,21 @@ export class EventController extends Controller {
   /** The days the two date dialogs open on. */
   startDateValue = new Date();
   endDateValue = new Date();
-  /** The event loaded last for editing. */
-  eventUpdateDetails: EventUpdateDetailsModel | null = null;
   isCreateLoading = false;
   isUpdateLoading = false;
   isDropdownLoading = false;
-  isDetailsLoading = false;
-  /** The form's openings: it can be edited and sent once its choices and (to edit) its event are in. */
-  readonly form = new FormOpening(this);
+  /** The form: it can be edited and sent once its choices and (to edit) its event are in. */
+  readonly form = new RecordForm(this, {
+    selected: EventController.selected,
+    fetch: (id) => this.eventRepo.getEventUpdateDetails(id),
+    read: (json) => EventUpdateDetailsModel.fromJson(json),
+    fill: (details, { wait }) => this.fillForm(details, wait),
+    failureLog: 'Event details not read: ',
+    onUnreadable: () => showCustomToastMessage(tr('event_details_not_read_key'), { isError: true }),
+  });
 
   private isEditing = false;
   private dropdownLoads = 0;
-  private readonly detailLoads = new RequestSequence();
 
   constructor(private readonly eventRepo: EventRepo) {
     super();
@@ -275,7 +276,7 @@ export class EventController extends Controller {
    */
   createCustomerMoreList(closeDetails: () => void): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
+    const can = (key: string) => profile.can(key);
     const entries: PopupModel[] = [];
     if (can('update_events')) {
       entries.push({
@@ -305,16 +306,18 @@ export class EventController extends Controller {
 
   /** Removes the selected event; `close` closes the confirmation, which stays open when the removal fails. */
   async deleteEventData(close: () => void): Promise<void> {
-    this.update();
-    const response = await this.eventRepo.deleteEvent(EventController.selected.id);
-    if (response.statusCode === 200) {
-      close();
-      showCustomToastMessage(ApiChecker.messageOf(response));
-      await this.reloadAfterChange();
-    } else {
-      void ApiChecker.checkApi(response);
-    }
-    this.update();
+    let removed = false;
+    await this.form.remove({
+      busy: () => undefined,
+      request: (id) => this.eventRepo.deleteEvent(id),
+      onSuccess: (message) => {
+        removed = true;
+        close();
+        showCustomToastMessage(message);
+      },
+      failureLog: 'Error removing event: ',
+    });
+    if (removed) await this.reloadAfterChange();
   }
 
   // ---- the form ----
@@ -386,15 +389,13 @@ export class EventController extends Controller {
    * loads the event picked last. Both load the two choice lists first.
    */
   openForm(isUpdate: boolean): Promise<void> {
-    return this.form.open(async (opening) => {
+    return this.form.openFor(isUpdate, async (opening) => {
       this.resetCustomMonth();
       this.isEditing = isUpdate;
       this.clearFields();
-      if (isUpdate) this.isDetailsLoading = true;
       this.update();
       if (!(await opening.wait(this.fetchDepartmentListFromController()))) return false;
-      if (!(await opening.wait(this.fetchEmployeeListFromController()))) return false;
-      return !isUpdate || this.getEventUpdateDetails(opening);
+      return opening.wait(this.fetchEmployeeListFromController());
     });
   }
 
@@ -402,56 +403,42 @@ export class EventController extends Controller {
    * Loads the event picked last into the form (of `opening`, whose replacement drops it); a failed or
    * unreadable answer leaves it empty and gives false.
    */
-  async getEventUpdateDetails(opening?: Opening): Promise<boolean> {
-    const load = this.detailLoads.start();
-    const wait = <T>(work: Promise<T>): Promise<T> => (opening ? opening.wait(work) : work);
-    this.isDetailsLoading = true;
-    this.update();
-    try {
-      const response = await wait(this.eventRepo.getEventUpdateDetails(EventController.selected.id));
-      if (!this.detailLoads.isLatest(load)) return false;
-      if (response.statusCode !== 200) {
-        void ApiChecker.checkApi(response);
-        return false;
-      }
-      let details: EventUpdateDetailsModel;
-      try {
-        details = EventUpdateDetailsModel.fromJson(bodyObject(response)?.result);
-      } catch (error) {
-        console.log('Event details not read: ' + ErrorText.message(error));
-        showCustomToastMessage(tr('event_details_not_read_key'), { isError: true });
-        return false;
-      }
-      this.eventUpdateDetails = details;
-      this.clearFields();
-      this.selectedEventType.value = (details.type ?? '').toLowerCase();
-      if (this.departmentOptions.length === 0) await wait(this.fetchDepartmentListFromController());
-      if (this.employeeOptions.length === 0) await wait(this.fetchEmployeeListFromController());
-      if (!this.detailLoads.isLatest(load)) return false;
-      this.selectedDepartmentIds = details.departmentIds.map(String);
-      this.selectedEmployeeIds = details.employeeIds.map(String);
-      this.titleController.setText(details.title ?? '');
-      const start = readEventDay(details.startDate);
-      if (start) {
-        this.startDateValue = start;
-        this.startDateController.setText(DateConverter.dateYMD(start));
-      }
-      this.startTimeController.setText(details.startTime ?? '');
-      const end = readEventDay(details.endDate);
-      if (end) {
-        this.endDateValue = end;
-        this.endDateController.setText(DateConverter.dateYMD(end));
-      }
-      this.endTimeController.setText(details.endTime ?? '');
-      this.locationController.setText(details.location ?? '');
-      this.editor.pendingEditorText = details.description ?? '';
-      return true;
-    } finally {
-      if (this.detailLoads.isLatest(load)) {
-        this.isDetailsLoading = false;
-        this.update();
-      }
+  getEventUpdateDetails(opening?: Opening): Promise<boolean> {
+    return this.form.loadRecord(opening);
+  }
+
+  /** The event loaded last for editing. */
+  get eventUpdateDetails(): EventUpdateDetailsModel | null {
+    return this.form.record ?? null;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.form.isLoading;
+  }
+
+  /** Fills the form from the event, with the choices its people and departments are picked from. */
+  private async fillForm(details: EventUpdateDetailsModel, wait: RecordWait): Promise<void> {
+    this.clearFields();
+    this.selectedEventType.value = (details.type ?? '').toLowerCase();
+    if (this.departmentOptions.length === 0) await wait(this.fetchDepartmentListFromController());
+    if (this.employeeOptions.length === 0) await wait(this.fetchEmployeeListFromController());
+    this.selectedDepartmentIds = details.departmentIds.map(String);
+    this.selectedEmployeeIds = details.employeeIds.map(String);
+    this.titleController.setText(details.title ?? '');
+    const start = readEventDay(details.startDate);
+    if (start) {
+      this.startDateValue = start;
+      this.startDateController.setText(DateConverter.dateYMD(start));
     }
+    this.startTimeController.setText(details.startTime ?? '');
+    const end = readEventDay(details.endDate);
+    if (end) {
+      this.endDateValue = end;
+      this.endDateController.setText(DateConverter.dateYMD(end));
+    }
+    this.endTimeController.setText(details.endTime ?? '');
+    this.locationController.setText(details.location ?? '');
+    this.editor.pendingEditorText = details.description ?? '';
   }
 
   /** The first check of the form that fails, as its message key; undefined when the form may be sent. */
@@ -543,7 +530,7 @@ export class EventController extends Controller {
   async updateEventData(): Promise<void> {
     const message = await this.send(
       (busy) => (this.isUpdateLoading = busy),
-      (model) => this.eventRepo.updateEvent(model, EventController.selected.id),
+      (model, id) => this.eventRepo.updateEvent(model, id),
     );
     if (message === undefined) return;
     showCustomToastMessage(message);
@@ -554,7 +541,7 @@ export class EventController extends Controller {
   /** Sends the form and closes it when the server took it; the server's message, or undefined on a refusal. */
   private async send(
     setBusy: (busy: boolean) => void,
-    request: (model: EventUpdateModel) => ReturnType<EventRepo['createEvent']>,
+    request: (model: EventUpdateModel, id: number) => ReturnType<EventRepo['createEvent']>,
   ): Promise<string | undefined> {
     let model: EventUpdateModel;
     try {
@@ -565,9 +552,9 @@ export class EventController extends Controller {
       return undefined;
     }
     let taken: string | undefined;
-    await sendForm(this, {
+    await this.form.send({
       busy: setBusy,
-      request: () => request(model),
+      request: (id) => request(model, id),
       onSuccess: (message) => {
         taken = message;
         // The form closes, unless the user has left it already.

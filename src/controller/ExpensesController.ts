@@ -2,7 +2,6 @@ import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { bodyObject } from '@/data/api/ApiResponse';
 import { ExpensesCategoryUpdateModel } from '@/data/model/body/ExpensesCategoryUpdateModel';
 import type { MyFile } from '@/data/model/body/MyFile';
 import type { PopupModel } from '@/data/model/body/PopupModel';
@@ -17,9 +16,12 @@ import { ExpensesRepo } from '@/data/repository/ExpensesRepo';
 import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/AttachmentList';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
-import { readChoiceList } from '@/helper/list/ChoiceList';
-import { FormOpening, type Opening } from '@/helper/list/FormOpening';
+import { ChoiceField } from '@/helper/list/ChoiceField';
+import type { Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { RecordForm } from '@/helper/list/RecordForm';
+import { editEntry, removeEntry } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -27,7 +29,6 @@ import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { tr } from '@/util/Messages';
-import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { closeAllToasts, showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 interface ExpensesQuery {
@@ -72,7 +73,11 @@ export class ExpensesController extends Controller {
 
   // ---- the expense list ----
 
-  readonly searchController = new TextEditingController();
+  /** The search of both filter screens: one field, each screen's refresh and Apply loading its own list. */
+  readonly search = new SearchForm(this, (flags) => this.getExpenses(flags));
+  readonly categorySearch = new SearchForm(this, (flags) => this.getExpensesCategory(flags), {
+    text: this.search.text,
+  });
   /** Where the form's calendar opens. */
   calendarDate = new Date();
   expensesMoreList: PopupModel[] = [];
@@ -82,7 +87,7 @@ export class ExpensesController extends Controller {
   readonly expenses: PagedList<ExpensesModel, ExpensesQuery> = new PagedList(this, {
     query: (fromFilter) => {
       this.isExpensesFromFilter = fromFilter;
-      return { fromFilter, search: this.searchController.text.trim() };
+      return { fromFilter, search: this.search.query };
     },
     fetch: (query, next) => this.expensesRepo.getExpenses(query.fromFilter, query.search, next),
     readRow: (json) => ExpensesModel.fromJson(json),
@@ -97,15 +102,23 @@ export class ExpensesController extends Controller {
   readonly amountController = new TextEditingController();
   readonly referenceController = new TextEditingController();
   readonly noteController = new TextEditingController();
-  selectedCategoryId: string | undefined;
   readonly attachments = new AttachmentList();
-  expensesDetails: ExpensesDetailsModel | undefined;
-  /** The form's openings: it can be edited and sent once its categories and (to edit) its record are in. */
-  readonly form = new FormOpening(this);
-  isDetailsLoading = false;
-  categoriesDropdownList: ExpensesCategoriesListModel[] = [];
-  categoriesDropdownItems: DropdownItem[] = [];
-  isDropdownLoading = false;
+  /** The form: it can be edited and sent once its categories and (to edit) its record are in. */
+  readonly form = new RecordForm(this, {
+    selected: ExpensesController.selectedExpense,
+    fetch: (id) => this.expensesRepo.getExpensesDetails(id),
+    read: (json) => ExpensesDetailsModel.fromJson(json),
+    fill: (details) => this.fillForm(details),
+    failureLog: 'Error fetching expense details: ',
+    // The server's own message for an answer without its record.
+    onUnreadable: (response) => void ApiChecker.checkApi(response),
+  });
+  /** The category dropdown of the form. */
+  readonly category = new ChoiceField(this, {
+    request: () => this.expensesRepo.getExpensesCategoriesDropdown(),
+    read: (json) => ExpensesCategoriesListModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
   isAddLoading = false;
   isUpdateLoading = false;
 
@@ -116,7 +129,7 @@ export class ExpensesController extends Controller {
   categoryMoreList: PopupModel[] = [];
 
   readonly categories: PagedList<ExpensesCategoryModel, { search: string }> = new PagedList(this, {
-    query: () => ({ search: this.searchController.text.trim() }),
+    query: () => ({ search: this.categorySearch.query }),
     fetch: (query, next) => this.expensesRepo.getExpensesCategory(query.search, next),
     readRow: (json) => ExpensesCategoryModel.fromJson(json),
     resetForm: () => this.resetFilterForm(),
@@ -172,8 +185,7 @@ export class ExpensesController extends Controller {
   }
 
   private can(key: string): boolean {
-    const profile = Get.find(ProfileController);
-    return profile.canAccess('is_app_admin') || profile.canAccess(key);
+    return Get.find(ProfileController).can(key);
   }
 
   // ---- the expense list ----
@@ -185,13 +197,12 @@ export class ExpensesController extends Controller {
 
   /** Empties the search of both filter screens and puts the form's calendar back to today. */
   resetFilterForm(): void {
-    this.searchController.clear();
     this.calendarDate = new Date();
-    this.update();
+    this.search.reset();
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
   createExpensesMoreList(): void {
@@ -212,9 +223,9 @@ export class ExpensesController extends Controller {
 
   /** Removes the selected expense; the list then starts again from its first page, without its search. */
   async deleteExpenses(): Promise<void> {
-    await sendForm(this, {
+    await this.form.remove({
       busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
-      request: () => this.expensesRepo.deleteExpenses(ExpensesController.selectedExpense.id),
+      request: (id) => this.expensesRepo.deleteExpenses(id),
       onSuccess: (message) => {
         showCustomToastMessage(message);
         void this.getExpenses();
@@ -227,76 +238,65 @@ export class ExpensesController extends Controller {
 
   /** Opens the form: emptied, with the category choices and, to edit, the expense picked last filled in. */
   openExpenseForm(isUpdate: boolean): Promise<void> {
-    const id = ExpensesController.selectedExpense.id;
-    return this.form.open(async (opening) => {
+    return this.form.openFor(isUpdate, (opening) => {
       this.resetFilterForm();
       this.resetFromData();
-      if (!(await opening.wait(this.getExpensesCategoriesDropdown()))) return false;
-      return !isUpdate || this.getExpensesDetails(id, opening);
+      return opening.wait(this.getExpensesCategoriesDropdown());
     });
   }
 
   /** The category choices; true when they came. */
-  async getExpensesCategoriesDropdown(): Promise<boolean> {
-    this.isDropdownLoading = true;
-    this.categoriesDropdownList = [];
-    this.categoriesDropdownItems = [];
-    this.update();
-    try {
-      const read = await readChoiceList(
-        await this.expensesRepo.getExpensesCategoriesDropdown(),
-        (json) => ExpensesCategoriesListModel.fromJson(json),
-        (model) => model.name ?? '',
-      );
-      if (read.isSuccess) {
-        this.categoriesDropdownList = read.models;
-        this.categoriesDropdownItems = read.items;
-      }
-      return read.isSuccess;
-    } finally {
-      this.isDropdownLoading = false;
-      this.update();
-    }
+  getExpensesCategoriesDropdown(): Promise<boolean> {
+    return this.category.load();
+  }
+
+  get categoriesDropdownList(): readonly ExpensesCategoriesListModel[] {
+    return this.category.models;
+  }
+
+  get categoriesDropdownItems(): readonly DropdownItem[] {
+    return this.category.items;
+  }
+
+  get isDropdownLoading(): boolean {
+    return this.category.isLoading;
+  }
+
+  /** The chosen category's id; undefined while none is chosen. */
+  get selectedCategoryId(): string | undefined {
+    return this.category.value;
+  }
+
+  get expensesDetails(): ExpensesDetailsModel | undefined {
+    return this.form.record;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.form.isLoading;
   }
 
   /** Fills the form of `opening` with the expense `id`; false when it could not be loaded. */
-  async getExpensesDetails(id: number, opening: Opening): Promise<boolean> {
-    this.isDetailsLoading = true;
-    this.expensesDetails = undefined;
-    this.update();
-    try {
-      const response = await opening.wait(this.expensesRepo.getExpensesDetails(id));
-      const json = LenientJson.object(bodyObject(response)?.result);
-      if (response.statusCode !== 200 || !json) {
-        void ApiChecker.checkApi(response);
-        return false;
-      }
-      const details = ExpensesDetailsModel.fromJson(json);
-      this.expensesDetails = details;
-      this.titleController.text = details.title ?? '';
-      this.amountController.text = LenientJson.anyText(details.amount) ?? '';
-      this.referenceController.text = details.reference ?? '';
-      this.noteController.text = details.note ?? '';
-      const category = LenientJson.anyText(details.expenseCategoryId);
-      if (category !== null) this.selectedCategoryId = category;
-      const day = DateConverter.dayOf(details.date);
-      if (day) {
-        this.calendarDate = day;
-        this.dateController.text = DateConverter.dateYMD(day);
-      }
-      for (const image of details.images) this.attachments.addServerAttachment(image.id, image.url);
-      return true;
-    } finally {
-      if (opening.isCurrent) {
-        this.isDetailsLoading = false;
-        this.update();
-      }
+  getExpensesDetails(id: number, opening: Opening): Promise<boolean> {
+    return this.form.loadRecord(opening, id);
+  }
+
+  private fillForm(details: ExpensesDetailsModel): void {
+    this.titleController.text = details.title ?? '';
+    this.amountController.text = LenientJson.anyText(details.amount) ?? '';
+    this.referenceController.text = details.reference ?? '';
+    this.noteController.text = details.note ?? '';
+    const category = LenientJson.anyText(details.expenseCategoryId);
+    if (category !== null) this.category.value = category;
+    const day = DateConverter.dayOf(details.date);
+    if (day) {
+      this.calendarDate = day;
+      this.dateController.text = DateConverter.dateYMD(day);
     }
+    for (const image of details.images) this.attachments.addServerAttachment(image.id, image.url);
   }
 
   setCategoriesDWValue(id: string | undefined): void {
-    this.selectedCategoryId = id;
-    this.update();
+    this.category.choose(id);
   }
 
   /** The chosen day of the form's calendar. */
@@ -341,7 +341,7 @@ export class ExpensesController extends Controller {
     ]) {
       field.clear();
     }
-    this.selectedCategoryId = undefined;
+    this.category.value = undefined;
     this.setEmptyPickedFiles();
     this.update();
   }
@@ -380,7 +380,7 @@ export class ExpensesController extends Controller {
 
   async addExpenses(): Promise<void> {
     console.log('category ' + (this.selectedCategoryId ?? ''));
-    await sendForm(this, {
+    await this.form.send({
       busy: (on) => (this.isAddLoading = on),
       request: () => this.expensesRepo.addExpenses(this.attachments.fileParts(), this.formFields()),
       onSuccess: (message) => this.afterSaving(message),
@@ -389,17 +389,13 @@ export class ExpensesController extends Controller {
   }
 
   async updateExpenses(): Promise<void> {
-    await sendForm(this, {
+    await this.form.send({
       busy: (on) => (this.isUpdateLoading = on),
-      request: () =>
-        this.expensesRepo.updateExpenses(
-          this.attachments.fileParts(),
-          ExpensesController.selectedExpense.id,
-          {
-            ...this.formFields(),
-            ...this.attachments.deletedIdFields(),
-          },
-        ),
+      request: (id) =>
+        this.expensesRepo.updateExpenses(this.attachments.fileParts(), id, {
+          ...this.formFields(),
+          ...this.attachments.deletedIdFields(),
+        }),
       onSuccess: (message) => this.afterSaving(message),
       failureLog: 'Error updating expense: ',
     });

@@ -2,34 +2,30 @@ import { format } from 'date-fns';
 
 import { EmployeeController } from '@/controller/EmployeeController';
 import { ProfileController } from '@/controller/ProfileController';
-import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { bodyObject } from '@/data/api/ApiResponse';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import type { DepartmentListModel } from '@/data/model/response/DepartmentListModel';
 import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { HolidayModel } from '@/data/model/response/HolidayModel';
 import { HolidayUpdateDetailsModel } from '@/data/model/response/HolidayUpdateDetailsModel';
-import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { HolidayRepo } from '@/data/repository/HolidayRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
-import { FormOpening, type Opening } from '@/helper/list/FormOpening';
+import type { Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { RecordForm } from '@/helper/list/RecordForm';
+import { editEntry, removeEntry } from '@/helper/list/rowMenu';
 import { SelectedRow } from '@/helper/list/SelectedRow';
-import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
-import { RequestSequence } from '@/helper/RequestSequence';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
-import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 function can(key: string): boolean {
-  return Get.find(ProfileController).canAccess(key);
+  return Get.find(ProfileController).can(key);
 }
 
 /**
@@ -76,16 +72,19 @@ export class HolidayController extends Controller {
   departmentList: DepartmentListModel[] = [];
   departmentDropdownList: DropdownItem[] = [];
   selectedDepartmentIds: string[] = [];
-  holidayDetails: HolidayUpdateDetailsModel | null = null;
-  isDetailsLoading = false;
   isDepartmentLoading = false;
   isCreating = false;
   isUpdating = false;
-  /** The form's openings: it can be edited and sent once its departments and (to edit) its holiday are in. */
-  readonly form = new FormOpening(this);
+  /** The form: it can be edited and sent once its departments and (to edit) its holiday are in. */
+  readonly form = new RecordForm(this, {
+    selected: HolidayController.selected,
+    fetch: (id) => this.holidayRepo.getHolidayUpdateDetails(id),
+    read: (json) => HolidayUpdateDetailsModel.fromJson(json),
+    fill: (details) => this.fillForm(details),
+    failureLog: 'Holiday details not read: ',
+  });
   /** The add form was opened from the holiday list's own route: a successful add leaves it open for another. */
   addsAnother = false;
-  private readonly detailLoads = new RequestSequence();
 
   // ---- the filter ----
 
@@ -172,17 +171,13 @@ export class HolidayController extends Controller {
     this.update();
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.filterStartDateController.text === '' && this.filterEndDateController.text === '';
-  }
-
   /** The card's menu: Edit and Remove, as the user's rights allow. */
   createHolidayMoreListMoreList(): void {
     const entries: PopupModel[] = [];
-    if (can('is_app_admin') || can('update_holidays')) {
+    if (can('update_holidays')) {
       entries.push(editEntry(RouteHelper.getCreateHolidayRoute(true)));
     }
-    if (can('is_app_admin') || can('delete_holidays')) {
+    if (can('delete_holidays')) {
       entries.push(removeEntry((close) => this.deleteHoliday(close)));
     }
     this.holidayMoreList = entries;
@@ -191,16 +186,16 @@ export class HolidayController extends Controller {
 
   /** Removes the selected holiday; the confirmation closes (by its own handle) only on success. */
   async deleteHoliday(close: () => void): Promise<void> {
-    this.update();
-    const response = await this.holidayRepo.deleteHoliday(HolidayController.selected.id);
-    if (response.statusCode === 200) {
-      close();
-      showCustomToastMessage(ApiChecker.messageOf(response));
-      void this.getHolidayData();
-    } else {
-      void ApiChecker.checkApi(response);
-    }
-    this.update();
+    await this.form.remove({
+      busy: () => undefined,
+      request: (id) => this.holidayRepo.deleteHoliday(id),
+      onSuccess: (message) => {
+        close();
+        showCustomToastMessage(message);
+        void this.getHolidayData();
+      },
+      failureLog: 'Error removing holiday: ',
+    });
   }
 
   /**
@@ -208,11 +203,10 @@ export class HolidayController extends Controller {
    * holiday picked last. The form can be used once they are in.
    */
   openHolidayForm(isUpdate: boolean): Promise<void> {
-    return this.form.open(async (opening) => {
+    return this.form.openFor(isUpdate, (opening) => {
       this.resetFormDays();
       this.refreshHolidayForm();
-      if (!(await opening.wait(this.fetchDepartmentListFromController()))) return false;
-      return !isUpdate || this.getDepartmentUpdateDetails(opening);
+      return opening.wait(this.fetchDepartmentListFromController());
     });
   }
 
@@ -231,47 +225,34 @@ export class HolidayController extends Controller {
     return loaded;
   }
 
+  /** The holiday loaded last for editing. */
+  get holidayDetails(): HolidayUpdateDetailsModel | null {
+    return this.form.record ?? null;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.form.isLoading;
+  }
+
   /** The selected holiday, loaded into the form (of `opening`, whose replacement drops it); false when it failed. */
-  async getDepartmentUpdateDetails(opening?: Opening): Promise<boolean> {
-    const load = this.detailLoads.start();
-    this.isDetailsLoading = true;
-    this.holidayDetails = null;
-    this.update();
-    let filled = false;
-    try {
-      const request = this.holidayRepo.getHolidayUpdateDetails(HolidayController.selected.id);
-      const response = await (opening ? opening.wait(request) : request);
-      if (!this.detailLoads.isLatest(load)) return false;
-      const result = LenientJson.object(bodyObject(response)?.result);
-      if (response.statusCode !== 200) {
-        void ApiChecker.checkApi(response);
-      } else if (result) {
-        filled = true;
-        const details = HolidayUpdateDetailsModel.fromJson(result);
-        this.holidayDetails = details;
-        this.nameController.text = details.name ?? '';
-        const start = DateConverter.dayAsWritten(details.startDate);
-        if (start) {
-          this.startDate.value = start;
-          this.startDateController.text = DateConverter.dateYMD(start);
-        }
-        const end = DateConverter.dayAsWritten(details.endDate);
-        if (end) {
-          this.endDate.value = end;
-          this.endDateController.text = DateConverter.dateYMD(end);
-        }
-        this.descriptionController.text = details.description ?? '';
-        this.selectedDepartmentIds = details.departments.map(String);
-      }
-    } catch (error) {
-      if (opening && !opening.isCurrent) throw error;
-      console.log('Holiday details not read: ' + String(error));
-      filled = false;
+  getDepartmentUpdateDetails(opening?: Opening): Promise<boolean> {
+    return this.form.loadRecord(opening);
+  }
+
+  private fillForm(details: HolidayUpdateDetailsModel): void {
+    this.nameController.text = details.name ?? '';
+    const start = DateConverter.dayAsWritten(details.startDate);
+    if (start) {
+      this.startDate.value = start;
+      this.startDateController.text = DateConverter.dateYMD(start);
     }
-    if (!this.detailLoads.isLatest(load)) return false;
-    this.isDetailsLoading = false;
-    this.update();
-    return filled;
+    const end = DateConverter.dayAsWritten(details.endDate);
+    if (end) {
+      this.endDate.value = end;
+      this.endDateController.text = DateConverter.dateYMD(end);
+    }
+    this.descriptionController.text = details.description ?? '';
+    this.selectedDepartmentIds = details.departments.map(String);
   }
 
   updateSelectedDepartments(ids: string[]): void {
@@ -322,7 +303,7 @@ export class HolidayController extends Controller {
       console.log('Create Holiday Error: a department id is not a whole number');
       return;
     }
-    await sendForm(this, {
+    await this.form.send({
       busy: (on) => (this.isCreating = on),
       request: () => this.holidayRepo.createHolidayData(holiday),
       onSuccess: (message) => {
@@ -341,9 +322,9 @@ export class HolidayController extends Controller {
       console.log('Update Holiday Error: a department id is not a whole number');
       return;
     }
-    await sendForm(this, {
+    await this.form.send({
       busy: (on) => (this.isUpdating = on),
-      request: () => this.holidayRepo.updateHolidayData(holiday, HolidayController.selected.id),
+      request: (id) => this.holidayRepo.updateHolidayData(holiday, id),
       onSuccess: (message) => {
         Navigation.backFrom(RouteHelper.createHoliday);
         showCustomToastMessage(message);

@@ -148,7 +148,7 @@ export class HomeController extends Controller {
   private listedTest(): (entry: Entry) => boolean {
     const profile = Get.find(ProfileController);
     const can = (key: string) => profile.canAccess(key);
-    const isAdmin = can('is_app_admin');
+    const isAdmin = profile.isAdmin;
     return (entry) =>
       entry.listed(can, isAdmin) && (entry.route === undefined || this.routeExists(entry.route));
   }

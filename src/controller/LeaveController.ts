@@ -2,14 +2,11 @@ import { format } from 'date-fns';
 
 import { DepartmentController } from '@/controller/DepartmentController';
 import { ProfileController } from '@/controller/ProfileController';
-import { ApiChecker } from '@/data/api/ApiChecker';
 import { ApiClient } from '@/data/api/ApiClient';
-import { bodyObject } from '@/data/api/ApiResponse';
 import type { PopupModel } from '@/data/model/body/PopupModel';
 import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { LeaveHubModel } from '@/data/model/response/LeaveHubModel';
 import { LeaveTypeModel } from '@/data/model/response/LeaveTypeModel';
-import { LenientJson } from '@/data/model/response/LenientJson';
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { UpdateApplyLeaveModel } from '@/data/model/response/UpdateApplyLeaveModel';
 import { LeaveRepo } from '@/data/repository/LeaveRepo';
@@ -17,19 +14,20 @@ import { afterNextFrame } from '@/helper/afterNextFrame';
 import { AttachmentList, type PickOutcome, pickProblemKey } from '@/helper/AttachmentList';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
-import { readChoiceList } from '@/helper/list/ChoiceList';
-import { FormOpening, type Opening } from '@/helper/list/FormOpening';
+import { ChoiceField } from '@/helper/list/ChoiceField';
+import type { Opening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { RecordForm } from '@/helper/list/RecordForm';
+import { editEntry, removeColor, removeEntry } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
-import { RequestSequence } from '@/helper/RequestSequence';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { tr } from '@/util/Messages';
-import { editEntry, removeColor, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** The duration types: their keys (sent to the server) and labels, in their order. */
@@ -70,7 +68,7 @@ function time24(text: string | null): string {
 }
 
 function can(key: string): boolean {
-  return Get.find(ProfileController).canAccess(key);
+  return Get.find(ProfileController).can(key);
 }
 
 /**
@@ -97,7 +95,9 @@ export class LeaveController extends Controller {
   readonly monthTextController = new TextEditingController();
   /** The review list's month bar (its element). */
   readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getLeaveData(flags), {
+    redraw: () => afterNextFrame(() => this.update()),
+  });
   userMoreList: PopupModel[] = [];
   leaveMoreList: PopupModel[] = [];
 
@@ -106,7 +106,7 @@ export class LeaveController extends Controller {
     query: (fromFilter) => ({
       month: fromFilter ? '' : String(this.month),
       year: fromFilter ? '' : String(this.year),
-      search: this.searchController.text.trim(),
+      search: this.search.query,
     }),
     fetch: (query, next) => this.leaveRepo.getLeaveData(query.month, query.search, next, query.year),
     readRow: (json) => LeaveHubModel.fromJson(json),
@@ -116,9 +116,11 @@ export class LeaveController extends Controller {
   // ---- the form ----
 
   readonly selectedDurationType = new Rx('hours');
-  leaveTypeList: LeaveTypeModel[] = [];
-  leaveTypeDropdownList: DropdownItem[] = [];
-  selectedLeaveTypeId: string | null = null;
+  readonly leaveType = new ChoiceField(this, {
+    request: () => this.leaveRepo.getAvailableLeaveType(),
+    read: (json) => LeaveTypeModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
   readonly dateController = new TextEditingController();
   readonly startDateController = new TextEditingController();
   readonly endDateController = new TextEditingController();
@@ -129,17 +131,21 @@ export class LeaveController extends Controller {
   readonly startDate = new Rx(new Date());
   readonly endDate = new Rx(new Date());
   readonly attachments = new AttachmentList();
-  /** The request loaded last: the edit form's, or the note dialog's. */
-  leaveDetails: UpdateApplyLeaveModel | null = null;
-  isDetailsLoading = false;
-  isLeaveTypeLoading = false;
   isCreating = false;
   isUpdating = false;
-  /** The form's openings: it can be edited and sent once its leave types and (to edit) its request are in. */
-  readonly form = new FormOpening(this);
+  /** The form: it can be edited and sent once its leave types and (to edit) its request are in. */
+  readonly form = new RecordForm(this, {
+    selected: LeaveController.selected,
+    fetch: (id) => this.leaveRepo.getLeaveDetails(id),
+    read: (json) => UpdateApplyLeaveModel.fromJson(json),
+    fill: (details, { id }) => {
+      this.fillForm(details);
+      this.detailsLoadedFor = id;
+    },
+    failureLog: 'Leave details not read: ',
+  });
   /** The request whose details the edit form holds; Apply of an edit waits for them. */
   private detailsLoadedFor: number | null = null;
-  private readonly detailLoads = new RequestSequence();
 
   constructor(private readonly leaveRepo: LeaveRepo) {
     super();
@@ -178,13 +184,12 @@ export class LeaveController extends Controller {
     return this.list.load(flags);
   }
 
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    afterNextFrame(() => this.update());
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text.length === 0;
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 
   /** The form's calendars open at today; the month strip's text follows the selected month. */
@@ -212,14 +217,11 @@ export class LeaveController extends Controller {
   createUserMoreList(row: LeaveHubModel, onView: () => void): void {
     const status = row.statusKey;
     const entries: PopupModel[] = [];
-    if (can('is_app_admin') || can('view_leaves')) entries.push(this.viewEntry(onView));
-    if (
-      (status === 'status_pending' || status === 'status_rejected') &&
-      (can('is_app_admin') || can('update_leaves'))
-    ) {
+    if (can('view_leaves')) entries.push(this.viewEntry(onView));
+    if ((status === 'status_pending' || status === 'status_rejected') && can('update_leaves')) {
       entries.push(editEntry(RouteHelper.getAddLeaveRoute(true)));
     }
-    if (can('is_app_admin') || can('delete_leaves')) {
+    if (can('delete_leaves')) {
       entries.push(removeEntry((close) => this.deleteLeaveData(close)));
     }
     this.userMoreList = entries;
@@ -230,7 +232,7 @@ export class LeaveController extends Controller {
   /** The review row's menu: View, and Approve and Deny for a pending request to those who may decide it. */
   createLeaveMoreList(row: LeaveHubModel, onView: () => void): void {
     const entries: PopupModel[] = [this.viewEntry(onView)];
-    if (row.statusKey === 'status_pending' && (can('is_app_admin') || can('leave_status_change_requests'))) {
+    if (row.statusKey === 'status_pending' && can('leave_status_change_requests')) {
       entries.push(
         {
           icon: 'assets/icon/approved_icon.svg',
@@ -282,9 +284,9 @@ export class LeaveController extends Controller {
 
   /** Removes the selected request; the confirmation closes (by its own handle) only on success. */
   async deleteLeaveData(close: () => void): Promise<void> {
-    await sendForm(this, {
+    await this.form.remove({
       busy: (on) => Get.find(DepartmentController).setDialogLoading(on),
-      request: () => this.leaveRepo.deleteLeave(LeaveController.selected.id),
+      request: (id) => this.leaveRepo.deleteLeave(id),
       onSuccess: (message) => {
         close();
         showCustomToastMessage(message);
@@ -320,7 +322,7 @@ export class LeaveController extends Controller {
 
   /** The selected request's details for its note: neither the form nor the lists' month change. */
   async getLeaveNote(): Promise<void> {
-    await this.loadDetails();
+    await this.form.fetchRecord();
   }
 
   /**
@@ -328,49 +330,32 @@ export class LeaveController extends Controller {
    * request picked last. The form can be used once they are in.
    */
   openLeaveForm(isUpdate: boolean): Promise<void> {
-    return this.form.open(async (opening) => {
+    return this.form.openFor(isUpdate, (opening) => {
       this.resetCustomMonth();
       this.resetLeaveForm();
-      if (!(await opening.wait(this.getAvailableLeaveType()))) return false;
-      return !isUpdate || this.getLeaveUpdateDetails(opening);
+      return opening.wait(this.getAvailableLeaveType());
     });
+  }
+
+  /** The request loaded last: the edit form's, or the note dialog's. */
+  get leaveDetails(): UpdateApplyLeaveModel | null {
+    return this.form.record ?? null;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.form.isLoading;
   }
 
   /**
    * The selected request's details, filled into the form (of `opening`, whose replacement drops them); false
    * when they could not be loaded.
    */
-  async getLeaveUpdateDetails(opening?: Opening): Promise<boolean> {
-    const id = LeaveController.selected.id;
-    const details = await this.loadDetails(opening);
-    if (!details) return false;
-    this.fillForm(details);
-    this.detailsLoadedFor = id;
-    this.update();
-    return true;
-  }
-
-  /** Loads the selected request into `leaveDetails`; undefined when it failed or a newer load replaced it. */
-  private async loadDetails(opening?: Opening): Promise<UpdateApplyLeaveModel | undefined> {
-    const load = this.detailLoads.start();
-    this.isDetailsLoading = true;
-    this.leaveDetails = null;
-    this.update();
-    const request = this.leaveRepo.getLeaveDetails(LeaveController.selected.id);
-    const response = await (opening ? opening.wait(request) : request);
-    if (!this.detailLoads.isLatest(load)) return undefined;
-    let details: UpdateApplyLeaveModel | undefined;
-    const result = LenientJson.object(bodyObject(response)?.result);
-    if (response.statusCode !== 200) void ApiChecker.checkApi(response);
-    else if (result) details = UpdateApplyLeaveModel.fromJson(result);
-    this.leaveDetails = details ?? null;
-    this.isDetailsLoading = false;
-    this.update();
-    return details;
+  getLeaveUpdateDetails(opening?: Opening): Promise<boolean> {
+    return this.form.loadRecord(opening);
   }
 
   private fillForm(details: UpdateApplyLeaveModel): void {
-    if (details.leaveTypeId !== null) this.selectedLeaveTypeId = String(details.leaveTypeId);
+    if (details.leaveTypeId !== null) this.leaveType.value = String(details.leaveTypeId);
     this.selectedDurationType.value = durationKeyOf(details.durationType);
     this.startTimeController.text = time24(details.startAt);
     this.endTimeController.text = time24(details.endAt);
@@ -410,29 +395,29 @@ export class LeaveController extends Controller {
   }
 
   /** The leave types as choices; true when they came. */
-  async getAvailableLeaveType(): Promise<boolean> {
-    this.isLeaveTypeLoading = true;
-    this.leaveTypeList = [];
-    this.leaveTypeDropdownList = [];
-    this.selectedLeaveTypeId = null;
-    this.update();
-    const read = await readChoiceList(
-      await this.leaveRepo.getAvailableLeaveType(),
-      (json) => LeaveTypeModel.fromJson(json),
-      (model) => model.name ?? '',
-    );
-    if (read.isSuccess) {
-      this.leaveTypeList = read.models;
-      this.leaveTypeDropdownList = read.items;
-    }
-    this.isLeaveTypeLoading = false;
-    this.update();
-    return read.isSuccess;
+  getAvailableLeaveType(): Promise<boolean> {
+    return this.leaveType.load();
+  }
+
+  get isLeaveTypeLoading(): boolean {
+    return this.leaveType.isLoading;
+  }
+
+  get leaveTypeList(): readonly LeaveTypeModel[] {
+    return this.leaveType.models;
+  }
+
+  get leaveTypeDropdownList(): readonly DropdownItem[] {
+    return this.leaveType.items;
+  }
+
+  /** The chosen leave type's id; null while none is chosen. */
+  get selectedLeaveTypeId(): string | null {
+    return this.leaveType.value ?? null;
   }
 
   setLeaveTypeDropDownValue(id: string | null | undefined): void {
-    this.selectedLeaveTypeId = id ?? null;
-    this.update();
+    this.leaveType.choose(id ?? undefined);
   }
 
   /** The chip of `label` was tapped: its duration key ("hours" for an unknown label). */
@@ -543,7 +528,7 @@ export class LeaveController extends Controller {
   }
 
   async createLeave(): Promise<void> {
-    await sendForm(this, {
+    await this.form.send({
       busy: (on) => (this.isCreating = on),
       request: () => this.leaveRepo.createLeave(this.attachments.fileParts(), this.formFields(false)),
       onSuccess: (message) => {
@@ -557,14 +542,9 @@ export class LeaveController extends Controller {
   }
 
   async updateLeave(): Promise<void> {
-    await sendForm(this, {
+    await this.form.send({
       busy: (on) => (this.isUpdating = on),
-      request: () =>
-        this.leaveRepo.updateLeaves(
-          this.attachments.fileParts(),
-          LeaveController.selected.id,
-          this.formFields(true),
-        ),
+      request: (id) => this.leaveRepo.updateLeaves(this.attachments.fileParts(), id, this.formFields(true)),
       onSuccess: (message) => {
         Navigation.backFrom(RouteHelper.addLeave);
         showCustomToastMessage(message);

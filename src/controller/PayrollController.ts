@@ -9,14 +9,15 @@ import { PayrollRepo } from '@/data/repository/PayrollRepo';
 import { afterNextFrame } from '@/helper/afterNextFrame';
 import { Controller } from '@/helper/Controller';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { deleteConfirmation, deleteIcon, removeColor } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
 import { PdfLibrary } from '@/helper/pdf/PdfLibrary';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
-import { TextEditingController } from '@/helper/TextEditingController';
-import { deleteConfirmation, deleteIcon, removeColor } from '@/view/base/list/rowMenuEntries';
+import { type TextEditingController } from '@/helper/TextEditingController';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import { showLoadingDialog } from '@/view/base/showLoadingDialog';
 
@@ -59,14 +60,16 @@ export class PayrollController extends Controller {
     PayrollController.selected.id = id;
   }
 
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getPayrollData(flags), {
+    redraw: () => afterNextFrame(() => this.update()),
+  });
   payrollMoreList: PopupModel[] = [];
   payslipMoreList: PopupModel[] = [];
   /** The key of the run whose payslips are shown. */
   selectedPayrollUuid: string | undefined;
 
   readonly runs: PagedList<PayrollModel, RunQuery> = new PagedList(this, {
-    query: (fromFilter) => ({ fromFilter, search: this.searchController.text.trim() }),
+    query: (fromFilter) => ({ fromFilter, search: this.search.query }),
     fetch: (query, next) => this.payrollRepo.getPayrollData(query.fromFilter, query.search, next),
     readRow: (json) => PayrollModel.fromJson(json),
     resetForm: () => this.refreshFilterForm(),
@@ -118,8 +121,7 @@ export class PayrollController extends Controller {
   }
 
   private can(key: string): boolean {
-    const profile = Get.find(ProfileController);
-    return profile.canAccess('is_app_admin') || profile.canAccess(key);
+    return Get.find(ProfileController).can(key);
   }
 
   // ---- the runs ----
@@ -129,14 +131,13 @@ export class PayrollController extends Controller {
     return this.runs.load(flags);
   }
 
-  /** Empties the runs' search; the screens redraw after the current frame. */
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    afterNextFrame(() => this.update());
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  /** Empties the runs' search; the screens redraw after the current frame. */
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 
   /** The run menu: its payslips and its removal, each for those allowed; an entry the run cannot serve is greyed. */

@@ -114,3 +114,16 @@ describe('ProfileController.getFirstTwoCapitalLetters', () => {
     expect(ProfileController.initialsOf(name)).toBe(initials);
   });
 });
+
+describe('ProfileController.can', () => {
+  it.each([
+    { who: 'an administrator', user: demo.admin, key: 'a_key_nobody_holds', allowed: true },
+    { who: 'the holder of the key', user: omar, key: 'view_leaves', allowed: true },
+    { who: 'a user without the key', user: omar, key: 'view_holidays', allowed: false },
+  ])('grants $key to $who: $allowed', async ({ user, key, allowed }) => {
+    const { profile } = await signedIn(user);
+    expect(profile.can(key)).toBe(false);
+    await profile.getMeAPI();
+    expect(profile.can(key)).toBe(allowed);
+  });
+});

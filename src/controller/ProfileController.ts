@@ -221,6 +221,16 @@ export class ProfileController extends Controller {
     return this.meDetails?.permissions.has(key) ?? false;
   }
 
+  /** The signed-in user is an administrator ("is_app_admin"), who may do everything. */
+  get isAdmin(): boolean {
+    return this.canAccess('is_app_admin');
+  }
+
+  /** Whether the signed-in user may do what `key` guards: as its holder, or as an administrator. */
+  can(key: string): boolean {
+    return this.isAdmin || this.canAccess(key);
+  }
+
   getFirstTwoCapitalLetters(name: string): string {
     return ProfileController.initialsOf(name);
   }

@@ -9,9 +9,11 @@ import { RoleListModel } from '@/data/model/response/RoleListModel';
 import { UserDataModel } from '@/data/model/response/UserDataModel';
 import { UserRepo } from '@/data/repository/UserRepo';
 import { Controller } from '@/helper/Controller';
-import { loadChoices } from '@/helper/list/ChoiceList';
+import { ChoiceField } from '@/helper/list/ChoiceField';
 import { FormOpening } from '@/helper/list/FormOpening';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
+import { removeColor, removeEntry } from '@/helper/list/rowMenu';
+import { SearchForm } from '@/helper/list/SearchForm';
 import { SelectedRow } from '@/helper/list/SelectedRow';
 import { sendForm } from '@/helper/list/sendForm';
 import { Navigation } from '@/helper/Navigation';
@@ -20,7 +22,6 @@ import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { removeColor, removeEntry } from '@/view/base/list/rowMenuEntries';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 const inactiveGrey = '#A0A4A8';
@@ -42,7 +43,7 @@ export class UserController extends Controller {
     UserController.selected.id = id;
   }
 
-  readonly searchController = new TextEditingController();
+  readonly search = new SearchForm(this, (flags) => this.getUserData(flags));
   userMoreList: PopupModel[] = [];
   /** Users whose status change is on its way: their status entry waits until the list has reloaded. */
   private readonly switching = new Set<number>();
@@ -53,7 +54,7 @@ export class UserController extends Controller {
   private unconfirmed: { ids: Set<number>; rows: readonly UserDataModel[] } | undefined;
 
   readonly list: PagedList<UserDataModel, { search: string }> = new PagedList(this, {
-    query: () => ({ search: this.searchController.text.trim() }),
+    query: () => ({ search: this.search.query }),
     fetch: (query, next) => this.userRepo.getUserData(query.search, next),
     readRow: (json) => UserDataModel.fromJson(json),
     resetForm: () => this.refreshFilterForm(),
@@ -62,11 +63,12 @@ export class UserController extends Controller {
   // ---- the invitation ----
 
   readonly emailController = new TextEditingController();
-  isRoleListLoading = false;
-  roleList: RoleListModel[] = [];
-  roleDropdownList: DropdownItem[] = [];
-  /** The chosen role's id; undefined for none. */
-  roleDropDownValue: string | undefined;
+  /** The roles an invitation can give, and the chosen one. */
+  readonly role = new ChoiceField(this, {
+    request: () => this.userRepo.getRoleListDropdown(),
+    read: (json) => RoleListModel.fromJson(json),
+    label: (model) => model.name ?? '',
+  });
   isInviting = false;
   /** The invitation form's openings: it can be used once the roles are in. */
   readonly inviteForm = new FormOpening(this);
@@ -83,13 +85,12 @@ export class UserController extends Controller {
     return this.list.load(flags);
   }
 
-  refreshFilterForm(): void {
-    this.searchController.clear();
-    this.update();
+  get searchController(): TextEditingController {
+    return this.search.text;
   }
 
-  isEmptyFilterForm(): boolean {
-    return this.searchController.text === '';
+  refreshFilterForm(): void {
+    this.search.reset();
   }
 
   setInviteUserSelectedId(id: number): void {
@@ -107,7 +108,7 @@ export class UserController extends Controller {
   /** The row menu of `row`: the opposite of its loaded status, and removal, as the user's permissions allow. */
   createMoreList(row: UserDataModel): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
+    const can = (key: string) => profile.can(key);
     const id = row.id;
     const status: PopupModel | undefined =
       id === null
@@ -211,27 +212,28 @@ export class UserController extends Controller {
 
   /** The roles as choices; true when they came. */
   getRoleListDropdown(): Promise<boolean> {
-    return loadChoices(this, {
-      loading: (on) => {
-        this.isRoleListLoading = on;
-        if (!on) return;
-        this.roleList = [];
-        this.roleDropdownList = [];
-        this.roleDropDownValue = undefined;
-      },
-      request: () => this.userRepo.getRoleListDropdown(),
-      read: (json) => RoleListModel.fromJson(json),
-      label: (model) => model.name ?? '',
-      fill: (models, items) => {
-        this.roleList = models;
-        this.roleDropdownList = items;
-      },
-    });
+    return this.role.load();
+  }
+
+  get isRoleListLoading(): boolean {
+    return this.role.isLoading;
+  }
+
+  get roleList(): readonly RoleListModel[] {
+    return this.role.models;
+  }
+
+  get roleDropdownList(): readonly DropdownItem[] {
+    return this.role.items;
+  }
+
+  /** The chosen role's id; undefined for none. */
+  get roleDropDownValue(): string | undefined {
+    return this.role.value;
   }
 
   setRoleDropDownValue(id: string | undefined): void {
-    this.roleDropDownValue = id;
-    this.update();
+    this.role.choose(id);
   }
 
   /** Empties the e-mail (the chosen role stays). */

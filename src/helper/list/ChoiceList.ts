@@ -1,28 +1,9 @@
 /**
  * The id-and-name choice lists of the forms ("selected/…" answers: a plain list in "result"), read for the
- * searchable dropdown. A controller keeps the records and the dropdown items of each list:
- *
- *   const read = await readChoiceList(
- *     await this.employeeRepo.getDesignationListDropdown(),
- *     (json) => DesignationListModel.fromJson(json),
- *     (model) => model.name ?? '',
- *   );
- *   this.designationList = read.models;
- *   this.designationDropdownList = read.items;
- *
- * A failed answer goes to `ApiChecker.checkApi` and gives empty lists. `loadChoices` adds the busy flag and
- * the redraws around it, and tells whether the choices came (a form's opening fails without them; its next
- * opening asks again):
- *
- *   getRoleListDropdown() {
- *     return loadChoices(this, {
- *       loading: (on) => { this.isRoleListLoading = on; if (on) { this.roleList = []; … } },
- *       request: () => this.userRepo.getRoleListDropdown(),
- *       read: (json) => RoleListModel.fromJson(json),
- *       label: (model) => model.name ?? '',
- *       fill: (models, items) => { this.roleList = models; this.roleDropdownList = items; },
- *     });
- *   }
+ * searchable dropdown. `readChoiceList` reads an answer into the records and their dropdown items; a failed
+ * answer goes to `ApiChecker.checkApi` and gives empty lists. `loadChoices` adds the busy flag and the redraws
+ * around it, and tells whether the choices came (a form's opening fails without them; its next opening asks
+ * again). A form's dropdown holds both in a `ChoiceField` (helper/list).
  */
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { type ApiResponse, bodyObject } from '@/data/api/ApiResponse';

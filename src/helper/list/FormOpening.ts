@@ -6,7 +6,8 @@
  * older one: whatever the older one is still waiting for is dropped when it arrives, so a late answer never
  * refills, clears or unlocks the fields of the opening the user is typing in.
  *
- * A controller holds one and states its opening in its order, waiting through the opening:
+ * A list's add and edit form is a `RecordForm` (helper/list), which adds the record's load, the sending and the
+ * removal. A form of another kind holds a FormOpening and states its opening in its order, waiting through it:
  *
  *   readonly form = new FormOpening(this);
  *

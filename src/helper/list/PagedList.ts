@@ -1,4 +1,61 @@
 /**
+ * The list kit: the pieces every list of the app is built from, here (`helper/list/`) and in `view/base/list/`.
+ * A new list is a model, a repository, a short controller, a row and a route line:
+ *
+ *   // data/model/response/ThingModel.ts: `static fromJson(json)`, tolerant of missing fields.
+ *   // data/repository/ThingRepo.ts: paths and bodies only, `getThings(search, next)`, `getThing(id)`, ….
+ *
+ *   // controller/ThingController.ts
+ *   export class ThingController extends Controller {
+ *     static readonly selected = new SelectedRow();
+ *     readonly search = new SearchForm(this, (flags) => this.getThingData(flags));
+ *     readonly list = new PagedList<ThingModel, { search: string }>(this, {
+ *       query: () => ({ search: this.search.query }),
+ *       fetch: (query, next) => this.thingRepo.getThings(query.search, next),
+ *       readRow: (json) => ThingModel.fromJson(json),
+ *       resetForm: () => this.search.reset(),
+ *     });
+ *     readonly kind = new ChoiceField(this, { request: () => this.thingRepo.getKinds(), read: …, label: … });
+ *     readonly form = new RecordForm(this, {
+ *       selected: ThingController.selected,
+ *       fetch: (id) => this.thingRepo.getThing(id),
+ *       read: (json) => ThingModel.fromJson(json),
+ *       fill: (thing) => { this.nameController.text = thing.name ?? ''; this.kind.value = …; },
+ *       failureLog: 'Thing not read: ',
+ *     });
+ *     thingMoreList: PopupModel[] = [];
+ *
+ *     getThingData(flags?: PagedLoadFlags) { return this.list.load(flags); }
+ *     createThingMoreList() {
+ *       const profile = Get.find(ProfileController);      // `can`: the key's holder, or an administrator
+ *       this.thingMoreList = [
+ *         ...(profile.can('update_things') ? [editEntry(RouteHelper.getAddThingRoute(true))] : []),
+ *         ...(profile.can('delete_things') ? [removeEntry((close) => this.deleteThing(close))] : []),
+ *       ];
+ *     }
+ *     openThingForm(isUpdate: boolean) {
+ *       return this.form.openFor(isUpdate, (opening) => { this.clearForm(); return opening.wait(this.kind.load()); });
+ *     }
+ *     deleteThing(close: () => void) {
+ *       return this.form.remove({ busy: …, request: (id) => this.thingRepo.deleteThing(id), onSuccess: … });
+ *     }
+ *   }
+ *
+ *   // view/screens/thing/: the row, and the screens that are the kit's frames around it
+ *   <ListScreenFrame>
+ *     <ListAppBar title={…} onAdd={can('create_things') ? … : undefined} onFilter={…} />   // useListPermissions
+ *     <PagedListView list={controller.list} renderRow={(row) => <ThingItem thing={row} onOptions={openMenu} />} … />
+ *   </ListScreenFrame>
+ *   <SearchFilterScreen title={…} form={controller.search} isFilterLoading={controller.list.isFilterLoading} />
+ *   <FormScreen title={…} entry={useFormOpening(controller.form, …)} …>the fields</FormScreen>
+ *
+ *   // helper/RouteHelper.ts: one line a screen
+ *   thing: route('/thing-screen', 'ThingScreen', 'view_things'),
+ *
+ * The card's options button opens the row menu (`openRowMenu`) with the entries the controller built.
+ */
+
+/**
  * The paged list of a feature controller: its rows, its next-page link and its three busy flags, and the one
  * load that every list runs. A controller holds one and states only what is its own:
  *

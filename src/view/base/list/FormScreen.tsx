@@ -14,10 +14,13 @@
  *   >
  *     <CustomTextField … />
  *   </FormScreen>
+ *
+ * A form of its own look names the class of its fields' container, where its buttons stand and their row's
+ * class (`className`, `buttons`, `buttonsClassName`).
  */
 import '@/view/base/list/list.css';
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { Navigation } from '@/helper/Navigation';
@@ -25,6 +28,7 @@ import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
 import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomButton } from '@/view/base/CustomButton';
+import { FormButtonBar } from '@/view/base/FormButtonBar';
 import { FormLoadState } from '@/view/base/list/FormLoadState';
 import type { FormEntry } from '@/view/base/list/useFormOpening';
 
@@ -35,26 +39,59 @@ export interface FormScreenProps {
   submitText: string;
   onSubmit: () => void;
   children: ReactNode;
+  /** The class of the fields' container; by default the kit's column of fields. */
+  className?: string;
+  /**
+   * Where Cancel and the sending button stand: below the fields (the default); in a footer under the page,
+   * shown with the fields; or in the form's bottom bar, shown all along, its sending button off until the
+   * form is ready.
+   */
+  buttons?: 'below' | 'footer' | 'bar';
+  /** The class of the buttons' row (below the fields or in the footer); by default the kit's. */
+  buttonsClassName?: string;
+  /** The page keeps its own background instead of the scaffold colour. */
+  plainBackground?: boolean;
 }
 
-export function FormScreen({ title, entry, isBusy, submitText, onSubmit, children }: FormScreenProps) {
+export function FormScreen({
+  title,
+  entry,
+  isBusy,
+  submitText,
+  onSubmit,
+  children,
+  className = 'kit-form',
+  buttons = 'below',
+  buttonsClassName = 'kit-form__buttons',
+  plainBackground = false,
+}: FormScreenProps) {
   const tr = useTr();
+  const isReady = entry.state === 'ready';
+  const buttonRow = (
+    <div className={buttonsClassName}>
+      <CustomButton buttonText={tr('cancel_key')} transparent onPressed={() => Navigation.back()} />
+      <CustomButton buttonText={submitText} isLoading={isBusy} onPressed={onSubmit} />
+    </div>
+  );
   return (
     <IonPage>
       <CustomAppBar title={title} isBackButtonExist />
-      <IonContent style={{ '--background': AppColors.scaffold } as CSSProperties}>
-        {entry.state !== 'ready' ? (
+      <IonContent
+        style={plainBackground ? undefined : ({ '--background': AppColors.scaffold } as CSSProperties)}
+      >
+        {!isReady ? (
           <FormLoadState state={entry.state} onRetry={entry.retry} />
         ) : (
-          <form className="kit-form" onSubmit={(event) => event.preventDefault()} noValidate>
+          <form className={className} onSubmit={(event) => event.preventDefault()} noValidate>
             {children}
-            <div className="kit-form__buttons">
-              <CustomButton buttonText={tr('cancel_key')} transparent onPressed={() => Navigation.back()} />
-              <CustomButton buttonText={submitText} isLoading={isBusy} onPressed={onSubmit} />
-            </div>
+            {buttons === 'below' && buttonRow}
           </form>
         )}
       </IonContent>
+      {buttons === 'footer' && isReady && <IonFooter className="ion-no-border">{buttonRow}</IonFooter>}
+      {buttons === 'bar' && (
+        <FormButtonBar actionText={submitText} isLoading={isBusy} onUpdate={isReady ? onSubmit : null} />
+      )}
     </IonPage>
   );
 }

@@ -2,23 +2,23 @@
  * The search filter screen of a list: one search field, a refresh button that empties the search and reloads
  * the first page (the screen stays open), and Apply, which loads the list from the filter and goes back to it
  * when that succeeded. Both follow the text: they are off, and drawn in the hint colour, while it is empty; Apply
- * is busy while the filter is applied. A feature's filter screen states its title and its load:
+ * is busy while the filter is applied. A feature's filter screen states its title and its controller's search
+ * (`SearchForm`, helper/list), which does the refresh and the Apply:
  *
  *   export default function EmployeeFilter() {
  *     const controller = useController(EmployeeController);
  *     return (
  *       <SearchFilterScreen
  *         title={tr('employee_filter_key')}
- *         search={controller.searchController}
+ *         form={controller.search}
  *         isFilterLoading={controller.isFilterLoading}
- *         onRefresh={() => { controller.refreshFilterForm(); void controller.getEmployeesData(); }}
- *         onApply={() => controller.getEmployeesData({ fromFilter: true, isApplyFilter: true })}
  *       />
  *     );
  *   }
  *
  * `children` adds the fields of a filter that has more than the search; a filter of other fields only (two
- * days, say) leaves `search` out and says itself when it `isEmpty` and when it `canApply`.
+ * days, say) leaves the search out, states its own `onRefresh` and `onApply`, and says itself when it `isEmpty`
+ * and when it `canApply`.
  */
 import '@/view/base/list/list.css';
 
@@ -26,6 +26,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
 
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
+import type { SearchForm } from '@/helper/list/SearchForm';
 import { Navigation } from '@/helper/Navigation';
 import type { TextEditingController } from '@/helper/TextEditingController';
 import { AppColors } from '@/theme/AppColors';
@@ -35,10 +36,8 @@ import { CustomButton } from '@/view/base/CustomButton';
 import { CustomTextField } from '@/view/base/CustomTextField';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
-export interface SearchFilterScreenProps {
+interface FilterProps {
   title: string;
-  /** The search field's text; a filter without a search (its fields are `children`) leaves it out. */
-  search?: TextEditingController;
   /**
    * Whether the filter holds nothing (the refresh button is off); by default, whether the search text is empty.
    */
@@ -46,27 +45,38 @@ export interface SearchFilterScreenProps {
   /** Whether Apply takes a tap (besides not being busy); by default, whether the filter holds something. */
   canApply?: boolean;
   isFilterLoading: boolean;
-  onRefresh: () => void;
-  onApply: () => Promise<ResponseModel>;
   /** Each change of the search text (the controller redraws what follows it). */
   onChanged?: (text: string) => void;
   children?: ReactNode;
 }
 
+/** A search filter: the controller's search does the refresh and the Apply. */
+interface SearchProps extends FilterProps {
+  form: SearchForm;
+  search?: never;
+  onRefresh?: never;
+  onApply?: never;
+}
+
+/** A filter of its own: its search field's text, if it has one (its other fields are `children`), and its loads. */
+interface OwnFilterProps extends FilterProps {
+  form?: never;
+  search?: TextEditingController;
+  onRefresh: () => void;
+  onApply: () => Promise<ResponseModel>;
+}
+
+export type SearchFilterScreenProps = SearchProps | OwnFilterProps;
+
 const noSubscription = () => () => undefined;
 const noText = () => '';
 
-export function SearchFilterScreen({
-  title,
-  search,
-  isFilterLoading,
-  onRefresh,
-  onApply,
-  onChanged,
-  children,
-  isEmpty: isEmptyFilter,
-  canApply,
-}: SearchFilterScreenProps) {
+export function SearchFilterScreen(props: SearchFilterScreenProps) {
+  const { title, isFilterLoading, onChanged, children, isEmpty: isEmptyFilter, canApply } = props;
+  const { form } = props;
+  const search = form ? form.text : props.search;
+  const onRefresh = form ? () => void form.refresh() : props.onRefresh;
+  const onApply = form ? () => form.apply() : props.onApply;
   const tr = useTr();
   const text = useSyncExternalStore(search?.subscribe ?? noSubscription, search?.getText ?? noText);
   // The screen goes back only from itself: after the user has left it, an answer leaves the list alone.

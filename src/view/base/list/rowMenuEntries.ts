@@ -1,61 +1,11 @@
 /**
- * The row menu of the lists: the entries a controller builds for a row and the way a card's options button
- * opens them. A controller states only its permissions, its form route and what Yes does:
+ * The way a card's options button opens its row's menu. The controller builds the entries (`editEntry`,
+ * `removeEntry`, helper/list/rowMenu) when the button picks the row; the screen opens them at the button:
  *
- *   createCustomerMoreList() {
- *     this.customerMoreList = [
- *       ...(can('update_employees') ? [editEntry(RouteHelper.getAddEmployeeRoute(true))] : []),
- *       ...(can('delete_employees') ? [removeEntry((close) => { void this.deleteEmployeeData(); close(); })] : []),
- *     ];
- *   }
- *
- *   // the card's options button
  *   openRowMenu(button, () => { controller.createCustomerMoreList(); EmployeeController.selected.id = row.id; }, () => controller.customerMoreList);
- *
- * Remove asks first (`deleteConfirmation`): Yes acts after the confirmation's short busy state and gets the
- * dialog's own close, which the feature calls at once or only on success; closing an already closed dialog
- * does nothing.
  */
 import type { PopupModel } from '@/data/model/body/PopupModel';
-import { tr } from '@/util/Messages';
-import type { ConfirmationDialogProps } from '@/view/base/ConfirmationDialog';
 import { showPopupMenu } from '@/view/base/showPopupMenu';
-
-/** The red of removals. */
-export const removeColor = '#FF3E1D';
-
-export const editIcon = 'assets/icon/edit_icon.svg';
-export const deleteIcon = 'assets/icon/delete_icon.svg';
-
-/** Edit: opens the form route (its "?update=1"). `color` tints icon and title (default: the menu's text colour). */
-export function editEntry(route: string, color?: string): PopupModel {
-  return { icon: editIcon, title: 'edit_key', route, isRoute: true, iconColor: color, titleColor: color };
-}
-
-/** The question before a removal: the red delete icon and title, and the line that it is for good. */
-export function deleteConfirmation(onYes: ConfirmationDialogProps['onYes']): ConfirmationDialogProps {
-  return {
-    icon: deleteIcon,
-    iconColor: removeColor,
-    title: tr('are_you_sure_yoy_want_to_delete_key'),
-    titleColor: removeColor,
-    description: tr('this_content_will_be_deleted_permanently_key'),
-    onYes,
-  };
-}
-
-/** Remove: asks `deleteConfirmation` with this Yes. */
-export function removeEntry(onYes: ConfirmationDialogProps['onYes']): PopupModel {
-  return {
-    icon: deleteIcon,
-    title: 'remove_key',
-    route: '',
-    isRoute: false,
-    dialog: deleteConfirmation(onYes),
-    iconColor: removeColor,
-    titleColor: removeColor,
-  };
-}
 
 /** A card's options button: builds the entries and picks the row (`prepare`), then opens them at the button. */
 export function openRowMenu(

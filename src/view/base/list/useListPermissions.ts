@@ -1,19 +1,10 @@
-import { useEffect } from 'react';
-
-import { ProfileController } from '@/controller/ProfileController';
-import { useController } from '@/helper/useController';
+import { useSignedInProfile } from '@/helper/useSignedInProfile';
 
 /**
  * The permission test of a list screen: `can(key)` is true for the holder of `key` and for administrators
- * (`isAdmin`).
- * A screen opened on its own (a reload of its address) takes the signed-in user's details from the cached
- * copy, so its actions show without a visit to the shell first.
+ * (`isAdmin`), from the signed-in user's details (the cached copy for a screen opened by its address).
  */
 export function useListPermissions(): { can: (key: string) => boolean; isAdmin: boolean } {
-  const profile = useController(ProfileController);
-  useEffect(() => {
-    if (!profile.meDetails) profile.loadFromLocal();
-  }, [profile]);
-  const isAdmin = profile.canAccess('is_app_admin');
-  return { can: (key: string) => isAdmin || profile.canAccess(key), isAdmin };
+  const profile = useSignedInProfile();
+  return { can: (key: string) => profile.can(key), isAdmin: profile.isAdmin };
 }

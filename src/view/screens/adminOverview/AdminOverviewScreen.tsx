@@ -169,8 +169,8 @@ export default function AdminOverviewScreen({ isTab = false }: AdminOverviewScre
     }
   };
 
-  const isAdmin = profile.canAccess('is_app_admin');
-  const can = (key: string) => isAdmin || profile.canAccess(key);
+  const isAdmin = profile.isAdmin;
+  const can = (key: string) => profile.can(key);
   const Frame = isTab ? TabFrame : IonPage;
   return (
     <Frame>

@@ -16,13 +16,8 @@ export default function AttendanceFilter() {
   return (
     <SearchFilterScreen
       title={tr('attendance_filter_key')}
-      search={controller.searchController}
+      form={controller.search}
       isFilterLoading={controller.list.isFilterLoading}
-      onRefresh={() => {
-        controller.refreshFilterForm();
-        void controller.getAttendanceData();
-      }}
-      onApply={() => controller.getAttendanceData({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }

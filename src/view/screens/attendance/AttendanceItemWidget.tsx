@@ -107,9 +107,7 @@ export const AttendanceItemWidget = memo(function AttendanceItemWidget({
   const profile = useController(ProfileController);
   const employee = record.employee;
   const inTime = record.firstPunchIn?.inTime;
-  const canOpen =
-    (profile.canAccess('is_app_admin') || profile.canAccess('view_attendance_details')) &&
-    employee?.id !== undefined;
+  const canOpen = profile.can('view_attendance_details') && employee?.id !== undefined;
   // The month the row belongs to: that of the day it shows (the list's month for a day without a check-in).
   const openChart = () =>
     Navigation.toNamed(

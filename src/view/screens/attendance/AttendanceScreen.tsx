@@ -11,9 +11,8 @@ import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
 import { CustomMonthDateFilterFilterScreen } from '@/view/base/CustomMonthDateFilterFilterScreen';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
 import { PagedListView } from '@/view/base/list/PagedListView';
 import { AttendanceItemWidget } from '@/view/screens/attendance/AttendanceItemWidget';
@@ -38,16 +37,10 @@ export default function AttendanceScreen() {
 
   return (
     <ListScreenFrame>
-      <CustomAppBar
+      <ListAppBar
         title={tr('attendance_key')}
-        isBackButtonExist
-        actions={
-          <CustomAppBarActionButton
-            icon="assets/icon/attendance_filters.svg"
-            label={tr('attendance_filter_key')}
-            onTap={() => Navigation.toNamed(RouteHelper.attendanceFilter)}
-          />
-        }
+        filterLabel={tr('attendance_filter_key')}
+        onFilter={() => Navigation.toNamed(RouteHelper.attendanceFilter)}
       />
       <div className="attendance-month-bar">
         <CustomMonthDateFilterFilterScreen

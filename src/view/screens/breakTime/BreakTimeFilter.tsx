@@ -10,13 +10,8 @@ export default function BreakTimeFilter() {
   return (
     <SearchFilterScreen
       title={tr('filter_key')}
-      search={controller.searchController}
+      form={controller.search}
       isFilterLoading={controller.list.isFilterLoading}
-      onRefresh={() => {
-        controller.refreshFilterForm();
-        void controller.getBreaktimeData();
-      }}
-      onApply={() => controller.getBreaktimeData({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }

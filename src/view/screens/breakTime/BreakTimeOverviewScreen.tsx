@@ -10,8 +10,7 @@ import { SecondTicker } from '@/helper/SecondTicker';
 import { useController } from '@/helper/useController';
 import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
 import { PagedListView } from '@/view/base/list/PagedListView';
 import { BreakTimeWidget } from '@/view/screens/breakTime/BreakTimeWidget';
@@ -38,16 +37,10 @@ export default function BreakTimeOverviewScreen() {
 
   return (
     <ListScreenFrame>
-      <CustomAppBar
+      <ListAppBar
         title={tr('breaktime_overview_key')}
-        isBackButtonExist
-        actions={
-          <CustomAppBarActionButton
-            icon="assets/icon/attendance_filters.svg"
-            label={tr('filter_key')}
-            onTap={() => Navigation.toNamed(RouteHelper.breakTimeFilter)}
-          />
-        }
+        filterLabel={tr('filter_key')}
+        onFilter={() => Navigation.toNamed(RouteHelper.breakTimeFilter)}
       />
       <PagedListView
         list={controller.list}

@@ -10,10 +10,8 @@ export default function DepartmentFilter() {
   return (
     <SearchFilterScreen
       title={tr('department_filter_key')}
-      search={controller.searchController}
+      form={controller.search}
       isFilterLoading={controller.list.isFilterLoading}
-      onRefresh={() => void controller.getDepartmentData()}
-      onApply={() => controller.getDepartmentData({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }

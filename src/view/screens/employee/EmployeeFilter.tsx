@@ -10,10 +10,8 @@ export default function EmployeeFilter() {
   return (
     <SearchFilterScreen
       title={tr('employee_filter_key')}
-      search={controller.searchController}
+      form={controller.search}
       isFilterLoading={controller.list.isFilterLoading}
-      onRefresh={() => void controller.getEmployeesData()}
-      onApply={() => controller.getEmployeesData({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }

@@ -1,11 +1,9 @@
 import '@/view/screens/event/event.css';
 
-import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import { EventController, eventTypeLabelKeys } from '@/controller/EventController';
 import { DateConverter } from '@/helper/DateConverter';
-import { Navigation } from '@/helper/Navigation';
 import { useRx } from '@/helper/Rx';
 import type { TextEditingController } from '@/helper/TextEditingController';
 import { useController } from '@/helper/useController';
@@ -13,12 +11,10 @@ import { useIsDark } from '@/helper/useThemeMode';
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomButton } from '@/view/base/CustomButton';
 import { CustomRadioButton } from '@/view/base/CustomRadioButton';
 import { CustomTextField, type FocusNode, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
-import { FormLoadState } from '@/view/base/list/FormLoadState';
+import { FormScreen } from '@/view/base/list/FormScreen';
 import { useFormOpening } from '@/view/base/list/useFormOpening';
 import { CustomHtmlTextField } from '@/view/base/richText/CustomHtmlTextField';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
@@ -36,26 +32,18 @@ export default function CreateNewEvent() {
 
   const busy = controller.isCreateLoading || controller.isUpdateLoading;
   return (
-    <IonPage>
-      <CustomAppBar title={tr(isUpdate ? 'update_event_key' : 'create_new_event_key')} isBackButtonExist />
-      <IonContent style={{ '--background': AppColors.scaffold } as CSSProperties}>
-        {entry.state !== 'ready' ? (
-          <FormLoadState state={entry.state} onRetry={entry.retry} />
-        ) : (
-          <EventFormFields controller={controller} />
-        )}
-        {entry.state === 'ready' && (
-          <div className="event-form__buttons">
-            <CustomButton buttonText={tr('cancel_key')} onPressed={() => Navigation.back()} transparent />
-            <CustomButton
-              buttonText={tr(isUpdate ? 'update_key' : 'create_key')}
-              isLoading={busy}
-              onPressed={() => void controller.submit(isUpdate)}
-            />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <FormScreen
+      title={tr(isUpdate ? 'update_event_key' : 'create_new_event_key')}
+      entry={entry}
+      isBusy={busy}
+      submitText={tr(isUpdate ? 'update_key' : 'create_key')}
+      onSubmit={() => void controller.submit(isUpdate)}
+      // The fields draw their own column (`event-form`); the buttons follow it.
+      className=""
+      buttonsClassName="event-form__buttons"
+    >
+      <EventFormFields controller={controller} />
+    </FormScreen>
   );
 }
 

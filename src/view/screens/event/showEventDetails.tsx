@@ -50,7 +50,7 @@ function EventDetails({ event }: { event: EventModel }) {
   const titleId = useId();
   const options = useRef<HTMLButtonElement>(null);
   const profile = Get.find(ProfileController);
-  const canChange = ['update_events', 'delete_events', 'is_app_admin'].some((key) => profile.canAccess(key));
+  const canChange = profile.can('update_events') || profile.can('delete_events');
   const title = CapitalizeHelper.capitalizeFirst(event.title || tr('untitled_key'));
   const span = `${phoneTime(event.startTime)} - ${phoneTime(event.endTime)}`;
 

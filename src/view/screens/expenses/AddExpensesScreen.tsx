@@ -1,19 +1,14 @@
 import '@/view/screens/expenses/expenses.css';
 
-import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
-
 import { ExpensesController } from '@/controller/ExpensesController';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { bodySmallText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { AttachmentUploadArea } from '@/view/base/attachments/AttachmentUploadArea';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
 import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
-import { FormButtonBar } from '@/view/base/FormButtonBar';
-import { FormLoadState } from '@/view/base/list/FormLoadState';
+import { FormScreen } from '@/view/base/list/FormScreen';
 import { useFormOpening } from '@/view/base/list/useFormOpening';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
 
@@ -31,97 +26,90 @@ export default function AddExpensesScreen() {
   const amountFocus = useFocusNode();
 
   const isBusy = controller.isAddLoading || controller.isUpdateLoading;
-  const isReady = entry.state === 'ready';
   const pickDate = () =>
     void showRangeCalendarDialog(controller.calendarDate, (date) => controller.setExpenseDate(date));
 
   return (
-    <IonPage>
-      <CustomAppBar title={tr(isUpdate ? 'update_expenses_key' : 'add_expenses_key')} isBackButtonExist />
-      <IonContent style={{ '--background': AppColors.scaffold } as CSSProperties}>
-        {!isReady ? (
-          <FormLoadState state={entry.state} onRetry={entry.retry} />
-        ) : (
-          <div className="expense-form">
-            <CustomTextField
-              title={tr('title_key')}
-              hintText={tr('title_key')}
-              isRequired
-              controller={controller.titleController}
-              inputAction="next"
-              nextFocus={amountFocus}
-              {...fieldBorders}
-            />
-            <div className="expense-form__row">
-              <CustomTextField
-                title={tr('date_key')}
-                hintText={tr('date_key')}
-                isRequired
-                controller={controller.dateController}
-                inputType="none"
-                readOnly
-                onTap={pickDate}
-                suffixIcon="assets/icon/calendar_icon.svg"
-                suffixIconColor={AppColors.primary}
-                {...fieldBorders}
-              />
-              <CustomTextField
-                title={tr('amount_key')}
-                hintText={tr('amount_key')}
-                isRequired
-                controller={controller.amountController}
-                focusNode={amountFocus}
-                inputType="number"
-                inputAction="done"
-                {...fieldBorders}
-              />
-            </div>
-            <CustomTextField
-              title={tr('reference_key')}
-              hintText={tr('reference_key')}
-              controller={controller.referenceController}
-              inputAction="next"
-              {...fieldBorders}
-            />
-            <p
-              className="expense-form__label"
-              style={{ ...bodySmallText(), fontSize: 14, color: 'var(--app-text-body-large)' }}
-            >
-              {tr('attachments_key')}
-            </p>
-            <AttachmentUploadArea
-              label={tr('attachments_key')}
-              files={controller.pickedFiles}
-              onPickFile={() => void controller.pickedFile()}
-              onTakePicture={() => void controller.pickedCamera()}
-              onRemove={(index) => controller.removePickedFileByIndex(index)}
-              // New files join only an empty list (one picking at a time).
-              canAddMore={false}
-            />
-            <FancyDropdown
-              label={tr('category_key')}
-              hint={tr('choose_a_category_key')}
-              isRequired
-              items={controller.categoriesDropdownItems}
-              selectedId={controller.selectedCategoryId ?? null}
-              onChanged={(id) => controller.setCategoriesDWValue(id)}
-              borderColor={AppColors.kitBorder}
-            />
-            <CustomTextField
-              title={tr('note_key')}
-              hintText={tr('note_key')}
-              controller={controller.noteController}
-              maxLines={8}
-              {...fieldBorders}
-            />
-          </div>
-        )}
-      </IonContent>
-      <FormButtonBar
-        actionText={tr(isUpdate ? 'update_key' : 'save_key')}
-        isLoading={isBusy}
-        onUpdate={isReady ? () => void controller.saveExpense(isUpdate) : null}
+    <FormScreen
+      title={tr(isUpdate ? 'update_expenses_key' : 'add_expenses_key')}
+      entry={entry}
+      isBusy={isBusy}
+      submitText={tr(isUpdate ? 'update_key' : 'save_key')}
+      onSubmit={() => void controller.saveExpense(isUpdate)}
+      className="expense-form"
+      buttons="bar"
+    >
+      <CustomTextField
+        title={tr('title_key')}
+        hintText={tr('title_key')}
+        isRequired
+        controller={controller.titleController}
+        inputAction="next"
+        nextFocus={amountFocus}
+        {...fieldBorders}
       />
-    </IonPage>
+      <div className="expense-form__row">
+        <CustomTextField
+          title={tr('date_key')}
+          hintText={tr('date_key')}
+          isRequired
+          controller={controller.dateController}
+          inputType="none"
+          readOnly
+          onTap={pickDate}
+          suffixIcon="assets/icon/calendar_icon.svg"
+          suffixIconColor={AppColors.primary}
+          {...fieldBorders}
+        />
+        <CustomTextField
+          title={tr('amount_key')}
+          hintText={tr('amount_key')}
+          isRequired
+          controller={controller.amountController}
+          focusNode={amountFocus}
+          inputType="number"
+          inputAction="done"
+          {...fieldBorders}
+        />
+      </div>
+      <CustomTextField
+        title={tr('reference_key')}
+        hintText={tr('reference_key')}
+        controller={controller.referenceController}
+        inputAction="next"
+        {...fieldBorders}
+      />
+      <p
+        className="expense-form__label"
+        style={{ ...bodySmallText(), fontSize: 14, color: 'var(--app-text-body-large)' }}
+      >
+        {tr('attachments_key')}
+      </p>
+      <AttachmentUploadArea
+        label={tr('attachments_key')}
+        files={controller.pickedFiles}
+        onPickFile={() => void controller.pickedFile()}
+        onTakePicture={() => void controller.pickedCamera()}
+        onRemove={(index) => controller.removePickedFileByIndex(index)}
+        // New files join only an empty list (one picking at a time).
+        canAddMore={false}
+      />
+      <FancyDropdown
+        label={tr('category_key')}
+        hint={tr('choose_a_category_key')}
+        isRequired
+        items={controller.categoriesDropdownItems}
+        selectedId={controller.selectedCategoryId ?? null}
+        onChanged={(id) => controller.setCategoriesDWValue(id)}
+        borderColor={AppColors.kitBorder}
+      />
+      <CustomTextField
+        title={tr('note_key')}
+        hintText={tr('note_key')}
+        controller={controller.noteController}
+        maxLines={8}
+        {...fieldBorders}
+      />
+    </FormScreen>
   );
 }

@@ -10,14 +10,9 @@ export default function ExpensesCategoryFilter() {
   return (
     <SearchFilterScreen
       title={tr('category_filter_key')}
-      search={controller.searchController}
+      form={controller.categorySearch}
       isFilterLoading={controller.isFilterLoading}
       onChanged={() => controller.update()}
-      onRefresh={() => {
-        controller.resetFilterForm();
-        void controller.getExpensesCategory();
-      }}
-      onApply={() => controller.getExpensesCategory({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }

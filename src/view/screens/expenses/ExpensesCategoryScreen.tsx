@@ -8,13 +8,12 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
 import { useScreenOpening } from '@/helper/useScreenOpening';
-import { useSignedInProfile } from '@/helper/useSignedInProfile';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
 import { PagedListView } from '@/view/base/list/PagedListView';
 import { openRowMenu } from '@/view/base/list/rowMenuEntries';
+import { useListPermissions } from '@/view/base/list/useListPermissions';
 import {
   showAddExpenseCategoryDialog,
   showEditExpenseCategoryDialog,
@@ -28,14 +27,13 @@ import { ExpensesCategoryItem } from '@/view/screens/expenses/ExpensesCategoryIt
 export default function ExpensesCategoryScreen() {
   const tr = useTr();
   const controller = useController(ExpensesController);
-  const profile = useSignedInProfile();
+  const { can } = useListPermissions();
 
   useScreenOpening(() => {
     controller.resetFilterForm();
     void controller.getExpensesCategory();
   });
 
-  const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
   const hasMenu = can('update_expense_categories') || can('delete_expense_categories');
   const openMenu = useCallback(
     (row: ExpensesCategoryModel, button: HTMLElement | null) =>
@@ -49,27 +47,17 @@ export default function ExpensesCategoryScreen() {
 
   return (
     <ListScreenFrame>
-      <CustomAppBar
+      <ListAppBar
         title={tr('categories_key')}
-        isBackButtonExist
-        actions={
-          <>
-            {can('create_expense_categories') && (
-              <CustomAppBarActionButton
-                icon="assets/icon/add_icon.svg"
-                label={tr('add_expense_category_key')}
-                rightMargin={10}
-                onTap={() => void showAddExpenseCategoryDialog(controller)}
-              />
-            )}
-            {can('view_expense_categories') && (
-              <CustomAppBarActionButton
-                icon="assets/icon/attendance_filters.svg"
-                label={tr('category_filter_key')}
-                onTap={() => Navigation.toNamed(RouteHelper.expensesCategoryFilter)}
-              />
-            )}
-          </>
+        addLabel={tr('add_expense_category_key')}
+        onAdd={
+          can('create_expense_categories') ? () => void showAddExpenseCategoryDialog(controller) : undefined
+        }
+        filterLabel={tr('category_filter_key')}
+        onFilter={
+          can('view_expense_categories')
+            ? () => Navigation.toNamed(RouteHelper.expensesCategoryFilter)
+            : undefined
         }
       />
       <PagedListView

@@ -10,14 +10,9 @@ export default function ExpensesFilter() {
   return (
     <SearchFilterScreen
       title={tr('expenses_filter_key')}
-      search={controller.searchController}
+      form={controller.search}
       isFilterLoading={controller.isFilterLoading}
       onChanged={() => controller.update()}
-      onRefresh={() => {
-        controller.resetFilterForm();
-        void controller.getExpenses();
-      }}
-      onApply={() => controller.getExpenses({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }

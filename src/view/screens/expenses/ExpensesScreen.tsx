@@ -8,13 +8,12 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
 import { useScreenOpening } from '@/helper/useScreenOpening';
-import { useSignedInProfile } from '@/helper/useSignedInProfile';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
 import { PagedListView } from '@/view/base/list/PagedListView';
 import { openRowMenu } from '@/view/base/list/rowMenuEntries';
+import { useListPermissions } from '@/view/base/list/useListPermissions';
 import { ExpensesItem } from '@/view/screens/expenses/ExpensesItem';
 
 /**
@@ -24,14 +23,13 @@ import { ExpensesItem } from '@/view/screens/expenses/ExpensesItem';
 export default function ExpensesScreen() {
   const tr = useTr();
   const controller = useController(ExpensesController);
-  const profile = useSignedInProfile();
+  const { can } = useListPermissions();
 
   useScreenOpening(() => {
     controller.resetFilterForm();
     void controller.getExpenses();
   });
 
-  const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
   const hasMenu = can('update_expenses') || can('delete_expenses');
   const openMenu = useCallback(
     (row: ExpensesModel, button: HTMLElement | null) =>
@@ -49,28 +47,16 @@ export default function ExpensesScreen() {
 
   return (
     <ListScreenFrame>
-      <CustomAppBar
+      <ListAppBar
         title={tr('all_expenses_key')}
-        isBackButtonExist
-        actions={
-          <>
-            {can('create_expenses') && (
-              <CustomAppBarActionButton
-                icon="assets/icon/add_icon.svg"
-                label={tr('add_expenses_key')}
-                rightMargin={10}
-                onTap={() => Navigation.toNamed(RouteHelper.getAddExpensesRoute(false))}
-              />
-            )}
-            {can('view_expenses') && (
-              <CustomAppBarActionButton
-                icon="assets/icon/attendance_filters.svg"
-                label={tr('expenses_filter_key')}
-                onTap={() => Navigation.toNamed(RouteHelper.expensesFilter)}
-              />
-            )}
-          </>
+        addLabel={tr('add_expenses_key')}
+        onAdd={
+          can('create_expenses')
+            ? () => Navigation.toNamed(RouteHelper.getAddExpensesRoute(false))
+            : undefined
         }
+        filterLabel={tr('expenses_filter_key')}
+        onFilter={can('view_expenses') ? () => Navigation.toNamed(RouteHelper.expensesFilter) : undefined}
       />
       <PagedListView
         list={controller.expenses}

@@ -1,20 +1,15 @@
 import '@/view/screens/holiday/holiday.css';
 
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
-
 import { HolidayController } from '@/controller/HolidayController';
 import { DateConverter } from '@/helper/DateConverter';
-import { Navigation } from '@/helper/Navigation';
 import type { Rx } from '@/helper/Rx';
 import type { TextEditingController } from '@/helper/TextEditingController';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomButton } from '@/view/base/CustomButton';
 import { CustomTextField, useFocusNode } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
-import { FormLoadState } from '@/view/base/list/FormLoadState';
+import { FormScreen } from '@/view/base/list/FormScreen';
 import { useFormOpening } from '@/view/base/list/useFormOpening';
 import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
@@ -70,59 +65,48 @@ export default function AddHolidayScreen() {
   };
 
   return (
-    <IonPage>
-      <CustomAppBar title={tr(isUpdate ? 'update_holidays_key' : 'add_holidays_key')} isBackButtonExist />
-      <IonContent>
-        {entry.state !== 'ready' ? (
-          <FormLoadState state={entry.state} onRetry={entry.retry} />
-        ) : (
-          <div className="holiday-form">
-            <CustomTextField
-              title={tr('name_key')}
-              hintText={tr('name_key')}
-              isRequired
-              controller={controller.nameController}
-              focusNode={nameFocus}
-            />
-            <HolidayDayField
-              title={tr('start_day_key')}
-              field={controller.startDateController}
-              opensAt={controller.startDate}
-            />
-            <HolidayDayField
-              title={tr('end_day_key')}
-              field={controller.endDateController}
-              opensAt={controller.endDate}
-            />
-            <FancyDropdown
-              label={tr('department_key')}
-              hint={tr('choose_department_key')}
-              isMultiSelect
-              items={controller.departmentDropdownList}
-              selectedIds={controller.selectedDepartmentIds}
-              onMultiChanged={(ids) => controller.updateSelectedDepartments(ids)}
-            />
-            <CustomTextField
-              title={tr('description_key')}
-              hintText={tr('description_key')}
-              isRequired
-              controller={controller.descriptionController}
-            />
-          </div>
-        )}
-      </IonContent>
-      {entry.state === 'ready' && (
-        <IonFooter className="ion-no-border">
-          <div className="holiday-form__buttons">
-            <CustomButton buttonText={tr('cancel_key')} transparent onPressed={() => Navigation.back()} />
-            <CustomButton
-              buttonText={tr(isUpdate ? 'update_key' : 'add_key')}
-              isLoading={isBusy}
-              onPressed={save}
-            />
-          </div>
-        </IonFooter>
-      )}
-    </IonPage>
+    <FormScreen
+      title={tr(isUpdate ? 'update_holidays_key' : 'add_holidays_key')}
+      entry={entry}
+      isBusy={isBusy}
+      submitText={tr(isUpdate ? 'update_key' : 'add_key')}
+      onSubmit={save}
+      className="holiday-form"
+      buttons="footer"
+      buttonsClassName="holiday-form__buttons"
+      plainBackground
+    >
+      <CustomTextField
+        title={tr('name_key')}
+        hintText={tr('name_key')}
+        isRequired
+        controller={controller.nameController}
+        focusNode={nameFocus}
+      />
+      <HolidayDayField
+        title={tr('start_day_key')}
+        field={controller.startDateController}
+        opensAt={controller.startDate}
+      />
+      <HolidayDayField
+        title={tr('end_day_key')}
+        field={controller.endDateController}
+        opensAt={controller.endDate}
+      />
+      <FancyDropdown
+        label={tr('department_key')}
+        hint={tr('choose_department_key')}
+        isMultiSelect
+        items={controller.departmentDropdownList}
+        selectedIds={controller.selectedDepartmentIds}
+        onMultiChanged={(ids) => controller.updateSelectedDepartments(ids)}
+      />
+      <CustomTextField
+        title={tr('description_key')}
+        hintText={tr('description_key')}
+        isRequired
+        controller={controller.descriptionController}
+      />
+    </FormScreen>
   );
 }

@@ -3,17 +3,16 @@ import '@/view/screens/holiday/holiday.css';
 import { useCallback } from 'react';
 
 import { HolidayController } from '@/controller/HolidayController';
-import { ProfileController } from '@/controller/ProfileController';
 import type { HolidayModel } from '@/data/model/response/HolidayModel';
 import { useController } from '@/helper/useController';
 import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
 import { CustomMonthDateFilterFilterScreen } from '@/view/base/CustomMonthDateFilterFilterScreen';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
 import { PagedListView } from '@/view/base/list/PagedListView';
 import { openRowMenu } from '@/view/base/list/rowMenuEntries';
+import { useListPermissions } from '@/view/base/list/useListPermissions';
 import { HolidayItemWidget } from '@/view/screens/holiday/HolidayItemWidget';
 
 export interface HolidayScreenProps {
@@ -25,16 +24,13 @@ export interface HolidayScreenProps {
 export default function HolidayScreen({ isTab = false }: HolidayScreenProps) {
   const tr = useTr();
   const controller = useController(HolidayController);
-  const profile = useController(ProfileController);
+  const { can } = useListPermissions();
 
   useScreenOpening(() => {
-    // Opened straight by its address, the rights come from the copy kept on the phone.
-    if (!profile.meDetails) profile.loadFromLocal();
     controller.resetCustomMonth();
     void controller.getHolidayData();
   });
 
-  const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
   const hasMenu = can('update_holidays') || can('delete_holidays');
   const openMenu = useCallback(
     (row: HolidayModel, button: HTMLElement | null) =>
@@ -52,18 +48,11 @@ export default function HolidayScreen({ isTab = false }: HolidayScreenProps) {
 
   return (
     <ListScreenFrame isTab={isTab}>
-      <CustomAppBar
+      <ListAppBar
         title={tr('holidays_key')}
         isBackButtonExist={!isTab}
-        actions={
-          can('create_holidays') && (
-            <CustomAppBarActionButton
-              icon="assets/icon/add_icon.svg"
-              label={tr('add_holidays_key')}
-              onTap={() => controller.openAddForm(!isTab)}
-            />
-          )
-        }
+        addLabel={tr('add_holidays_key')}
+        onAdd={can('create_holidays') ? () => controller.openAddForm(!isTab) : undefined}
       />
       <div className="holiday-month">
         <CustomMonthDateFilterFilterScreen

@@ -1,24 +1,20 @@
 import '@/view/screens/leave/leave.css';
 import '@/view/base/attachments/attachments.css';
 
-import { IonContent, IonPage } from '@ionic/react';
 import { useMemo } from 'react';
 
 import { durationTypeIcons, durationTypes, LeaveController } from '@/controller/LeaveController';
 import { DateConverter } from '@/helper/DateConverter';
-import { Navigation } from '@/helper/Navigation';
 import { Rx, useRx } from '@/helper/Rx';
 import type { TextEditingController } from '@/helper/TextEditingController';
 import { useController } from '@/helper/useController';
 import { AppColors } from '@/theme/AppColors';
 import { useTr } from '@/util/useTr';
 import { AttachmentUploadArea } from '@/view/base/attachments/AttachmentUploadArea';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomButton } from '@/view/base/CustomButton';
 import { CustomRadioButton } from '@/view/base/CustomRadioButton';
 import { CustomTextField } from '@/view/base/CustomTextField';
 import { FancyDropdown } from '@/view/base/dropdown/FancyDropdown';
-import { FormLoadState } from '@/view/base/list/FormLoadState';
+import { FormScreen } from '@/view/base/list/FormScreen';
 import { useFormOpening } from '@/view/base/list/useFormOpening';
 import { showRangeCalendarDialog } from '@/view/base/showRangeCalendarDialog';
 import { timePickerDialogCustom } from '@/view/base/timePicker/timePickerDialogCustom';
@@ -155,58 +151,48 @@ export default function AddLeaveScreen() {
   );
 
   return (
-    <IonPage>
-      <CustomAppBar title={tr(isUpdate ? 'update_leave_apply_key' : 'leave_apply_key')} isBackButtonExist />
-      <IonContent>
-        {entry.state !== 'ready' ? (
-          <FormLoadState state={entry.state} onRetry={entry.retry} />
-        ) : (
-          <div className="leave-form">
-            <FancyDropdown
-              label={tr('leave_type_key')}
-              isRequired
-              hint={tr('choose_leave_type_key')}
-              items={controller.leaveTypeDropdownList}
-              selectedId={controller.selectedLeaveTypeId}
-              onChanged={(id) => controller.setLeaveTypeDropDownValue(id)}
-            />
-            <CustomRadioButton
-              title={tr('leave_duration_type_key')}
-              options={labels.map(translated)}
-              selected={shownLabel}
-              icons={icons}
-              onChanged={(option) =>
-                controller.setLeaveDurationType(
-                  labels.find((label) => translated(label) === option) ?? option,
-                )
-              }
-            />
-            <DateSection controller={controller} />
-            <CustomTextField
-              title={tr('reason_for_Leave_key')}
-              isRequired
-              hintText={tr('write_form_here_key')}
-              controller={controller.reasonController}
-              maxLines={5}
-            />
-            <AttachmentUploadArea
-              label={tr('attachments_key')}
-              files={controller.pickedFiles}
-              onPickFile={() => void controller.pickedFile()}
-              onTakePicture={() => void controller.pickedCamera()}
-              onRemove={(index) => controller.removePickedFileByIndex(index)}
-            />
-            <div className="leave-form__buttons">
-              <CustomButton buttonText={tr('cancel_key')} transparent onPressed={() => Navigation.back()} />
-              <CustomButton
-                buttonText={tr('apply_key')}
-                isLoading={controller.isCreating || controller.isUpdating}
-                onPressed={() => void controller.submitLeave(isUpdate)}
-              />
-            </div>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <FormScreen
+      title={tr(isUpdate ? 'update_leave_apply_key' : 'leave_apply_key')}
+      entry={entry}
+      isBusy={controller.isCreating || controller.isUpdating}
+      submitText={tr('apply_key')}
+      onSubmit={() => void controller.submitLeave(isUpdate)}
+      className="leave-form"
+      buttonsClassName="leave-form__buttons"
+      plainBackground
+    >
+      <FancyDropdown
+        label={tr('leave_type_key')}
+        isRequired
+        hint={tr('choose_leave_type_key')}
+        items={controller.leaveTypeDropdownList}
+        selectedId={controller.selectedLeaveTypeId}
+        onChanged={(id) => controller.setLeaveTypeDropDownValue(id)}
+      />
+      <CustomRadioButton
+        title={tr('leave_duration_type_key')}
+        options={labels.map(translated)}
+        selected={shownLabel}
+        icons={icons}
+        onChanged={(option) =>
+          controller.setLeaveDurationType(labels.find((label) => translated(label) === option) ?? option)
+        }
+      />
+      <DateSection controller={controller} />
+      <CustomTextField
+        title={tr('reason_for_Leave_key')}
+        isRequired
+        hintText={tr('write_form_here_key')}
+        controller={controller.reasonController}
+        maxLines={5}
+      />
+      <AttachmentUploadArea
+        label={tr('attachments_key')}
+        files={controller.pickedFiles}
+        onPickFile={() => void controller.pickedFile()}
+        onTakePicture={() => void controller.pickedCamera()}
+        onRemove={(index) => controller.removePickedFileByIndex(index)}
+      />
+    </FormScreen>
   );
 }

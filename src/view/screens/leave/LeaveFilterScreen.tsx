@@ -10,13 +10,8 @@ export default function LeaveFilterScreen() {
   return (
     <SearchFilterScreen
       title={tr('leave_filter_key')}
-      search={controller.searchController}
+      form={controller.search}
       isFilterLoading={controller.isFilterLoading}
-      onRefresh={() => {
-        controller.refreshFilterForm();
-        void controller.getLeaveData();
-      }}
-      onApply={() => controller.getLeaveData({ fromFilter: true, isApplyFilter: true })}
       onChanged={() => controller.update()}
     />
   );

@@ -8,11 +8,11 @@ import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
 import { CustomMonthDateFilterFilterScreen } from '@/view/base/CustomMonthDateFilterFilterScreen';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
 import { PagedListView } from '@/view/base/list/PagedListView';
+import { useListPermissions } from '@/view/base/list/useListPermissions';
 import { LeaveHubItemWidget } from '@/view/screens/leave/LeaveHubItemWidget';
 import { useLeaveRowMenu } from '@/view/screens/leave/useLeaveRowMenu';
 
@@ -29,7 +29,7 @@ export interface LeaveHubOverviewScreenProps {
 export default function LeaveHubOverviewScreen({ isTab = false }: LeaveHubOverviewScreenProps) {
   const tr = useTr();
   const controller = useController(LeaveController);
-  const profile = useController(ProfileController);
+  const { can } = useListPermissions();
 
   useScreenOpening(() => {
     controller.openLeaveHub();
@@ -38,32 +38,18 @@ export default function LeaveHubOverviewScreen({ isTab = false }: LeaveHubOvervi
     void profiles.getMeAPI();
   });
 
-  const can = (key: string) => profile.canAccess('is_app_admin') || profile.canAccess(key);
   const openMenu = useLeaveRowMenu(controller, 'hub');
 
   return (
     <ListScreenFrame isTab={isTab}>
-      <CustomAppBar
+      <ListAppBar
         title={tr('leave_hub_key')}
         // Opened by its route (not as the tab), it needs a way back.
         isBackButtonExist={!isTab}
-        actions={
-          can('view_leaves') && (
-            <>
-              <CustomAppBarActionButton
-                icon="assets/icon/add_icon.svg"
-                label={tr('leave_apply_key')}
-                rightMargin={10}
-                onTap={() => Navigation.toNamed(RouteHelper.getAddLeaveRoute(false))}
-              />
-              <CustomAppBarActionButton
-                icon="assets/icon/attendance_filters.svg"
-                label={tr('leave_filter_key')}
-                onTap={() => Navigation.toNamed(RouteHelper.leaveFilter)}
-              />
-            </>
-          )
-        }
+        addLabel={tr('leave_apply_key')}
+        onAdd={can('view_leaves') ? () => Navigation.toNamed(RouteHelper.getAddLeaveRoute(false)) : undefined}
+        filterLabel={tr('leave_filter_key')}
+        onFilter={can('view_leaves') ? () => Navigation.toNamed(RouteHelper.leaveFilter) : undefined}
       />
       <div className="leave-month">
         <CustomMonthDateFilterFilterScreen

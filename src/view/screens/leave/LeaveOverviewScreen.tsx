@@ -11,9 +11,8 @@ import { Get } from '@/helper/ServiceRegistry';
 import { useController } from '@/helper/useController';
 import { useScreenOpening } from '@/helper/useScreenOpening';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
 import { CustomMonthDateFilterFilterScreen } from '@/view/base/CustomMonthDateFilterFilterScreen';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { PagedListView } from '@/view/base/list/PagedListView';
 import { LeaveItemWidget } from '@/view/screens/leave/LeaveItemWidget';
 import { useLeaveRowMenu } from '@/view/screens/leave/useLeaveRowMenu';
@@ -40,16 +39,10 @@ export default function LeaveOverviewScreen() {
 
   return (
     <IonPage>
-      <CustomAppBar
+      <ListAppBar
         title={tr('leave_overview_key')}
-        isBackButtonExist
-        actions={
-          <CustomAppBarActionButton
-            icon="assets/icon/attendance_filters.svg"
-            label={tr('leave_filter_key')}
-            onTap={() => Navigation.toNamed(RouteHelper.leaveFilter)}
-          />
-        }
+        filterLabel={tr('leave_filter_key')}
+        onFilter={() => Navigation.toNamed(RouteHelper.leaveFilter)}
       />
       <div className="leave-month">
         <CustomMonthDateFilterFilterScreen

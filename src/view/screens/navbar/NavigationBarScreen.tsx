@@ -66,7 +66,7 @@ export default function NavigationBarScreen({
   const [selectedTab, setSelectedTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const isAdmin = profile.canAccess('is_app_admin');
+  const isAdmin = profile.isAdmin;
   const bar = (isAdmin ? tabs.admin : tabs.employee).filter((tab) =>
     tab.opensDrawer ? drawer !== undefined : tab.page !== undefined,
   );
@@ -173,9 +173,7 @@ export default function NavigationBarScreen({
   }
 
   const pageOf = (tab: ShellTab) =>
-    !tab.permission || profile.canAccess(tab.permission) || isAdmin
-      ? tab.page?.()
-      : noPermissionWidget(tab.deniedText ?? '');
+    !tab.permission || profile.can(tab.permission) ? tab.page?.() : noPermissionWidget(tab.deniedText ?? '');
 
   const Drawer = drawer;
   return (

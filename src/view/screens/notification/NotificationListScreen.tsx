@@ -8,7 +8,7 @@ import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { PagedListView } from '@/view/base/list/PagedListView';
 import { NotificationItem } from '@/view/screens/notification/NotificationItem';
 
@@ -36,7 +36,7 @@ export default function NotificationListScreen() {
   const list = controller.notificationList;
   return (
     <IonPage>
-      <CustomAppBar title={tr('notifications_key')} isBackButtonExist />
+      <ListAppBar title={tr('notifications_key')} />
       {list.length > 0 && controller.unreadCountValue > 0 ? (
         <div
           style={{

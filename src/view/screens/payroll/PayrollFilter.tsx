@@ -17,14 +17,9 @@ export default function PayrollFilter() {
   return (
     <SearchFilterScreen
       title={tr('payroll_filter_key')}
-      search={controller.searchController}
+      form={controller.search}
       isFilterLoading={controller.isFilterLoading}
       onChanged={() => controller.update()}
-      onRefresh={() => {
-        controller.refreshFilterForm();
-        void controller.getPayrollData();
-      }}
-      onApply={() => controller.getPayrollData({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }

@@ -8,13 +8,12 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { useController } from '@/helper/useController';
 import { useScreenOpening } from '@/helper/useScreenOpening';
-import { useSignedInProfile } from '@/helper/useSignedInProfile';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
-import { CustomAppBarActionButton } from '@/view/base/CustomAppBarActionButton';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
 import { PagedListView } from '@/view/base/list/PagedListView';
 import { openRowMenu } from '@/view/base/list/rowMenuEntries';
+import { useListPermissions } from '@/view/base/list/useListPermissions';
 import { PayrollManagementCard } from '@/view/screens/payroll/PayrollManagementCard';
 
 export interface PayrollManagementScreenProps {
@@ -29,14 +28,12 @@ export interface PayrollManagementScreenProps {
 export default function PayrollManagementScreen({ isTab = false }: PayrollManagementScreenProps) {
   const tr = useTr();
   const controller = useController(PayrollController);
-  const profile = useSignedInProfile();
+  const { can, isAdmin } = useListPermissions();
 
   useScreenOpening(() => {
     void controller.getPayrollData();
   });
 
-  const isAdmin = profile.canAccess('is_app_admin');
-  const can = (key: string) => isAdmin || profile.canAccess(key);
   const hasMenu = can('view_payroll_details') || can('delete_payrolls');
   const openMenu = useCallback(
     (run: PayrollModel, button: HTMLElement | null) =>
@@ -54,18 +51,11 @@ export default function PayrollManagementScreen({ isTab = false }: PayrollManage
 
   return (
     <ListScreenFrame isTab={isTab}>
-      <CustomAppBar
+      <ListAppBar
         title={tr('payroll_management_key')}
         isBackButtonExist={!isAdmin}
-        actions={
-          can('view_payrolls') && (
-            <CustomAppBarActionButton
-              icon="assets/icon/attendance_filters.svg"
-              label={tr('payroll_filter_key')}
-              onTap={() => Navigation.toNamed(RouteHelper.payrollFilter)}
-            />
-          )
-        }
+        filterLabel={tr('payroll_filter_key')}
+        onFilter={can('view_payrolls') ? () => Navigation.toNamed(RouteHelper.payrollFilter) : undefined}
       />
       <PagedListView
         list={controller.runs}

@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { PayrollController } from '@/controller/PayrollController';
 import type { PayrollDetailsModel } from '@/data/model/response/PayrollDetailsModel';
 import { useController } from '@/helper/useController';
-import { useSignedInProfile } from '@/helper/useSignedInProfile';
 import { useTr } from '@/util/useTr';
-import { CustomAppBar } from '@/view/base/CustomAppBar';
+import { ListAppBar } from '@/view/base/list/ListAppBar';
 import { ListScreenFrame } from '@/view/base/list/ListScreenFrame';
 import { PagedListView } from '@/view/base/list/PagedListView';
+import { useListPermissions } from '@/view/base/list/useListPermissions';
 import { showPopupMenu } from '@/view/base/showPopupMenu';
 import { PayslipItemWidget } from '@/view/screens/payslip/PayslipItemWidget';
 
@@ -18,9 +18,9 @@ import { PayslipItemWidget } from '@/view/screens/payslip/PayslipItemWidget';
 export default function PaySlipScreen() {
   const tr = useTr();
   const controller = useController(PayrollController);
-  const profile = useSignedInProfile();
+  const { can } = useListPermissions();
 
-  const hasMenu = profile.canAccess('is_app_admin') || profile.canAccess('view_payslips');
+  const hasMenu = can('view_payslips');
   const openMenu = useCallback(
     (payslip: PayrollDetailsModel, button: HTMLElement | null) => {
       controller.createPayslipMoreList(payslip);
@@ -31,7 +31,7 @@ export default function PaySlipScreen() {
 
   return (
     <ListScreenFrame>
-      <CustomAppBar title={tr('payslip_key')} isBackButtonExist />
+      <ListAppBar title={tr('payslip_key')} />
       <PagedListView
         list={controller.payslips}
         label={tr('payslip_key')}

@@ -10,10 +10,8 @@ export default function UserFilter() {
   return (
     <SearchFilterScreen
       title={tr('user_filter_key')}
-      search={controller.searchController}
+      form={controller.search}
       isFilterLoading={controller.list.isFilterLoading}
-      onRefresh={() => void controller.getUserData()}
-      onApply={() => controller.getUserData({ fromFilter: true, isApplyFilter: true })}
     />
   );
 }
