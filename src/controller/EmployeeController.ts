@@ -25,10 +25,10 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
 import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 interface EmployeeQuery {
   fromFilter: boolean;

@@ -29,11 +29,10 @@ import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showConfirmationDialog, showCustomToastMessage } from '@/helper/ui/Feedback';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
 import { deleteConfirmation, editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** How many rows the events calendar shows. */
 export type CalendarFormat = 'week' | 'month';

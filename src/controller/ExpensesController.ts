@@ -26,9 +26,9 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { closeAllToasts, showCustomToastMessage } from '@/helper/ui/Feedback';
 import { tr } from '@/util/Messages';
 import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
-import { closeAllToasts, showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 interface ExpensesQuery {
   fromFilter: boolean;

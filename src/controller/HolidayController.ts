@@ -25,8 +25,8 @@ import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
 import { editEntry, removeEntry } from '@/view/base/list/rowMenuEntries';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 function can(key: string): boolean {
   return Get.find(ProfileController).canAccess(key);

@@ -16,9 +16,8 @@ import { PdfLibrary } from '@/helper/pdf/PdfLibrary';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showCustomToastMessage, showLoadingDialog } from '@/helper/ui/Feedback';
 import { deleteConfirmation, deleteIcon, removeColor } from '@/view/base/list/rowMenuEntries';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
-import { showLoadingDialog } from '@/view/base/showLoadingDialog';
 
 /** The colour of the view entries. */
 export const viewColor = '#514DEC';
