@@ -9,13 +9,16 @@ import { loginPrompt } from '@/helper/platform/biometric/loginPrompt';
 import type { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
+import {
+  openFaceRegistration,
+  showFingerprintSetupDialog,
+  showSecurityConfirmDialog,
+} from '@/helper/ui/SecurityPrompts';
 import { FaceStorageService } from '@/services/FaceStorageService';
 import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
-import { showFingerprintSetupDialog } from '@/view/screens/auth/showFingerprintSetupDialog';
-import { openFaceRegistration } from '@/view/screens/face/FaceScreens';
 
 /** What the security settings open and ask outside themselves; tests give their own. */
 export interface AppearanceUi {
@@ -29,12 +32,8 @@ export interface AppearanceUi {
   deleteFaceData(key: string): Promise<void>;
 }
 
-/** The security question's dialog is loaded when it is first shown. */
-const confirmDialog = () => import('@/view/screens/Appearance/appearanceDialogs');
-
 const appUi: AppearanceUi = {
-  confirm: async (title, message, confirmLabel) =>
-    (await confirmDialog()).showSecurityConfirmDialog({ title, message, confirmLabel }),
+  confirm: (title, message, confirmLabel) => showSecurityConfirmDialog({ title, message, confirmLabel }),
   showFingerprintSetup: (controller) =>
     showFingerprintSetupDialog({
       controller,

@@ -14,14 +14,14 @@ import { loginPrompt } from '@/helper/platform/biometric/loginPrompt';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
-import { ErrorText } from '@/util/ErrorText';
-import { tr } from '@/util/Messages';
-import { closeAllToasts, showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+import { closeAllToasts, showCustomToastMessage } from '@/helper/ui/Feedback';
 import {
   type FingerprintSetup,
   type SetupDialogHandle,
   showFingerprintSetupDialog,
-} from '@/view/screens/auth/showFingerprintSetupDialog';
+} from '@/helper/ui/SecurityPrompts';
+import { ErrorText } from '@/util/ErrorText';
+import { tr } from '@/util/Messages';
 
 const somethingWentWrong = 'Something went wrong!';
 

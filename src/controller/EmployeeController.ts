@@ -25,8 +25,8 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
 import { tr } from '@/util/Messages';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 interface EmployeeQuery {
   fromFilter: boolean;

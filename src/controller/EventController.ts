@@ -28,10 +28,9 @@ import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showConfirmationDialog, showCustomToastMessage } from '@/helper/ui/Feedback';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { showConfirmationDialog } from '@/view/base/ConfirmationDialog';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** How many rows the events calendar shows. */
 export type CalendarFormat = 'week' | 'month';

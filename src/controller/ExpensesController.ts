@@ -28,8 +28,8 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { closeAllToasts, showCustomToastMessage } from '@/helper/ui/Feedback';
 import { tr } from '@/util/Messages';
-import { closeAllToasts, showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 interface ExpensesQuery {
   fromFilter: boolean;

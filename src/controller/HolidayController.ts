@@ -22,7 +22,7 @@ import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
 
 function can(key: string): boolean {
   return Get.find(ProfileController).can(key);

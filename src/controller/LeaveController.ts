@@ -27,8 +27,8 @@ import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
 import { tr } from '@/util/Messages';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** The duration types: their keys (sent to the server) and labels, in their order. */
 export const durationTypes: ReadonlyMap<string, string> = new Map([

@@ -10,7 +10,7 @@ import { PagedList } from '@/helper/list/PagedList';
 import { Overlays } from '@/helper/Overlays';
 import { RequestSequence } from '@/helper/RequestSequence';
 import { Get } from '@/helper/ServiceRegistry';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
 
 /** The phone's current local time in ISO 8601 form without a zone ("2025-03-07T10:15:30.120"). */
 function localIsoNow(): string {

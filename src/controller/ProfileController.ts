@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { ApiChecker } from '@/data/api/ApiChecker';
 import { bodyObject } from '@/data/api/ApiResponse';
 import type { PopupModel } from '@/data/model/body/PopupModel';
+import type { DropdownItem } from '@/data/model/response/DropdownItem';
 import { LenientJson } from '@/data/model/response/LenientJson';
 import { MeApiDetilesModel } from '@/data/model/response/MeApiDetilesModel';
 import { MyProfileModel } from '@/data/model/response/MyProfileModel';
@@ -21,12 +22,11 @@ import { RouteHelper } from '@/helper/RouteHelper';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
 import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
 import { ExactJson } from '@/util/ExactJson';
 import { tr } from '@/util/Messages';
-import type { DropdownItem } from '@/view/base/dropdown/FancyDropdownState';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 type InputRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 

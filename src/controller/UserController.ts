@@ -20,9 +20,9 @@ import { Navigation } from '@/helper/Navigation';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 const inactiveGrey = '#A0A4A8';
 const activeGreen = '#12B76A';

@@ -15,10 +15,10 @@ import { RequestSequence } from '@/helper/RequestSequence';
 import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
 import { decimalText } from '@/util/DecimalText';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
 
 /** The location messages are fixed English texts. */
 export const LocationMessages = {

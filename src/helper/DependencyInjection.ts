@@ -1,9 +1,11 @@
 /*
- * The composition root: the registry set-up, where the app's parts are put together. The platform's facilities
- * get their implementation for this platform here (`registerPlatform`), and only here or, for a facility that
- * loads with the screens that use it, in that facility's module; the repositories and controllers of the first
- * screens, the shell and the session are registered by `registerAll`, the features' by their own modules when
- * their code first loads (`Get.define`). Tests register fakes in the registry in place of any of them.
+ * The composition root: the registry set-up, where the app's parts are put together. It is the one module of
+ * the layers below the view that imports the view (lint keeps every other one out): it binds the view's toasts
+ * and dialogs to the ports that controllers and helpers use (`bindViews`). The platform's facilities get their
+ * implementation for this platform here (`registerPlatform`), and only here or, for a facility that loads with
+ * the screens that use it, in that facility's module; the repositories and controllers of the first screens,
+ * the shell and the session are registered by `registerAll`, the features' by their own modules when their
+ * code first loads (`Get.define`). Tests register fakes in the registry in place of any of them.
  */
 import { Capacitor } from '@capacitor/core';
 
@@ -52,10 +54,13 @@ import { WebProtectedStore } from '@/helper/platform/WebProtectedStore';
 import { registerSessionServices } from '@/helper/registerSessionServices';
 import { Get } from '@/helper/ServiceRegistry';
 import { endSession } from '@/helper/signOut';
+import { Feedback, showCustomToastMessage } from '@/helper/ui/Feedback';
+import { SecurityPrompts } from '@/helper/ui/SecurityPrompts';
 import { AppConstants } from '@/util/AppConstants';
 import { tr } from '@/util/Messages';
 import { loadTranslations, startupLanguages, type TranslationsMap } from '@/util/Translations';
-import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+import { feedbackViews } from '@/view/base/feedbackViews';
+import { securityPromptViews } from '@/view/screens/Appearance/securityPromptViews';
 
 /**
  * Registers the platform's facilities with the open protected store, then the repositories and controllers of
@@ -63,6 +68,7 @@ import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
  * `session` ones hold the signed-in user's state.
  */
 export function registerAll(preferences: SharedPreferences, protectedStore: ProtectedStore): void {
+  bindViews();
   registerPlatform();
   Get.put(ProtectedStore, protectedStore, { permanent: true });
   // Without the push messaging of start-up (`registerPushMessaging`), as in tests, a quiet service answers.
@@ -115,6 +121,15 @@ export function registerAll(preferences: SharedPreferences, protectedStore: Prot
       ),
     currentSession: () => Get.find(ApiClient).session,
   });
+}
+
+/**
+ * What only the view can draw for the layers below it: toasts, the busy dialog and the yes/no question
+ * (`Feedback`), and the security settings' dialogs and the face registration screen (`SecurityPrompts`).
+ */
+export function bindViews(): void {
+  Feedback.bind(feedbackViews);
+  SecurityPrompts.bind(securityPromptViews);
 }
 
 /**

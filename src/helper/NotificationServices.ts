@@ -15,6 +15,7 @@ import { noDeviceToken, type NotificationService } from '@/helper/platform/PushN
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
+import { showConfirmationDialog } from '@/helper/ui/Feedback';
 import { AppConstants } from '@/util/AppConstants';
 import { ErrorText } from '@/util/ErrorText';
 import { tr } from '@/util/Messages';
@@ -199,8 +200,6 @@ export class NotificationServices implements NotificationService {
 
   private async _showPermissionDialog(): Promise<void> {
     await this._incrementPermissionDialogCount();
-    // The dialog's code is loaded only when it is shown.
-    const { showConfirmationDialog } = await import('@/view/base/ConfirmationDialog');
     void showConfirmationDialog(
       {
         icon: 'assets/icon/alertCircle.svg',

@@ -13,10 +13,9 @@ import { Get } from '@/helper/ServiceRegistry';
  * its token.
  */
 export async function resetAppSession(): Promise<void> {
-  const preferences = await SharedPreferences.getInstance();
   await Get.deleteSession();
   SelectedRow.resetAll();
-  registerSessionServices(preferences);
+  registerSessionServices(Get.find(SharedPreferences));
   // A session controller exists before the sign-in screen shows.
   Get.put(AuthController, new AuthController(Get.find(AuthRepo)));
 }

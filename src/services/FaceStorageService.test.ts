@@ -18,7 +18,8 @@ let protectedStore: MemoryProtectedStore;
 
 async function signIn(email: string | null): Promise<void> {
   const stores = await memoryStores(email === null ? {} : { user_email: email });
-  SharedPreferences.setInstanceForTesting(stores.preferences);
+  await Get.delete(SharedPreferences);
+  Get.put(SharedPreferences, stores.preferences);
 }
 
 /** The record stored under `key` as it lies in IndexedDB, opened with the protected store's key. */
@@ -43,7 +44,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   Get.reset();
-  SharedPreferences.setInstanceForTesting(null);
 });
 
 describe('FaceStorageService', () => {

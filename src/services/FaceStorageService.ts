@@ -100,7 +100,7 @@ export class FaceStorageService {
 
   /** Whether a record is stored under the signed-in user's e-mail ("user_email"). */
   static async hasRegisteredFace(): Promise<boolean> {
-    const email = (await SharedPreferences.getInstance()).getString(AppConstants.userEmail) ?? '';
+    const email = Get.find(SharedPreferences).getString(AppConstants.userEmail) ?? '';
     if (email === '') return false;
     await FaceStorageService.open();
     return FaceStorageService._box.containsKey(email);

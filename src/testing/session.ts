@@ -5,7 +5,7 @@ import { registerAll } from '@/helper/DependencyInjection';
 import { Navigation } from '@/helper/Navigation';
 import { Overlays } from '@/helper/Overlays';
 import type { MemoryProtectedStore } from '@/helper/platform/MemoryProtectedStore';
-import { SharedPreferences } from '@/helper/platform/SharedPreferences';
+import { type SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { Get } from '@/helper/ServiceRegistry';
 import type { LocalServer } from '@/testing/localServer';
 import { memoryStores } from '@/testing/stores';
@@ -40,7 +40,6 @@ export async function sessionRegistry(
   Get.reset();
   ApiChecker.unbindForTesting();
   const stores = await memoryStores(preferences, secrets);
-  SharedPreferences.setInstanceForTesting(stores.preferences);
   registerAll(stores.preferences, stores.protectedStore);
   const api = Get.put(
     ApiClient,

@@ -30,11 +30,6 @@ export class SharedPreferences {
     return store;
   }
 
-  /** Makes `getInstance` return `store` (tests), or open afresh when given nothing. */
-  static setInstanceForTesting(store: SharedPreferences | null): void {
-    SharedPreferences.opening = store ? Promise.resolve(store) : null;
-  }
-
   containsKey(key: string): boolean {
     return this.cache.has(key);
   }

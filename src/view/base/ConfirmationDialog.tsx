@@ -1,5 +1,6 @@
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 
+import type { ConfirmationDialogOptions, ConfirmationDialogProps } from '@/helper/ui/ConfirmationDialogProps';
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
@@ -8,26 +9,8 @@ import { CustomButton } from '@/view/base/CustomButton';
 import { DialogSurface, showModalDialog, useDialogClose, useDialogHold } from '@/view/base/showModalDialog';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
-export interface ConfirmationDialogProps {
-  /** The SVG asset shown at the top. */
-  icon: string;
-  /** The question ("Are you sure you want to delete?"). */
-  title?: string;
-  titleColor?: string;
-  /** A secondary line under the title. */
-  description?: string;
-  /**
-   * The action of Yes, run at once. It gets the way to close the dialog: the action closes it when it has
-   * succeeded (or navigates away). Yes stays busy until a returned promise settles, so the action cannot run
-   * twice at once.
-   */
-  onYes: (close: () => void) => unknown;
-  /** A dangerous action: the error colour for the icon and the title. */
-  isDanger?: boolean;
-  iconColor?: string;
-  /** Replaces the icon, the title and the description (a small form, for instance). */
-  content?: ReactNode;
-}
+// The row menus of the lists take the question's shape from here.
+export type { ConfirmationDialogProps };
 
 /**
  * The app's yes/no question. No closes it; Yes runs the action at once and stays busy until it has finished.
@@ -118,13 +101,6 @@ export function ConfirmationDialog({
       </div>
     </DialogSurface>
   );
-}
-
-export interface ConfirmationDialogOptions {
-  /** A tap outside closes the dialog (default true); the notification request turns it off. */
-  barrierDismissible?: boolean;
-  /** Keeps the dialog clear of the system bars (default true); the sign-out confirmation turns it off. */
-  useSafeArea?: boolean;
 }
 
 /**

@@ -5,11 +5,7 @@
  * current one.
  */
 
-export interface ToastOptions {
-  isError?: boolean;
-  /** Replaces the card's glass tint (not its border or icon). */
-  backgroundColor?: string;
-}
+import type { ToastOptions } from '@/helper/ui/Feedback';
 
 /** entering → shown → leaving → gone. */
 export type ToastPhase = 'entering' | 'shown' | 'leaving';

@@ -1,4 +1,4 @@
-import type { ConfirmationDialogProps } from '@/view/base/ConfirmationDialog';
+import type { ConfirmationDialogProps } from '@/helper/ui/ConfirmationDialogProps';
 
 /** One row of a row's options menu. A row opens its `dialog`, else runs `onTap`, else opens `route`. */
 export interface PopupModel {

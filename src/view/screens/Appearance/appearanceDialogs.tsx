@@ -2,17 +2,11 @@ import '@/view/screens/Appearance/appearance.css';
 
 import { useId } from 'react';
 
+import type { SecurityConfirmation } from '@/helper/ui/SecurityPrompts';
 import { AppColors } from '@/theme/AppColors';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
 import { DialogSurface, showModalDialog } from '@/view/base/showModalDialog';
-
-export interface SecurityConfirmation {
-  /** Translation keys. */
-  title: string;
-  message: string;
-  confirmLabel: string;
-}
 
 function ConfirmDialog({
   title,

@@ -1,9 +1,8 @@
 import '@/view/screens/auth/auth.css';
 
-import { type RefObject, useId, useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 
-import type { Controller } from '@/helper/Controller';
-import type { TextEditingController } from '@/helper/TextEditingController';
+import type { FingerprintSetup, SetupDialogHandle } from '@/helper/ui/SecurityPrompts';
 import { useIsDark } from '@/helper/useThemeMode';
 import { bodyMediumText } from '@/theme/TextStyles';
 import { useTr } from '@/util/useTr';
@@ -11,28 +10,6 @@ import { CustomButton } from '@/view/base/CustomButton';
 import { CustomTextField } from '@/view/base/CustomTextField';
 import { closeAllToasts } from '@/view/base/showCustomToastMessage';
 import { DialogSurface, showModalDialog } from '@/view/base/showModalDialog';
-
-type InputRef = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
-
-/** What the dialog is drawn from: a controller that owns its two fields and says when it is busy. */
-export interface FingerprintSetup {
-  controller: Controller;
-  email: TextEditingController;
-  password: TextEditingController;
-  emailFocus: InputRef;
-  passwordFocus: InputRef;
-  /** Translation keys of the title, the explanation and the confirming button. */
-  title: string;
-  description: string;
-  saveLabel: string;
-  isBusy(): boolean;
-  onSave(): void;
-}
-
-export interface SetupDialogHandle {
-  close(): void;
-  isOpen(): boolean;
-}
 
 function FingerprintSetupDialog({ setup, close }: { setup: FingerprintSetup; close: () => void }) {
   const tr = useTr();

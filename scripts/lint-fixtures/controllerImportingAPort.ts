@@ -1,0 +1,3 @@
+import { showCustomToastMessage } from '@/helper/ui/Feedback';
+
+export const reportSaved = (): number => showCustomToastMessage('Saved');

@@ -1,0 +1,3 @@
+import { showCustomToastMessage } from '@/view/base/showCustomToastMessage';
+
+export const reportSaved = (): number => showCustomToastMessage('Saved');

@@ -1,0 +1,7 @@
+import { second } from './second';
+
+export interface Counted {
+  count: number;
+}
+
+export const first = (): number => second({ count: 1 }) + 1;

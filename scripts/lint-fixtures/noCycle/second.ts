@@ -1,0 +1,3 @@
+import type { Counted } from './first';
+
+export const second = (counted: Counted): number => counted.count;
