@@ -79,7 +79,7 @@ async function codeOf(page: Page, screen: string): Promise<void> {
 
 test.describe('a further page that fails', () => {
   test('is asked again a few times, with one toast, then on a retry or a pull', async ({ page, hr }) => {
-    // It leaves the list alone for ten seconds, and a busy machine signs in slowly.
+    // It waits for the list's own tries and leaves it alone for a while; a busy machine signs in slowly.
     test.setTimeout(90_000);
     await signInThroughScreen(page, demo.admin);
     await page.getByRole('tab', { name: 'Employee' }).click();
@@ -94,8 +94,11 @@ test.describe('a further page that fails', () => {
     await expect.poll(async () => (await secondPages()).length).toBeGreaterThan(0);
     const more = page.getByRole('status').filter({ hasText: "More couldn't be loaded" });
     await expect(more).toBeVisible();
-    await page.waitForTimeout(10_000);
-    expect((await secondPages()).length).toBeLessThanOrEqual(4);
+    // Its own tries (three, after growing pauses) end; then nothing more is asked. Were a try still waiting
+    // when the server comes back below, it would load the page before the user's retry.
+    await expect.poll(async () => (await secondPages()).length, { timeout: 30_000 }).toBe(4);
+    await page.waitForTimeout(5_000);
+    expect((await secondPages()).length).toBe(4);
     expect(await errorToasts(page)).toBe(1);
     await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
 
