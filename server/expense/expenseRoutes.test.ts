@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { maxUploadBytes } from '../files/uploads';
 import { demo, multipartBody, type TestServer, testServer } from '../testControl/testServer';
-import { maxAttachmentBytes } from './expenseRoutes';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -165,7 +165,7 @@ describe('filing an expense', () => {
     ['an amount of nothing', fields({ amount: '0' }), [], 'amount'],
     ['no category', fields({ expense_category_id: '' }), [], 'expense_category_id'],
     ['an unknown category', fields({ expense_category_id: '999' }), [], 'expense_category_id'],
-    ['a file over 2 MB', fields(), [['attachments[0]', 'big.pdf', pdf(maxAttachmentBytes)]], 'attachments.0'],
+    ['a file over 2 MB', fields(), [['attachments[0]', 'big.pdf', pdf(maxUploadBytes)]], 'attachments.0'],
     ['a file of another type', fields(), [['attachments[0]', 'run.exe', pdf()]], 'attachments.0'],
   ] as Array<[string, Array<[string, string]>, Array<[string, string, Buffer]>, string]>)(
     'refuses %s in its error form and keeps nothing',

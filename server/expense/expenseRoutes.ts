@@ -5,13 +5,12 @@ import { formatMoney } from '../core/money.js';
 import { fullName } from '../core/people.js';
 import type { SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/serverContext.js';
-import { bytesOf, fileType } from '../files/uploads.js';
+import { bytesOf, fileType, maxUploadBytes } from '../files/uploads.js';
 import { fail, type FieldError, invalid, ok, page } from '../http/answers.js';
 import { type FormFile, readMultipartForm } from '../http/multipartForm.js';
 import { absoluteUrl, pathId, queryText } from '../http/requests.js';
 import { type Expense, type ExpenseBook, expenseBook, type ExpenseFile } from './expenseBook.js';
 
-export const maxAttachmentBytes = 2 * 1024 * 1024;
 export const attachmentTypes = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'];
 
 const base = '/api/v1/mobile/hrm/expenses';
@@ -201,7 +200,7 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
       return file.id;
     });
 
-  const multipartLimits = { maxFileBytes: maxAttachmentBytes, maxFiles: 10 };
+  const multipartLimits = { maxFileBytes: maxUploadBytes, maxFiles: 10 };
 
   app.post(base, async (request, reply) => {
     const user = context.requirePermission(request, reply, ['create_expenses'], 'You may not add expenses.');

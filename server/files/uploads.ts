@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import { feature } from '../core/serverContext.js';
 
+/** The largest file a form may carry (2048 kilobytes): pictures and attachments alike. */
+export const maxUploadBytes = 2048 * 1024;
+
 /** A stored file: the bytes a user uploaded, or, for a demo document, how they are drawn when first asked for. */
 export interface StoredFile {
   contentType: string;

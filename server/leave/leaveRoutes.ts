@@ -4,7 +4,7 @@ import { isCalendarDate } from '../core/calendar.js';
 import { fullName } from '../core/people.js';
 import type { Employee, SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/serverContext.js';
-import { fileType } from '../files/uploads.js';
+import { fileType, maxUploadBytes } from '../files/uploads.js';
 import { fail, type FieldError, fieldLabel, invalid, ok, page } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';
 import { type FormFile, readMultipartForm } from '../http/multipartForm.js';
@@ -20,7 +20,6 @@ import {
   leaveTypes,
 } from './LeaveBook.js';
 
-export const maxAttachmentBytes = 2048 * 1024;
 export const attachmentExtensions = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'];
 const leavesPath = '/api/v1/mobile/hrm/leaves';
 const timeShape = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -242,7 +241,7 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext): void 
    * 422 answer (and undefined) when something is wrong.
    */
   async function readLeaveForm(request: FastifyRequest, reply: FastifyReply, editing?: LeaveRequest) {
-    const form = await readMultipartForm(request, { maxFileBytes: maxAttachmentBytes });
+    const form = await readMultipartForm(request, { maxFileBytes: maxUploadBytes });
     if (!form) {
       void invalid(reply, [{ code: 'invalid_request', message: 'The request must be multipart/form-data.' }]);
       return undefined;

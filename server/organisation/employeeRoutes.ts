@@ -4,6 +4,7 @@ import { isCalendarDate } from '../core/calendar.js';
 import { fullName, nameMatches } from '../core/people.js';
 import type { Employee } from '../core/seed.js';
 import type { ServerContext } from '../core/serverContext.js';
+import { maxUploadBytes } from '../files/uploads.js';
 import { fail, invalid, ok, page } from '../http/answers.js';
 import { FieldReader } from '../http/FieldReader.js';
 import { readMultipartForm } from '../http/multipartForm.js';
@@ -87,7 +88,7 @@ export function employeeRoutes(app: FastifyInstance, context: ServerContext): vo
   const readForm = async (request: FastifyRequest, reply: FastifyReply, self?: Employee) => {
     // The form carries no files: one over the size limit makes it unreadable.
     const sent = await readMultipartForm(request, {
-      maxFileBytes: 2 * 1024 * 1024,
+      maxFileBytes: maxUploadBytes,
       maxFiles: 5,
       maxFields: 40,
     });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { granted } from '../core/permissions';
+import { maxUploadBytes } from '../files/uploads';
 import { appOrigin, demo, type TestServer, testServer } from '../testControl/testServer';
-import { maxPictureBytes } from './profileRoutes';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -169,7 +169,7 @@ describe('profile update', () => {
 
   it('takes the fields and a picture of exactly 2 MiB, stores it, and shows it in both profiles', async () => {
     const token = await server.signIn(demo.sara);
-    const answer = await update(token, 102, form(fields, png(maxPictureBytes)));
+    const answer = await update(token, 102, form(fields, png(maxUploadBytes)));
     expect(answer.status).toBe(200);
     const result = answer.json().result as Record<string, string>;
     expect(result).toMatchObject({
@@ -185,7 +185,7 @@ describe('profile update', () => {
     expect([picture.statusCode, picture.headers['content-type'], picture.rawPayload.length]).toEqual([
       200,
       'image/png',
-      maxPictureBytes,
+      maxUploadBytes,
     ]);
     const me = (await server.call('GET', '/api/app/admin/profile', { token })).json<{
       result: Record<string, string>;
@@ -199,11 +199,11 @@ describe('profile update', () => {
       await server.call('GET', '/__test/requests?path=/api/v1/mobile/hrm/update-profile/102')
     ).json<Array<{ parts: Array<{ name: string; size?: number; value?: string }> }>>();
     expect(received?.parts.map((p) => p.name)).toEqual(['profile_picture', ...Object.keys(fields)]);
-    expect(received?.parts[0]?.size).toBe(maxPictureBytes);
+    expect(received?.parts[0]?.size).toBe(maxUploadBytes);
   });
 
   it.each([
-    ['a picture one byte over 2 MiB', form(fields, png(maxPictureBytes + 1)), 'profile_picture'],
+    ['a picture one byte over 2 MiB', form(fields, png(maxUploadBytes + 1)), 'profile_picture'],
     ['a file that is no picture', form(fields, Buffer.from('<svg onload="alert(1)"/>')), 'profile_picture'],
     ['an empty first name', form({ ...fields, first_name: ' ' }), 'first_name'],
     ['an unknown blood group', form({ ...fields, blood_type: 'x+' }), 'blood_type'],

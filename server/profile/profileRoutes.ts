@@ -4,12 +4,10 @@ import { serviceLength } from '../core/calendar.js';
 import { fullName } from '../core/people.js';
 import type { Employee, SeedUser } from '../core/seed.js';
 import { bearerToken, type ServerContext } from '../core/serverContext.js';
-import { pictureType, storeUpload, uploads } from '../files/uploads.js';
+import { maxUploadBytes, pictureType, storeUpload, uploads } from '../files/uploads.js';
 import { fail, type FieldError, fieldLabel, invalid, ok } from '../http/answers.js';
 import { readMultipartForm } from '../http/multipartForm.js';
 import { pathId, pictureUrl, queryText } from '../http/requests.js';
-
-export const maxPictureBytes = 2 * 1024 * 1024;
 
 const genders = ['male', 'female', 'other'];
 const bloodGroups = ['a+', 'a-', 'b+', 'b-', 'ab+', 'ab-', 'o+', 'o-'];
@@ -96,7 +94,7 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
       ]);
     }
 
-    const form = await readMultipartForm(request, { maxFileBytes: maxPictureBytes, maxFiles: 5 });
+    const form = await readMultipartForm(request, { maxFileBytes: maxUploadBytes, maxFiles: 5 });
     if (!form) {
       return invalid(reply, [{ code: 'invalid_request', message: 'The form data could not be read.' }]);
     }
