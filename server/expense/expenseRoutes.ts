@@ -5,13 +5,11 @@ import { formatMoney } from '../core/money.js';
 import { fullName } from '../core/people.js';
 import type { SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/serverContext.js';
-import { bytesOf, fileType, maxUploadBytes } from '../files/uploads.js';
+import { attachmentExtensions, bytesOf, extensionOf, fileType, maxUploadBytes } from '../files/uploads.js';
 import { fail, type FieldError, invalid, ok, page } from '../http/answers.js';
 import { type FormFile, readMultipartForm } from '../http/multipartForm.js';
 import { absoluteUrl, pathId, queryText } from '../http/requests.js';
 import { type Expense, type ExpenseBook, expenseBook, type ExpenseFile } from './expenseBook.js';
-
-export const attachmentTypes = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'];
 
 const base = '/api/v1/mobile/hrm/expenses';
 
@@ -29,11 +27,6 @@ function safeFileName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
   const cleaned = last.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
   return (cleaned || 'attachment').slice(-100);
-}
-
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
 /** Expense routes: the list, the details, the multipart create and update, the removal, the category choices. */
@@ -171,10 +164,10 @@ export function expenseRoutes(app: FastifyInstance, context: ServerContext): voi
         errors.push({ code: file.field, message: `The ${file.field} field is not expected.` });
       } else if (file.tooLarge) {
         errors.push({ code: key, message: `The ${key} field must not be greater than 2048 kilobytes.` });
-      } else if (!attachmentTypes.includes(extensionOf(file.filename))) {
+      } else if (!attachmentExtensions.includes(extensionOf(file.filename))) {
         errors.push({
           code: key,
-          message: `The ${key} field must be a file of type: ${attachmentTypes.join(', ')}.`,
+          message: `The ${key} field must be a file of type: ${attachmentExtensions.join(', ')}.`,
         });
       }
     }

@@ -5,6 +5,15 @@ import { feature } from '../core/serverContext.js';
 /** The largest file a form may carry (2048 kilobytes): pictures and attachments alike. */
 export const maxUploadBytes = 2048 * 1024;
 
+/** The file name endings an attachment may have. */
+export const attachmentExtensions = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'];
+
+/** The ending of a file name after its last dot, in lower case ("" when it has none). */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
 /** A stored file: the bytes a user uploaded, or, for a demo document, how they are drawn when first asked for. */
 export interface StoredFile {
   contentType: string;

@@ -4,7 +4,7 @@ import { isCalendarDate } from '../core/calendar.js';
 import { fullName } from '../core/people.js';
 import type { Employee, SeedUser } from '../core/seed.js';
 import type { ServerContext } from '../core/serverContext.js';
-import { fileType, maxUploadBytes } from '../files/uploads.js';
+import { attachmentExtensions, extensionOf, fileType, maxUploadBytes } from '../files/uploads.js';
 import { fail, type FieldError, fieldLabel, invalid, ok, page } from '../http/answers.js';
 import { BodyReader } from '../http/BodyReader.js';
 import { type FormFile, readMultipartForm } from '../http/multipartForm.js';
@@ -20,7 +20,6 @@ import {
   leaveTypes,
 } from './LeaveBook.js';
 
-export const attachmentExtensions = ['jpeg', 'jpg', 'gif', 'png', 'pdf', 'zip', 'doc', 'xls'];
 const leavesPath = '/api/v1/mobile/hrm/leaves';
 const timeShape = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -317,7 +316,7 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext): void 
         errors.push({ code: file.field, message: `The ${file.field} field is not expected.` });
         continue;
       }
-      const extension = /\.([^.]+)$/.exec(file.filename)?.[1]?.toLowerCase() ?? '';
+      const extension = extensionOf(file.filename);
       if (file.tooLarge) {
         errors.push({
           code: `attachments.${index}`,
