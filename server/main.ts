@@ -12,7 +12,8 @@ const port = Number.parseInt(argument('--port') ?? process.env.TEVAMO_HR_PORT ??
 const testControl = process.env.TEVAMO_TEST_CONTROL === '1';
 
 // TEVAMO_NOW puts the demo company on a chosen day (a wall-clock time of the company without an offset).
-const now = startClock(process.env.TEVAMO_NOW, readSeed().company.time_zone ?? 'UTC');
+const seed = readSeed();
+const now = startClock(process.env.TEVAMO_NOW, seed.company.time_zone ?? 'UTC');
 const { app } = await buildServer({ testControl, logger: process.env.TEVAMO_HR_LOG === '1', now });
 const address = await app.listen({ host: '127.0.0.1', port });
 const actualPort = new URL(address).port;
@@ -21,7 +22,7 @@ console.log(
   `HR server listening on http://127.0.0.1:${actualPort}${testControl ? ' (test control on)' : ''}`,
 );
 if (process.argv.includes('--print-sign-ins')) {
-  for (const s of readSeed().demo_sign_ins) console.log(`  ${s.role.padEnd(13)} ${s.email}  ${s.password}`);
+  for (const s of seed.demo_sign_ins) console.log(`  ${s.role.padEnd(13)} ${s.email}  ${s.password}`);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
