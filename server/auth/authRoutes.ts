@@ -169,7 +169,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     codesSentPerEmail.note(key, now);
     codes().set(key, {
       code: String(randomInt(0, 10_000)).padStart(4, '0'),
-      expiresAt: context.now().getTime() + codeMinutes * 60_000,
+      expiresAt: now + codeMinutes * minute,
       wrongTries: 0,
     });
     return ok(reply, 'We have sent a verification code to your email address.');
