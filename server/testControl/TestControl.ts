@@ -49,7 +49,10 @@ function matches(fault: Fault, request: FastifyRequest, path: string): boolean {
 export class TestControl {
   readonly received: ReceivedRequest[] = [];
   private faults: Fault[] = [];
-  /** A time the tests set: fixed, or running on from the moment it was set. */
+  /**
+   * A time the tests set: fixed, or running on from the moment it was set, by the machine's own clock (the
+   * server's clock may itself be a shifted one, `TEVAMO_NOW`, which must not shift it again).
+   */
   private clock?: { at: number; setAt: number; running: boolean };
 
   constructor(
@@ -61,7 +64,7 @@ export class TestControl {
   now(real: () => Date): Date {
     if (!this.clock) return real();
     const { at, setAt, running } = this.clock;
-    return new Date(running ? at + (real().getTime() - setAt) : at);
+    return new Date(running ? at + (Date.now() - setAt) : at);
   }
 
   register(app: FastifyInstance): void {
