@@ -6,7 +6,8 @@ import { Messages, tr } from '@/util/Messages';
  * Arabic (Saudi Arabia) does not use by default.
  */
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+/** The formatters made so far, by language tag and by options (each a constant below). */
+const formatters = new Map<string, Map<Intl.DateTimeFormatOptions, Intl.DateTimeFormat>>();
 
 /** The language tag of `tag` ("ar_SA") for Intl, on the Gregorian calendar with Western digits. */
 export function intlLocale(tag: string = Messages.locale): string {
@@ -15,45 +16,58 @@ export function intlLocale(tag: string = Messages.locale): string {
 
 function formatted(date: Date, options: Intl.DateTimeFormatOptions): string {
   const locale = intlLocale();
-  const key = `${locale} ${JSON.stringify(options)}`;
-  let formatter = formatters.get(key);
+  let ofLocale = formatters.get(locale);
+  if (!ofLocale) {
+    ofLocale = new Map();
+    formatters.set(locale, ofLocale);
+  }
+  let formatter = ofLocale.get(options);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat(locale, options);
-    formatters.set(key, formatter);
+    ofLocale.set(options, formatter);
   }
   return formatter.format(date);
 }
+
+const monthYear: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
+const shortMonthYear: Intl.DateTimeFormatOptions = { month: 'short', year: 'numeric' };
+const month: Intl.DateTimeFormatOptions = { month: 'long' };
+const shortMonth: Intl.DateTimeFormatOptions = { month: 'short' };
+const weekday: Intl.DateTimeFormatOptions = { weekday: 'long' };
+const shortWeekday: Intl.DateTimeFormatOptions = { weekday: 'short' };
+const narrowWeekday: Intl.DateTimeFormatOptions = { weekday: 'narrow' };
+const twelveHour: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hour12: true };
 
 const isArabic = () => Messages.locale.startsWith('ar');
 
 /** "January 2027", "يناير 2027". */
 export function monthYearText(date: Date): string {
-  return formatted(date, { month: 'long', year: 'numeric' });
+  return formatted(date, monthYear);
 }
 
 /** "Jan 2027", "يناير 2027". */
 export function shortMonthYearText(date: Date): string {
-  return formatted(date, { month: 'short', year: 'numeric' });
+  return formatted(date, shortMonthYear);
 }
 
 /** "January", "يناير". */
 export function monthName(date: Date): string {
-  return formatted(date, { month: 'long' });
+  return formatted(date, month);
 }
 
 /** "Jan", "يناير". */
 export function shortMonthName(date: Date): string {
-  return formatted(date, { month: 'short' });
+  return formatted(date, shortMonth);
 }
 
 /** "Monday", "الاثنين". */
 export function weekdayName(date: Date): string {
-  return formatted(date, { weekday: 'long' });
+  return formatted(date, weekday);
 }
 
 /** "Mon", "الاثنين" (Arabic has no shorter names in common use). */
 export function shortWeekdayName(date: Date): string {
-  return formatted(date, { weekday: 'short' });
+  return formatted(date, shortWeekday);
 }
 
 /**
@@ -61,7 +75,7 @@ export function shortWeekdayName(date: Date): string {
  * the one letter its calendars use ("ن").
  */
 export function narrowWeekdayName(date: Date): string {
-  return formatted(date, { weekday: isArabic() ? 'narrow' : 'short' });
+  return formatted(date, isArabic() ? narrowWeekday : shortWeekday);
 }
 
 /** A day as a screen reader names it: "Monday, 4 January 2027", "الاثنين، 4 يناير 2027". */
@@ -77,5 +91,5 @@ export function hourOfDayText(hour: number): string {
 
 /** A time of day on a 12-hour clock: "9:30 AM", "9:30 ص". */
 export function twelveHourTime(date: Date): string {
-  return formatted(date, { hour: 'numeric', minute: '2-digit', hour12: true });
+  return formatted(date, twelveHour);
 }

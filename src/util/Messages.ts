@@ -56,8 +56,8 @@ export class Messages {
 
   static setLocale(tag: string): void {
     Messages.current = tag;
+    // `tr` drops the texts it kept once the instance's language has changed.
     void Messages.instance?.changeLanguage(tag);
-    Messages.looked.clear();
   }
 
   static get locale(): string {
