@@ -10,6 +10,14 @@ import { ionicPerComponent } from './scripts/vite/ionicPerComponent.js';
 import { routeScreens } from './scripts/vite/routeScreens.js';
 import { routes } from './src/helper/RouteHelper.js';
 
+/** The loaders of the route table's screens (`virtual:route-screens`), for the build and the unit tests. */
+export const appRouteScreens = () =>
+  routeScreens({
+    routes,
+    screens: fileURLToPath(new URL('./src/view/screens', import.meta.url)),
+    importPrefix: '@/view/screens/',
+  });
+
 /** Paths that the development and preview servers forward to the local HR server. */
 export const forwardedPaths = ['/api', '/storage', '/geo', '/push'];
 
@@ -60,11 +68,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      routeScreens({
-        routes,
-        screens: fileURLToPath(new URL('./src/view/screens', import.meta.url)),
-        importPrefix: '@/view/screens/',
-      }),
+      appRouteScreens(),
       splashLogo(),
       tfjsWasmThreads(),
       ionicPerComponent(),

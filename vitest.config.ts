@@ -2,8 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 
 import { defineConfig } from 'vitest/config';
 
-import { routeScreens } from './scripts/vite/routeScreens.js';
-import { routes } from './src/helper/RouteHelper.js';
+import { appRouteScreens } from './vite.config.js';
 
 // Dates in tests are read in one fixed zone, whatever the machine's.
 process.env.TZ = 'Asia/Riyadh';
@@ -21,13 +20,7 @@ const alias = {
 export default defineConfig({
   resolve: { alias },
   // As in the app's build: the loaders of the route table's screens.
-  plugins: [
-    routeScreens({
-      routes,
-      screens: fileURLToPath(new URL('./src/view/screens', import.meta.url)),
-      importPrefix: '@/view/screens/',
-    }),
-  ],
+  plugins: [appRouteScreens()],
   test: {
     testTimeout: 20000,
     projects: [

@@ -106,6 +106,28 @@ test('searches by name with "&", "+" and Arabic letters, and page 2 of a search 
   await expect(employeeList(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
 });
 
+test('a search the server refuses keeps the filter open with its text; Apply again shows the matches', async ({
+  page,
+  hr,
+}) => {
+  await signInToEmployees(page);
+  await expect(employeeList(page).getByRole('listitem').first()).toBeVisible();
+  await hr.addFault({ path: listPath, query: { search: 'Lee+Park' }, mode: 'status', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Employee Filter' }).click();
+  await page.getByLabel('Search by name').fill('Lee+Park');
+  const apply = page.getByRole('button', { name: 'Apply Filter' });
+  await apply.click();
+  await expect.poll(async () => (await hr.received(listPath, 'GET')).some((r) => r.query.search)).toBe(true);
+  await expect(apply).toBeEnabled();
+  await expect(page.getByLabel('Search by name')).toHaveValue('Lee+Park');
+  expect(page.url()).not.toMatch(/\/navbar$/);
+
+  await apply.click();
+  await page.waitForURL(/\/navbar$/);
+  await expect(employeeList(page).getByRole('listitem')).toHaveCount(1);
+  await expect(employeeList(page).getByRole('listitem')).toHaveText(/Kim Lee\+Park/);
+});
+
 test('removing an employee asks first, shows the server’s message and reloads the first page', async ({
   page,
   hr,

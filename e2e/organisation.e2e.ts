@@ -120,6 +120,30 @@ test('a department edit opened twice quickly shows the second department; the fi
   expect(updates[0]?.body).toMatchObject({ name: secondName + ' Team' });
 });
 
+test('a department edit whose record is refused shows the failure, and Retry loads it once the server answers', async ({
+  page,
+  hr,
+}) => {
+  await signInThroughScreen(page, demo.admin);
+  await openFromDrawer(page, 'Departments', '/department-screen');
+  const row = page.getByRole('list', { name: 'Departments' }).getByRole('listitem').first();
+  await expect(row).toBeVisible();
+  const rowText = (await row.textContent()) ?? '';
+  await hr.addFault({ path: `${departmentsPath}/*`, method: 'GET', mode: 'status', status: 500, times: 1 });
+
+  await row.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Edit' }).click();
+  await page.waitForURL(/\/create-department-screen\?update=1$/);
+  const retry = topPage(page).getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update' })).toHaveCount(0);
+
+  await retry.click();
+  await expect(page.getByLabel('Department Name')).not.toHaveValue('');
+  expect(rowText).toContain(await page.getByLabel('Department Name').inputValue());
+  await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+});
+
 test('a user is invited, activated and deactivated, and a second quick confirmation changes nothing', async ({
   page,
   hr,

@@ -92,6 +92,46 @@ test('a form that failed offline loads on Retry once the connection is back', as
   await expect(page.getByRole('button', { name: 'Apply', exact: true })).toBeVisible();
 });
 
+/** A form whose dropdown loads its choices as it opens: where it is reached from, and the choices' request. */
+const choiceForms = [
+  {
+    name: 'the expense form',
+    drawer: ['Expenses', 'All Expenses'],
+    opener: 'Add Expense',
+    choices: '/api/v1/mobile/hrm/selected/expense-categories',
+    field: /Category/,
+  },
+  {
+    name: 'the invitation form',
+    drawer: ['Users'],
+    opener: 'Invite User',
+    choices: '/api/v1/mobile/hrm/selected/roles',
+    field: /Role/,
+  },
+];
+
+for (const form of choiceForms) {
+  test(`${form.name} whose choices the server refused says so, and Retry loads them`, async ({
+    page,
+    hr,
+  }) => {
+    await signInThroughScreen(page, demo.admin);
+    const drawer = await openDrawer(page);
+    for (const entry of form.drawer) await drawer.getByRole('button', { name: entry }).click();
+    const opener = page.getByRole('button', { name: form.opener });
+    await expect(opener).toBeVisible();
+    await hr.addFault({ path: form.choices, mode: 'status', status: 500, times: 1 });
+    await opener.click();
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('combobox', { name: form.field })).toHaveCount(0);
+
+    await retry.click();
+    await page.getByRole('combobox', { name: form.field }).click();
+    await expect(page.getByRole('option').first()).toBeVisible();
+  });
+}
+
 /** A confirmation reached from a list of the drawer: the list, the row's entry, the request and the result. */
 const confirmations = [
   {

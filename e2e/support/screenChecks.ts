@@ -170,20 +170,16 @@ export function findScreenProblems({ rightToLeft }: ScreenCheckOptions): ScreenP
 
   // Controls a thumb can miss: every target takes at least 24 × 24 of taps (WCAG 2.5.8), what it draws inside
   // may be smaller. A link in the middle of a sentence is the sentence's size, as the guideline allows.
-  const targets = document.querySelectorAll(
-    'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="tab"], ' +
-      '[role="radio"], [role="switch"], [role="checkbox"], [role="menuitem"], [role="option"], [role="link"]',
-  );
+  const tappable =
+    'button, a[href], [role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"], ' +
+    '[role="menuitem"], [role="option"], [role="link"]';
+  const targets = document.querySelectorAll(`${tappable}, input[type="checkbox"], input[type="radio"]`);
   const minTarget = 24;
   for (const target of targets) {
     if (toastLayer?.contains(target)) continue;
     if (!shown(target) || getComputedStyle(target).pointerEvents === 'none') continue;
     // A control inside another (a radio drawn within its row) is tapped through that one.
-    const outer = target.parentElement?.closest(
-      'button, a[href], [role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"], ' +
-        '[role="menuitem"], [role="option"], [role="link"]',
-    );
-    if (outer) continue;
+    if (target.parentElement?.closest(tappable)) continue;
     const rect = target.getBoundingClientRect();
     if (rect.width < 1 || rect.height < 1) continue;
     const inSentence =
