@@ -32,6 +32,7 @@ export const LeaveRequestCard = memo(function LeaveRequestCard({
   const employee = row.employee;
   const name = employee?.fullName || tr('unnamed_key');
   const status = row.status;
+  const statusName = statusText(status);
   const open = () => onOptions(row, button.current);
   return (
     <article className={variant === 'hub' ? 'leave-card' : 'leave-card leave-card--review'} aria-label={name}>
@@ -55,7 +56,7 @@ export const LeaveRequestCard = memo(function LeaveRequestCard({
         <span className="leave-card__status" style={{ color: leaveStatusColor(status) }}>
           <SvgIcon path={leaveStatusIcon(status)} width={16} color={leaveStatusColor(status)} />
           <span className="leave-card__status-text">
-            {statusText(status) ? <BidiText>{statusText(status)}</BidiText> : tr('untitled_key')}
+            {statusName ? <BidiText>{statusName}</BidiText> : tr('untitled_key')}
           </span>
         </span>
         {variant === 'hub' ? (
