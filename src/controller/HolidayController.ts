@@ -24,10 +24,6 @@ import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { showCustomToastMessage } from '@/helper/ui/Feedback';
 
-function can(key: string): boolean {
-  return Get.find(ProfileController).can(key);
-}
-
 /**
  * Company holidays: the month's list with its row menu and removal, the add and edit form with its department
  * choice, and the filter's two days (kept apart from the form's).
@@ -173,11 +169,12 @@ export class HolidayController extends Controller {
 
   /** The card's menu: Edit and Remove, as the user's rights allow. */
   createHolidayMoreListMoreList(): void {
+    const profile = Get.find(ProfileController);
     const entries: PopupModel[] = [];
-    if (can('update_holidays')) {
+    if (profile.can('update_holidays')) {
       entries.push(editEntry(RouteHelper.getCreateHolidayRoute(true)));
     }
-    if (can('delete_holidays')) {
+    if (profile.can('delete_holidays')) {
       entries.push(removeEntry((close) => this.deleteHoliday(close)));
     }
     this.holidayMoreList = entries;

@@ -67,10 +67,6 @@ function time24(text: string | null): string {
   return date ? format(date, 'HH:mm') : '';
 }
 
-function can(key: string): boolean {
-  return Get.find(ProfileController).can(key);
-}
-
 /**
  * Leave requests: the month's list shared by the leave hub and the review list (with its search and row menus,
  * removal, approval and denial), the note of one request, and the leave form (types, duration, days and times,
@@ -215,13 +211,14 @@ export class LeaveController extends Controller {
 
   /** The hub row's menu: View, Edit (a pending or rejected request) and Remove, as the user's rights allow. */
   createUserMoreList(row: LeaveHubModel, onView: () => void): void {
+    const profile = Get.find(ProfileController);
     const status = row.statusKey;
     const entries: PopupModel[] = [];
-    if (can('view_leaves')) entries.push(this.viewEntry(onView));
-    if ((status === 'status_pending' || status === 'status_rejected') && can('update_leaves')) {
+    if (profile.can('view_leaves')) entries.push(this.viewEntry(onView));
+    if ((status === 'status_pending' || status === 'status_rejected') && profile.can('update_leaves')) {
       entries.push(editEntry(RouteHelper.getAddLeaveRoute(true)));
     }
-    if (can('delete_leaves')) {
+    if (profile.can('delete_leaves')) {
       entries.push(removeEntry((close) => this.deleteLeaveData(close)));
     }
     this.userMoreList = entries;
@@ -231,8 +228,9 @@ export class LeaveController extends Controller {
 
   /** The review row's menu: View, and Approve and Deny for a pending request to those who may decide it. */
   createLeaveMoreList(row: LeaveHubModel, onView: () => void): void {
+    const profile = Get.find(ProfileController);
     const entries: PopupModel[] = [this.viewEntry(onView)];
-    if (row.statusKey === 'status_pending' && can('leave_status_change_requests')) {
+    if (row.statusKey === 'status_pending' && profile.can('leave_status_change_requests')) {
       entries.push(
         {
           icon: 'assets/icon/approved_icon.svg',
