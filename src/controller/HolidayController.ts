@@ -13,6 +13,7 @@ import { HolidayRepo } from '@/data/repository/HolidayRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import type { Opening } from '@/helper/list/FormOpening';
+import { MonthBar } from '@/helper/list/MonthBar';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { RecordForm } from '@/helper/list/RecordForm';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
@@ -42,10 +43,11 @@ export class HolidayController extends Controller {
 
   // ---- the list ----
 
-  readonly selectedMonth = new Rx(new Date());
-  readonly monthTextController = new TextEditingController();
+  readonly monthBar = new MonthBar(() => this.getHolidayData());
+  readonly selectedMonth = this.monthBar.selected;
+  readonly monthTextController = this.monthBar.text;
   /** The list's month bar (its element). */
-  readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
+  readonly monthFilterKey = this.monthBar.buttonRef;
   holidayMoreList: PopupModel[] = [];
 
   readonly list = new PagedList<HolidayModel, { date: string }>(this, {
@@ -129,13 +131,11 @@ export class HolidayController extends Controller {
   }
 
   onMonthChange(month: Date): void {
-    this.selectedMonth.value = month;
-    void this.getHolidayData();
+    this.monthBar.choose(month);
   }
 
   resetCustomMonth(): void {
-    this.selectedMonth.value = new Date();
-    this.monthTextController.clear();
+    this.monthBar.reset();
   }
 
   refreshHolidayForm(): void {

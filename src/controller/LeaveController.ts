@@ -16,6 +16,7 @@ import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { ChoiceField } from '@/helper/list/ChoiceField';
 import type { Opening } from '@/helper/list/FormOpening';
+import { MonthBar } from '@/helper/list/MonthBar';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { RecordForm } from '@/helper/list/RecordForm';
 import { editEntry, removeColor, removeEntry } from '@/helper/list/rowMenu';
@@ -87,10 +88,11 @@ export class LeaveController extends Controller {
   // ---- the lists ----
 
   /** The month of both lists (only its month and year count); also where the form's day calendar opens. */
-  readonly selectedDate = new Rx(new Date());
-  readonly monthTextController = new TextEditingController();
+  readonly monthBar = new MonthBar(() => this.getLeaveData());
+  readonly selectedDate = this.monthBar.selected;
+  readonly monthTextController = this.monthBar.text;
   /** The review list's month bar (its element). */
-  readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
+  readonly monthFilterKey = this.monthBar.buttonRef;
   readonly search = new SearchForm(this, (flags) => this.getLeaveData(flags), {
     redraw: () => afterNextFrame(() => this.update()),
   });
@@ -148,11 +150,11 @@ export class LeaveController extends Controller {
   }
 
   get month(): number {
-    return this.selectedDate.value.getMonth() + 1;
+    return this.monthBar.month;
   }
 
   get year(): number {
-    return this.selectedDate.value.getFullYear();
+    return this.monthBar.year;
   }
 
   get leaveList(): readonly LeaveHubModel[] {
@@ -205,8 +207,7 @@ export class LeaveController extends Controller {
   }
 
   onMonthChange(date: Date): void {
-    this.selectedDate.value = date;
-    void this.getLeaveData();
+    this.monthBar.choose(date);
   }
 
   /** The hub row's menu: View, Edit (a pending or rejected request) and Remove, as the user's rights allow. */
