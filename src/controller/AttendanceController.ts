@@ -4,11 +4,11 @@ import { AllEmployeeAttendanceModel } from '@/data/model/response/AllEmployeeAtt
 import type { ResponseModel } from '@/data/model/response/ResponseModel';
 import { AttendanceRepo } from '@/data/repository/AttendanceRepo';
 import { Controller } from '@/helper/Controller';
+import { MonthBar } from '@/helper/list/MonthBar';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { SearchForm } from '@/helper/list/SearchForm';
-import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
-import { TextEditingController } from '@/helper/TextEditingController';
+import { type TextEditingController } from '@/helper/TextEditingController';
 
 interface AttendanceQuery {
   fromFilter: boolean;
@@ -22,10 +22,11 @@ interface AttendanceQuery {
  * (`chart`). Only the filter's Apply sends the search; the field keeps its text until the filter's reset.
  */
 export class AttendanceController extends Controller {
-  readonly selectedMonth = new Rx(new Date());
-  readonly monthTextController = new TextEditingController();
+  readonly monthBar = new MonthBar(() => this.getAttendanceData());
+  readonly selectedMonth = this.monthBar.selected;
+  readonly monthTextController = this.monthBar.text;
   /** The list's month bar (its element). */
-  readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
+  readonly monthFilterKey = this.monthBar.buttonRef;
   readonly search = new SearchForm(this, (flags) => this.getAttendanceData(flags));
 
   readonly list = new PagedList<AllEmployeeAttendanceModel, AttendanceQuery>(this, {
@@ -48,11 +49,11 @@ export class AttendanceController extends Controller {
   }
 
   get month(): number {
-    return this.selectedMonth.value.getMonth() + 1;
+    return this.monthBar.month;
   }
 
   get year(): number {
-    return this.selectedMonth.value.getFullYear();
+    return this.monthBar.year;
   }
 
   get attendanceList(): readonly AllEmployeeAttendanceModel[] {
@@ -81,13 +82,11 @@ export class AttendanceController extends Controller {
 
   /** A month picked in the bar: its first page, with the former month's rows gone at once. */
   onMonthChange(date: Date): void {
-    this.selectedMonth.value = date;
-    void this.getAttendanceData();
+    this.monthBar.choose(date);
   }
 
   resetCustomMonth(): void {
-    this.selectedMonth.value = new Date();
-    this.monthTextController.clear();
+    this.monthBar.reset();
   }
 
   get searchController(): TextEditingController {

@@ -124,11 +124,10 @@ export class DepartmentController extends Controller {
 
   createDepartmentMoreListMoreList(): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.can(key);
     this.departmentMoreList = [
-      ...(can('update_departments') ? [editEntry(RouteHelper.getCreateDepartmentRoute(true))] : []),
+      ...(profile.can('update_departments') ? [editEntry(RouteHelper.getCreateDepartmentRoute(true))] : []),
       // The question stays open until the server agreed, its Yes busy meanwhile.
-      ...(can('delete_departments') ? [removeEntry((close) => this.deleteDepartment(close))] : []),
+      ...(profile.can('delete_departments') ? [removeEntry((close) => this.deleteDepartment(close))] : []),
     ];
     this.update();
   }

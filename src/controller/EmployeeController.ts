@@ -174,12 +174,11 @@ export class EmployeeController extends Controller {
 
   createCustomerMoreList(): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.can(key);
     this.customerMoreList = [
-      ...(can('update_employees') && hasRoute(RouteHelper.addEmployee)
+      ...(profile.can('update_employees') && hasRoute(RouteHelper.addEmployee)
         ? [editEntry(RouteHelper.getAddEmployeeRoute(true))]
         : []),
-      ...(can('delete_employees')
+      ...(profile.can('delete_employees')
         ? [
             removeEntry((close) => {
               void this.deleteEmployeeData();

@@ -275,9 +275,8 @@ export class EventController extends Controller {
    */
   createCustomerMoreList(closeDetails: () => void): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.can(key);
     const entries: PopupModel[] = [];
-    if (can('update_events')) {
+    if (profile.can('update_events')) {
       entries.push({
         ...editEntry(''),
         isRoute: false,
@@ -287,7 +286,7 @@ export class EventController extends Controller {
         },
       });
     }
-    if (can('delete_events')) {
+    if (profile.can('delete_events')) {
       const onYes = (close: () => void) => this.deleteEventData(close);
       entries.push({
         ...removeEntry(onYes),

@@ -184,10 +184,6 @@ export class ExpensesController extends Controller {
     return this.attachments.deletableAttachmentIds;
   }
 
-  private can(key: string): boolean {
-    return Get.find(ProfileController).can(key);
-  }
-
   // ---- the expense list ----
 
   /** The paged-list load: the first page, `{ isPaginate }` the next, the filter's Apply `{ fromFilter, isApplyFilter }`. */
@@ -206,9 +202,10 @@ export class ExpensesController extends Controller {
   }
 
   createExpensesMoreList(): void {
+    const profile = Get.find(ProfileController);
     this.expensesMoreList = [
-      ...(this.can('update_expenses') ? [editEntry(RouteHelper.getAddExpensesRoute(true))] : []),
-      ...(this.can('delete_expenses')
+      ...(profile.can('update_expenses') ? [editEntry(RouteHelper.getAddExpensesRoute(true))] : []),
+      ...(profile.can('delete_expenses')
         ? [
             removeEntry((close) => {
               closeAllToasts();
@@ -416,8 +413,9 @@ export class ExpensesController extends Controller {
 
   /** The row menu of a category; `openEditDialog` shows the rename dialog. */
   createExpensesCategoryMoreList(openEditDialog: () => void): void {
+    const profile = Get.find(ProfileController);
     this.categoryMoreList = [
-      ...(this.can('update_expense_categories')
+      ...(profile.can('update_expense_categories')
         ? [
             {
               ...editEntry(''),
@@ -429,7 +427,7 @@ export class ExpensesController extends Controller {
             },
           ]
         : []),
-      ...(this.can('delete_expense_categories')
+      ...(profile.can('delete_expense_categories')
         ? [
             // The question stays open, its Yes busy, until the server has answered.
             removeEntry((close) => {

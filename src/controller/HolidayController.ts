@@ -13,6 +13,7 @@ import { HolidayRepo } from '@/data/repository/HolidayRepo';
 import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import type { Opening } from '@/helper/list/FormOpening';
+import { MonthBar } from '@/helper/list/MonthBar';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { RecordForm } from '@/helper/list/RecordForm';
 import { editEntry, removeEntry } from '@/helper/list/rowMenu';
@@ -23,10 +24,6 @@ import { Rx } from '@/helper/Rx';
 import { Get } from '@/helper/ServiceRegistry';
 import { TextEditingController } from '@/helper/TextEditingController';
 import { showCustomToastMessage } from '@/helper/ui/Feedback';
-
-function can(key: string): boolean {
-  return Get.find(ProfileController).can(key);
-}
 
 /**
  * Company holidays: the month's list with its row menu and removal, the add and edit form with its department
@@ -46,10 +43,11 @@ export class HolidayController extends Controller {
 
   // ---- the list ----
 
-  readonly selectedMonth = new Rx(new Date());
-  readonly monthTextController = new TextEditingController();
+  readonly monthBar = new MonthBar(() => this.getHolidayData());
+  readonly selectedMonth = this.monthBar.selected;
+  readonly monthTextController = this.monthBar.text;
   /** The list's month bar (its element). */
-  readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
+  readonly monthFilterKey = this.monthBar.buttonRef;
   holidayMoreList: PopupModel[] = [];
 
   readonly list = new PagedList<HolidayModel, { date: string }>(this, {
@@ -133,13 +131,11 @@ export class HolidayController extends Controller {
   }
 
   onMonthChange(month: Date): void {
-    this.selectedMonth.value = month;
-    void this.getHolidayData();
+    this.monthBar.choose(month);
   }
 
   resetCustomMonth(): void {
-    this.selectedMonth.value = new Date();
-    this.monthTextController.clear();
+    this.monthBar.reset();
   }
 
   refreshHolidayForm(): void {
@@ -173,11 +169,12 @@ export class HolidayController extends Controller {
 
   /** The card's menu: Edit and Remove, as the user's rights allow. */
   createHolidayMoreListMoreList(): void {
+    const profile = Get.find(ProfileController);
     const entries: PopupModel[] = [];
-    if (can('update_holidays')) {
+    if (profile.can('update_holidays')) {
       entries.push(editEntry(RouteHelper.getCreateHolidayRoute(true)));
     }
-    if (can('delete_holidays')) {
+    if (profile.can('delete_holidays')) {
       entries.push(removeEntry((close) => this.deleteHoliday(close)));
     }
     this.holidayMoreList = entries;

@@ -16,6 +16,7 @@ import { Controller } from '@/helper/Controller';
 import { DateConverter } from '@/helper/DateConverter';
 import { ChoiceField } from '@/helper/list/ChoiceField';
 import type { Opening } from '@/helper/list/FormOpening';
+import { MonthBar } from '@/helper/list/MonthBar';
 import { PagedList, type PagedLoadFlags } from '@/helper/list/PagedList';
 import { RecordForm } from '@/helper/list/RecordForm';
 import { editEntry, removeColor, removeEntry } from '@/helper/list/rowMenu';
@@ -67,10 +68,6 @@ function time24(text: string | null): string {
   return date ? format(date, 'HH:mm') : '';
 }
 
-function can(key: string): boolean {
-  return Get.find(ProfileController).can(key);
-}
-
 /**
  * Leave requests: the month's list shared by the leave hub and the review list (with its search and row menus,
  * removal, approval and denial), the note of one request, and the leave form (types, duration, days and times,
@@ -91,10 +88,11 @@ export class LeaveController extends Controller {
   // ---- the lists ----
 
   /** The month of both lists (only its month and year count); also where the form's day calendar opens. */
-  readonly selectedDate = new Rx(new Date());
-  readonly monthTextController = new TextEditingController();
+  readonly monthBar = new MonthBar(() => this.getLeaveData());
+  readonly selectedDate = this.monthBar.selected;
+  readonly monthTextController = this.monthBar.text;
   /** The review list's month bar (its element). */
-  readonly monthFilterKey: { current: HTMLButtonElement | null } = { current: null };
+  readonly monthFilterKey = this.monthBar.buttonRef;
   readonly search = new SearchForm(this, (flags) => this.getLeaveData(flags), {
     redraw: () => afterNextFrame(() => this.update()),
   });
@@ -152,11 +150,11 @@ export class LeaveController extends Controller {
   }
 
   get month(): number {
-    return this.selectedDate.value.getMonth() + 1;
+    return this.monthBar.month;
   }
 
   get year(): number {
-    return this.selectedDate.value.getFullYear();
+    return this.monthBar.year;
   }
 
   get leaveList(): readonly LeaveHubModel[] {
@@ -209,19 +207,19 @@ export class LeaveController extends Controller {
   }
 
   onMonthChange(date: Date): void {
-    this.selectedDate.value = date;
-    void this.getLeaveData();
+    this.monthBar.choose(date);
   }
 
   /** The hub row's menu: View, Edit (a pending or rejected request) and Remove, as the user's rights allow. */
   createUserMoreList(row: LeaveHubModel, onView: () => void): void {
+    const profile = Get.find(ProfileController);
     const status = row.statusKey;
     const entries: PopupModel[] = [];
-    if (can('view_leaves')) entries.push(this.viewEntry(onView));
-    if ((status === 'status_pending' || status === 'status_rejected') && can('update_leaves')) {
+    if (profile.can('view_leaves')) entries.push(this.viewEntry(onView));
+    if ((status === 'status_pending' || status === 'status_rejected') && profile.can('update_leaves')) {
       entries.push(editEntry(RouteHelper.getAddLeaveRoute(true)));
     }
-    if (can('delete_leaves')) {
+    if (profile.can('delete_leaves')) {
       entries.push(removeEntry((close) => this.deleteLeaveData(close)));
     }
     this.userMoreList = entries;
@@ -231,8 +229,9 @@ export class LeaveController extends Controller {
 
   /** The review row's menu: View, and Approve and Deny for a pending request to those who may decide it. */
   createLeaveMoreList(row: LeaveHubModel, onView: () => void): void {
+    const profile = Get.find(ProfileController);
     const entries: PopupModel[] = [this.viewEntry(onView)];
-    if (row.statusKey === 'status_pending' && can('leave_status_change_requests')) {
+    if (row.statusKey === 'status_pending' && profile.can('leave_status_change_requests')) {
       entries.push(
         {
           icon: 'assets/icon/approved_icon.svg',

@@ -120,10 +120,6 @@ export class PayrollController extends Controller {
     return this.runs.isFilterLoading;
   }
 
-  private can(key: string): boolean {
-    return Get.find(ProfileController).can(key);
-  }
-
   // ---- the runs ----
 
   /** The paged-list load: the first page, `{ isPaginate }` the next, the filter's Apply `{ fromFilter, isApplyFilter }`. */
@@ -142,12 +138,13 @@ export class PayrollController extends Controller {
 
   /** The run menu: its payslips and its removal, each for those allowed; an entry the run cannot serve is greyed. */
   createPayRollMoreList(run: PayrollModel): void {
+    const profile = Get.find(ProfileController);
     const uuid = run.uuid;
     this.payrollMoreList = [
-      ...(this.can('view_payroll_details')
+      ...(profile.can('view_payroll_details')
         ? [tapEntry(eyeIcon, 'view_key', viewColor, uuid ? () => this.openPayslips(uuid) : undefined)]
         : []),
-      ...(this.can('delete_payrolls')
+      ...(profile.can('delete_payrolls')
         ? [
             run.id === null
               ? tapEntry(deleteIcon, 'delete_key', removeColor, undefined)
@@ -196,8 +193,9 @@ export class PayrollController extends Controller {
 
   /** The payslip menu: its document, for those who may see payslips; greyed for a payslip without a number. */
   createPayslipMoreList(payslip: PayrollDetailsModel): void {
+    const profile = Get.find(ProfileController);
     const id = payslip.id;
-    this.payslipMoreList = this.can('view_payslips')
+    this.payslipMoreList = profile.can('view_payslips')
       ? [
           tapEntry(
             eyeIcon,

@@ -108,7 +108,6 @@ export class UserController extends Controller {
   /** The row menu of `row`: the opposite of its loaded status, and removal, as the user's permissions allow. */
   createMoreList(row: UserDataModel): void {
     const profile = Get.find(ProfileController);
-    const can = (key: string) => profile.can(key);
     const id = row.id;
     const status: PopupModel | undefined =
       id === null
@@ -153,8 +152,8 @@ export class UserController extends Controller {
               },
             };
     this.userMoreList = [
-      ...(status && can('update_users') ? [status] : []),
-      ...(can('delete_users')
+      ...(status && profile.can('update_users') ? [status] : []),
+      ...(profile.can('delete_users')
         ? [
             removeEntry((close) => {
               void this.deleteInviteUser();

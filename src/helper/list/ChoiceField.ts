@@ -1,6 +1,6 @@
 /**
  * One searchable dropdown of a form: its choices (the records and their dropdown items), the chosen id and the
- * busy flag of its load (`loadChoices`). A controller holds one a dropdown and keeps its own names as
+ * busy flag of its load. A controller holds one a dropdown and keeps its own names as
  * one-line delegates:
  *
  *   readonly roles = new ChoiceField(this, {
@@ -15,7 +15,7 @@
  */
 import type { ApiResponse } from '@/data/api/ApiResponse';
 import type { DropdownItem } from '@/data/model/response/DropdownItem';
-import { loadChoices } from '@/helper/list/ChoiceList';
+import { readChoiceList } from '@/helper/list/ChoiceList';
 import type { ListOwner } from '@/helper/list/PagedList';
 
 export interface ChoiceSource<T> {
@@ -39,26 +39,30 @@ export class ChoiceField<T extends { readonly id: number | null }> {
     private readonly source: ChoiceSource<T>,
   ) {}
 
-  /** Loads the choices; true when they came. */
-  load(): Promise<boolean> {
-    const { request, read, label } = this.source;
-    return loadChoices(this.owner, {
-      loading: (on) => {
-        this.isLoading = on;
-        this.source.loading?.(on);
-        if (!on) return;
-        this.models = [];
-        this.items = [];
-        this.value = undefined;
-      },
-      request,
-      read,
-      label,
-      fill: (models, items) => {
+  /**
+   * Loads the choices, emptied and busy meanwhile; true when they came. A failed load fills nothing: it does not
+   * empty what a newer load of the same list has filled meanwhile.
+   */
+  async load(): Promise<boolean> {
+    const { request, read, label, loading } = this.source;
+    this.isLoading = true;
+    loading?.(true);
+    this.models = [];
+    this.items = [];
+    this.value = undefined;
+    this.owner.update();
+    try {
+      const { models, items, isSuccess } = await readChoiceList(await request(), read, label);
+      if (isSuccess) {
         this.models = models;
         this.items = items;
-      },
-    });
+      }
+      return isSuccess;
+    } finally {
+      this.isLoading = false;
+      loading?.(false);
+      this.owner.update();
+    }
   }
 
   /** Picks the choice `id` (undefined: none). */

@@ -4,9 +4,10 @@
  * at the card's options button (`openRowMenu`, view/base/list):
  *
  *   createCustomerMoreList() {
+ *     const profile = Get.find(ProfileController);
  *     this.customerMoreList = [
- *       ...(this.can('update_employees') ? [editEntry(RouteHelper.getAddEmployeeRoute(true))] : []),
- *       ...(this.can('delete_employees') ? [removeEntry((close) => this.deleteEmployeeData(close))] : []),
+ *       ...(profile.can('update_employees') ? [editEntry(RouteHelper.getAddEmployeeRoute(true))] : []),
+ *       ...(profile.can('delete_employees') ? [removeEntry((close) => this.deleteEmployeeData(close))] : []),
  *     ];
  *   }
  *
