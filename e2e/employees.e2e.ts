@@ -196,3 +196,109 @@ test('in Arabic, an English designation too long for its row loses its end, not 
   await expect(text).toBeVisible();
   expect(await leftToRightCut(text)).toEqual({ tooLong: true, startShown: true });
 });
+
+/** The drawn rows in the list's element order: position, name and box. */
+function drawnRows(page: Page) {
+  return employeeList(page).evaluate((list) =>
+    [...list.querySelectorAll('[role="listitem"]')].map((row) => {
+      const box = row.getBoundingClientRect();
+      return {
+        position: Number(row.getAttribute('aria-posinset')),
+        name: row.querySelector('.employee-item__title')?.textContent?.trim() ?? '',
+        top: Math.round(box.top),
+        bottom: Math.round(box.bottom),
+      };
+    }),
+  );
+}
+
+/** Scrolls the list by `step` pixels a frame for `frames` frames, as a quick fling does. */
+function fling(page: Page, step: number, frames: number) {
+  return employeeList(page).evaluate(
+    async (list, { step, frames }) => {
+      const content = list.closest('ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      for (let i = 0; i < frames; i++) {
+        scroller.scrollTop += step;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    },
+    { step, frames },
+  );
+}
+
+/** Standing still: every row drawn once, in order, each under the one before, each showing its own employee. */
+async function expectRowsInOrder(page: Page, names: string[]) {
+  await expect(async () => {
+    const rows = await drawnRows(page);
+    expect(rows.length).toBeGreaterThan(5);
+    rows.forEach((row, i) => {
+      expect(row.name).toBe(names[row.position - 1]);
+      if (i === 0) return;
+      expect(row.position).toBe(rows[i - 1]!.position + 1);
+      expect(Math.abs(row.top - rows[i - 1]!.bottom)).toBeLessThanOrEqual(1);
+    });
+  }).toPass({ timeout: 5000 });
+}
+
+test('rows keep to their employees through flings, a change of their height and a held focus', async ({
+  page,
+}) => {
+  // A company of 5,000: the server's first page, each employee repeated under a number of their own.
+  const names: string[] = [];
+  await page.route(`**${listPath}**`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as {
+      result: { data: Array<{ id: number; full_name: string }>; links: { next: string | null } };
+    };
+    const seed = body.result.data;
+    body.result.data = Array.from({ length: 5000 }, (_, i) => {
+      const employee = seed[i % seed.length]!;
+      return { ...employee, id: 100_000 + i, full_name: `${employee.full_name} ${i + 1}` };
+    });
+    body.result.links.next = null;
+    names.splice(0, names.length, ...body.result.data.map((row) => row.full_name));
+    await route.fulfill({ response: answer, json: body });
+  });
+  await signInToEmployees(page);
+  const list = employeeList(page);
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  await fling(page, 250, 20);
+  await expectRowsInOrder(page, names);
+  await fling(page, -180, 12);
+  await expectRowsInOrder(page, names);
+
+  // The rows grow and shrink while the list is scrolled (a larger text, another language): nothing overlaps
+  // and the page keeps running.
+  await fling(page, 1_000_000, 1);
+  for (const jump of [-1_000_000, 5000]) {
+    await fling(page, jump, 1);
+    for (let i = 0; i < 3; i++) {
+      const style = await page.addStyleTag({ content: '.employee-item__text { display: none }' });
+      await page.waitForTimeout(300);
+      await expectRowsInOrder(page, names);
+      await style.evaluate((element) => (element as Element).remove());
+      await page.waitForTimeout(300);
+      await expectRowsInOrder(page, names);
+    }
+  }
+
+  // A row holding the focus keeps it, and its employee, while the list scrolls a little.
+  const options = list.getByRole('listitem').nth(3).getByRole('button', { name: 'More options' });
+  await options.focus();
+  const focused = () =>
+    page.evaluate(() => {
+      const row = document.activeElement?.closest('[role="listitem"]');
+      return {
+        position: row?.getAttribute('aria-posinset'),
+        name: row?.querySelector('.employee-item__title')?.textContent,
+      };
+    });
+  const before = await focused();
+  await fling(page, 40, 5);
+  await fling(page, -40, 5);
+  expect(await focused()).toEqual(before);
+  await expectRowsInOrder(page, names);
+});

@@ -2,9 +2,12 @@
  * The body of a list screen, over a `PagedList` (helper/list): the loading indicator while a first page
  * loads, the failure with a retry when it failed with nothing to show, `NothingToShowHere` for an empty list,
  * otherwise a list that draws only the rows on screen, so thousands of loaded rows scroll smoothly; each of
- * them can be pulled to refresh. Scrolled to near its end (`endDistance` pixels, 50 unless a list says
- * otherwise) it asks for the next page, once at a time, and shows a loading indicator as its last row
- * meanwhile, or, when that page failed, a retry. A screen states only its rows:
+ * them can be pulled to refresh. A row scrolled out hands its elements to the row scrolled in (`RowSlots`): a
+ * row's component is given another record in place, so it keeps no state of its record other than by what it
+ * was given (state tied to a record is keyed by it, as the pictures' are by their address). Scrolled to near
+ * its end (`endDistance` pixels, 50 unless a list says otherwise) it asks for the next page, once at a time,
+ * and shows a loading indicator as its last row meanwhile, or, when that page failed, a retry. A screen
+ * states only its rows:
  *
  *   <PagedListView
  *     list={controller.list}
@@ -22,10 +25,11 @@ import '@/view/base/list/list.css';
 
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PagedListState } from '@/helper/list/PagedList';
 import { ListLoadFailure } from '@/view/base/list/ListLoadFailure';
+import { RowSlots } from '@/view/base/list/RowSlots';
 import { useNextPageTrigger } from '@/view/base/list/useNextPageTrigger';
 import { LoadingIndicator } from '@/view/base/LoadingIndicator';
 import { NothingToShowHere } from '@/view/base/NothingToShowHere';
@@ -45,6 +49,46 @@ export interface PagedListViewProps<Row> {
   loadNextPage: () => unknown;
   /** Pull to refresh: the first page again. */
   refresh: () => Promise<unknown>;
+}
+
+/**
+ * The frame of one drawn row, handed from row to row as the list scrolls (`RowSlots`). The virtualizer is told
+ * each time the frame takes another row, and measures it for that row.
+ */
+function PagedListRow({
+  index,
+  setSize,
+  start,
+  gap,
+  measure,
+  children,
+}: {
+  index: number;
+  setSize: number;
+  start: number;
+  gap: number;
+  measure: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    measure(frame.current);
+  }, [index, measure]);
+  // A frame dropped is forgotten by the virtualizer.
+  useLayoutEffect(() => () => measure(null), [measure]);
+  return (
+    <div
+      ref={frame}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      data-index={index}
+      className="kit-list__row"
+      style={{ transform: `translateY(${start}px)`, paddingBottom: gap }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** Rows drawn beyond the screen on each side, so a fling shows no blank. */
@@ -97,8 +141,15 @@ export function PagedListView<Row>({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => drawnRowHeight ?? estimateRowHeight + gap,
+    // Rows are measured by the resize observer, after the browser has laid them out, never while React commits
+    // them: reading a new row's layout there would lay the page out in the middle of the commit, and a size taken
+    // from the cache is no measurement (fed to the usual height, stale ones set it back and forth without end).
+    // Until its first report a new row is taken at the usual height; a row in a hidden page (no height) keeps its.
     measureElement: (element, entry, instance) => {
-      const height = measureElement(element, entry, instance);
+      const index = instance.indexFromElement(element);
+      const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+      const height = entry ? measureElement(element, entry, instance) : 0;
+      if (height <= 0) return known ?? instance.options.estimateSize(index);
       noteRowHeight(height);
       return height;
     },
@@ -109,6 +160,8 @@ export function PagedListView<Row>({
     useFlushSync: false,
   });
 
+  const rowSlots = useRef(new RowSlots());
+  const listElement = useRef<HTMLDivElement>(null);
   const total = virtualizer.getTotalSize();
   // A new first page starts at the top, also when it arrived while the screen was hidden under another.
   const toTop = useRef(false);
@@ -148,21 +201,25 @@ export function PagedListView<Row>({
   } else {
     body = (
       <>
-        <div role="list" aria-label={label} className="kit-list" style={{ height: total }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              role="listitem"
-              aria-posinset={item.index + 1}
-              aria-setsize={rows.length}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className="kit-list__row"
-              style={{ transform: `translateY(${item.start}px)`, paddingBottom: gap }}
-            >
-              {renderRow(rows[item.index] as Row, item.index)}
-            </div>
-          ))}
+        <div ref={listElement} role="list" aria-label={label} className="kit-list" style={{ height: total }}>
+          {rowSlots.current
+            .arrange(virtualizer.getVirtualItems(), {
+              // The focus stays with its row: a row holding it keeps its frame, and none is handed on.
+              recycle: !listElement.current?.contains(document.activeElement),
+              inOrder: !virtualizer.isScrolling,
+            })
+            .map(({ slot, row: item }) => (
+              <PagedListRow
+                key={slot}
+                index={item.index}
+                setSize={rows.length}
+                start={item.start}
+                gap={gap}
+                measure={virtualizer.measureElement}
+              >
+                {renderRow(rows[item.index] as Row, item.index)}
+              </PagedListRow>
+            ))}
         </div>
         {list.isPageLoading ? (
           <div className="kit-list__more">
