@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { leftToRightCut } from './support/bidi';
 import { expect, test } from './support/fixtures';
-import { readWholeList } from './support/lists';
+import { fling, readWholeList } from './support/lists';
 import {
   demo,
   openDrawer,
@@ -212,23 +212,6 @@ function drawnRows(page: Page) {
   );
 }
 
-/** Scrolls the list by `step` pixels a frame for `frames` frames, as a quick fling does. */
-function fling(page: Page, step: number, frames: number) {
-  return employeeList(page).evaluate(
-    async (list, { step, frames }) => {
-      const content = list.closest('ion-content') as HTMLElement & {
-        getScrollElement(): Promise<HTMLElement>;
-      };
-      const scroller = await content.getScrollElement();
-      for (let i = 0; i < frames; i++) {
-        scroller.scrollTop += step;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-    },
-    { step, frames },
-  );
-}
-
 /** Standing still: every row drawn once, in order, each under the one before, each showing its own employee. */
 async function expectRowsInOrder(page: Page, names: string[]) {
   await expect(async () => {
@@ -265,22 +248,20 @@ test('rows keep to their employees through flings, a change of their height and 
   await signInToEmployees(page);
   const list = employeeList(page);
   await expect(list.getByRole('listitem').first()).toBeVisible();
-  await fling(page, 250, 20);
+  await fling(employeeList(page), 250, 20);
   await expectRowsInOrder(page, names);
-  await fling(page, -180, 12);
+  await fling(employeeList(page), -180, 12);
   await expectRowsInOrder(page, names);
 
   // The rows grow and shrink while the list is scrolled (a larger text, another language): nothing overlaps
   // and the page keeps running.
-  await fling(page, 1_000_000, 1);
+  await fling(employeeList(page), 1_000_000, 1);
   for (const jump of [-1_000_000, 5000]) {
-    await fling(page, jump, 1);
+    await fling(employeeList(page), jump, 1);
     for (let i = 0; i < 3; i++) {
       const style = await page.addStyleTag({ content: '.employee-item__text { display: none }' });
-      await page.waitForTimeout(300);
       await expectRowsInOrder(page, names);
       await style.evaluate((element) => (element as Element).remove());
-      await page.waitForTimeout(300);
       await expectRowsInOrder(page, names);
     }
   }
@@ -297,8 +278,8 @@ test('rows keep to their employees through flings, a change of their height and 
       };
     });
   const before = await focused();
-  await fling(page, 40, 5);
-  await fling(page, -40, 5);
+  await fling(employeeList(page), 40, 5);
+  await fling(employeeList(page), -40, 5);
   expect(await focused()).toEqual(before);
   await expectRowsInOrder(page, names);
 });

@@ -73,3 +73,20 @@ export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   for (let step = 1; step <= 25; step++) await page.mouse.move(x, y + step * 12);
   await page.mouse.up();
 }
+
+/** Scrolls the page `list` is in by `step` pixels a frame for `frames` frames, as a quick fling does. */
+export function fling(list: Locator, step: number, frames: number): Promise<void> {
+  return list.evaluate(
+    async (element, { step, frames }) => {
+      const content = element.closest('ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      for (let i = 0; i < frames; i++) {
+        scroller.scrollTop += step;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    },
+    { step, frames },
+  );
+}

@@ -304,12 +304,10 @@ export class EventController extends Controller {
 
   /** Removes the selected event; `close` closes the confirmation, which stays open when the removal fails. */
   async deleteEventData(close: () => void): Promise<void> {
-    let removed = false;
-    await this.form.remove({
+    const removed = await this.form.remove({
       busy: () => undefined,
       request: (id) => this.eventRepo.deleteEvent(id),
       onSuccess: (message) => {
-        removed = true;
         close();
         showCustomToastMessage(message);
       },

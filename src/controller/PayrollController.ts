@@ -18,8 +18,7 @@ import { PdfLibrary } from '@/helper/pdf/PdfLibrary';
 import { RouteHelper } from '@/helper/RouteHelper';
 import { Get } from '@/helper/ServiceRegistry';
 import { type TextEditingController } from '@/helper/TextEditingController';
-import { showCustomToastMessage } from '@/helper/ui/Feedback';
-import { showLoadingDialog } from '@/helper/ui/Feedback';
+import { showCustomToastMessage, showLoadingDialog } from '@/helper/ui/Feedback';
 
 /** The colour of the view entries. */
 export const viewColor = '#514DEC';

@@ -114,10 +114,12 @@ export function registerAll(preferences: SharedPreferences, protectedStore: Prot
     offAllNamed: (route) => Navigation.offAllNamed(route),
     showErrorToast: (message) => showCustomToastMessage(message, { isError: true }),
     endSession,
-    // The overview's code is not part of the first download; an overview on screen has loaded it.
+    // The overview's code is not part of the first download; an overview on screen has loaded it, so code that
+    // cannot be fetched means there is none to refresh.
     refreshOverview: () =>
-      void import('@/controller/OverviewController').then(({ OverviewController }) =>
-        Get.findIfCreated(OverviewController)?.update(),
+      void import('@/controller/OverviewController').then(
+        ({ OverviewController }) => Get.findIfCreated(OverviewController)?.update(),
+        () => undefined,
       ),
     currentSession: () => Get.find(ApiClient).session,
   });

@@ -9,9 +9,6 @@ import { CustomButton } from '@/view/base/CustomButton';
 import { DialogSurface, showModalDialog, useDialogClose, useDialogHold } from '@/view/base/showModalDialog';
 import { SvgIcon } from '@/view/base/SvgIcon';
 
-// The row menus of the lists take the question's shape from here.
-export type { ConfirmationDialogProps };
-
 /**
  * The app's yes/no question. No closes it; Yes runs the action at once and stays busy until it has finished.
  * While it is busy the answer has been given: neither No nor a tap outside closes the dialog (the back button

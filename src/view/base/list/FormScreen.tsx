@@ -20,7 +20,7 @@
  */
 import '@/view/base/list/list.css';
 
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { Navigation } from '@/helper/Navigation';
@@ -88,7 +88,14 @@ export function FormScreen({
           </form>
         )}
       </IonContent>
-      {buttons === 'footer' && isReady && <IonFooter className="ion-no-border">{buttonRow}</IonFooter>}
+      {buttons === 'footer' && isReady && (
+        <FormButtonBar
+          className={buttonsClassName}
+          actionText={submitText}
+          isLoading={isBusy}
+          onUpdate={onSubmit}
+        />
+      )}
       {buttons === 'bar' && (
         <FormButtonBar actionText={submitText} isLoading={isBusy} onUpdate={isReady ? onSubmit : null} />
       )}

@@ -146,12 +146,15 @@ export function PagedListView<Row>({
     // from the cache is no measurement (fed to the usual height, stale ones set it back and forth without end).
     // Until its first report a new row is taken at the usual height; a row in a hidden page (no height) keeps its.
     measureElement: (element, entry, instance) => {
-      const index = instance.indexFromElement(element);
-      const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
       const height = entry ? measureElement(element, entry, instance) : 0;
-      if (height <= 0) return known ?? instance.options.estimateSize(index);
-      noteRowHeight(height);
-      return height;
+      if (height > 0) {
+        noteRowHeight(height);
+        return height;
+      }
+      const index = instance.indexFromElement(element);
+      return (
+        instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+      );
     },
     getItemKey,
     overscan,

@@ -37,8 +37,9 @@ export class RowSlots {
     rows: readonly Row[],
     { recycle, inOrder }: SlotOptions,
   ): { slot: number; row: Row }[] {
-    const wanted = new Map(rows.map((row) => [row.key, row]));
-    const free: number[] = [];
+    const wanted = new Set(rows.map((row) => row.key));
+    // The frames of rows that left.
+    let free: number[] = [];
     for (const slot of this.order) {
       const held = this.rowOfSlot.get(slot);
       if (held && wanted.has(held.key)) continue;
@@ -46,11 +47,7 @@ export class RowSlots {
       this.rowOfSlot.delete(slot);
       free.push(slot);
     }
-    const freed = new Set(free);
-    if (!recycle) {
-      this.order = this.order.filter((slot) => !freed.has(slot));
-      free.length = 0;
-    }
+    if (!recycle) free = this.drop(free);
     for (const row of rows) {
       const slot = this.slotOfRow.get(row.key);
       if (slot !== undefined) {
@@ -58,17 +55,22 @@ export class RowSlots {
         continue;
       }
       const handed = free.shift();
-      if (handed !== undefined) {
-        freed.delete(handed);
-        this.hold(handed, row);
-      } else {
-        this.insertInOrder(this.hold(this.next++, row), row.index);
-      }
+      if (handed !== undefined) this.hold(handed, row);
+      else this.insertInOrder(this.hold(this.next++, row), row.index);
     }
-    // Frames no row came in for are dropped.
-    if (freed.size > 0) this.order = this.order.filter((slot) => !freed.has(slot));
+    // Frames no row came in for.
+    this.drop(free);
     if (inOrder) this.order.sort((a, b) => this.indexOf(a) - this.indexOf(b));
     return this.order.map((slot) => ({ slot, row: this.rowOfSlot.get(slot) as Row }));
+  }
+
+  /** Takes `slots` out of the order; gives none left to hand on. */
+  private drop(slots: number[]): number[] {
+    if (slots.length > 0) {
+      const gone = new Set(slots);
+      this.order = this.order.filter((slot) => !gone.has(slot));
+    }
+    return [];
   }
 
   private hold(slot: number, row: SlotRow): number {
@@ -83,7 +85,7 @@ export class RowSlots {
 
   /** A new frame goes before the first frame of a later row: rows coming in at the top are drawn before. */
   private insertInOrder(slot: number, index: number) {
-    const at = this.order.findIndex((other) => other !== slot && this.indexOf(other) > index);
+    const at = this.order.findIndex((other) => this.indexOf(other) > index);
     if (at < 0) this.order.push(slot);
     else this.order.splice(at, 0, slot);
   }

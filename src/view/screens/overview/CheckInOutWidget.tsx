@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { useSyncExternalStore } from 'react';
 
-import { AppearanceController } from '@/controller/AppearanceController';
 import type { UserHomeController } from '@/controller/UserHomeController';
 import type { PunchResponse } from '@/data/model/response/PunchResponse';
 import { DateConverter } from '@/helper/DateConverter';
+import { isFaceRecognitionEnabled } from '@/helper/faceRecognitionSetting';
 import { Navigation } from '@/helper/Navigation';
 import { SharedPreferences } from '@/helper/platform/SharedPreferences';
 import { RouteHelper } from '@/helper/RouteHelper';
@@ -26,7 +26,7 @@ import { showWorkModeDialog } from '@/view/screens/overview/showWorkModeDialog';
 
 /** The signed-in user's face-check switch, read at every tap. */
 function isFaceCheckOn(): boolean {
-  return AppearanceController.isFaceRecognitionEnabled(Get.find(SharedPreferences));
+  return isFaceRecognitionEnabled(Get.find(SharedPreferences));
 }
 
 function refuse(key: string): void {
